@@ -1,0 +1,8 @@
+import { App } from './src/app/App';
+import { installBackgroundPushHandler } from './src/app/push';
+import { registration } from './src/config/shop';
+import { registerRoot } from './src/platform/registerRoot';
+
+// Background messages need their handler before anything else runs.
+installBackgroundPushHandler();
+registerRoot(registration.name, () => App);

@@ -1,0 +1,28 @@
+const path = require('path');
+const { shopDir } = require('./scripts/shopDir');
+
+const shopModule = { '^@shop$': path.join(shopDir(), 'index.ts') };
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/test/jest.setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/shops/**/*.test.ts', '<rootDir>/test/**/*.test.ts?(x)'],
+      moduleNameMapper: shopModule,
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|zustand))',
+      ],
+    },
+    {
+      // The platform server and the build scripts run on Node, not in the app.
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/platform-server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      moduleNameMapper: shopModule,
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

@@ -1,0 +1,19 @@
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('path');
+const { shopDir } = require('./scripts/shopDir');
+
+const config = getDefaultConfig(__dirname);
+const chosenShop = path.join(shopDir(), 'index.ts');
+
+// `@shop` is the shop chosen for this build (SHOP); everything shop-specific is imported through it.
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@shop') {
+    return { type: 'sourceFile', filePath: chosenShop };
+  }
+  return upstreamResolve
+    ? upstreamResolve(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

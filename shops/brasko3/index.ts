@@ -1,0 +1,11 @@
+import { sampleShop } from '../brasko';
+
+export default sampleShop({
+  name: 'brasko3',
+  id: 4130,
+  id2: 4131,
+  id3: 4132,
+  status: 1,
+  native: true,
+  branches_number: 3,
+});

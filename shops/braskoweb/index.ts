@@ -1,0 +1,11 @@
+import { sampleShop } from '../brasko';
+
+export default sampleShop({
+  name: 'braskoweb',
+  id: 4140,
+  id2: 4141,
+  id3: 4142,
+  status: 2,
+  native: false,
+  branches_number: 1,
+});

@@ -1,0 +1,64 @@
+import { Octicons } from '@expo/vector-icons';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  DrawerActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { Pressable, StyleSheet } from 'react-native';
+import { moderateScale, scale } from 'react-native-size-matters';
+
+import { theme } from '../config/shop';
+import { fixedColors } from '../ui/colors';
+import type { DrawerParamList } from './routes';
+import { tabScreens } from './screens';
+import { Tabs } from './Tabs';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+export function MyDrawer() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Tabs"
+      backBehavior="initialRoute"
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'slide',
+        overlayColor: fixedColors.drawerOverlay,
+        drawerStyle: { width: scale(250) },
+        drawerLabelStyle: { fontSize: moderateScale(20) },
+      }}
+    >
+      <Drawer.Screen name="Order" component={tabScreens.Order} />
+      <Drawer.Screen name="Tabs" component={Tabs} />
+    </Drawer.Navigator>
+  );
+}
+
+function holdingDrawer(navigation: NavigationProp<ParamListBase> | undefined) {
+  let current = navigation;
+  while (current) {
+    if (current.getState()?.type === 'drawer') return current;
+    current = current.getParent();
+  }
+  return undefined;
+}
+
+/** Opens the drawer that holds the current screen; outside a drawer there is nothing to open. */
+export function DrawerMenu() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open menu"
+      onPress={() => holdingDrawer(navigation)?.dispatch(DrawerActions.openDrawer())}
+      style={styles.button}
+      testID="drawer-menu"
+    >
+      <Octicons name="three-bars" size={moderateScale(25)} color={theme.hamburger_menu} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { marginLeft: 25 } });

@@ -1,0 +1,52 @@
+// Every route name of the app. Screens navigate by these constants, never by literal names.
+
+/** Stack routes, in the order they are registered. */
+export const STACK_ROUTES = [
+  'Splash',
+  'Menu',
+  'Order',
+  'ViewOrder',
+  'CheckOut',
+  'Webview',
+  'DrawerMenu',
+  'MenuItem',
+  'AboutShop',
+  'Deals',
+  'Booking',
+  'Allergy',
+  'Offer1',
+  'Offer2',
+  'Offer3',
+  'Offer4',
+  'LocalHeroes',
+  'PrivacyPolicy',
+  'Login',
+  'MyDrawer',
+  'Tabs',
+  'ReviewsPage',
+] as const;
+
+export type StackRoute = (typeof STACK_ROUTES)[number];
+export const Routes = Object.fromEntries(STACK_ROUTES.map((route) => [route, route])) as {
+  [R in StackRoute]: R;
+};
+
+export const TAB_ROUTES = ['Order', 'Map', 'Sms', 'More'] as const;
+export type TabRoute = (typeof TAB_ROUTES)[number];
+export const TabRoutes = Object.fromEntries(TAB_ROUTES.map((route) => [route, route])) as {
+  [R in TabRoute]: R;
+};
+
+export const DRAWER_ROUTES = ['Order', 'Tabs'] as const;
+export type DrawerRoute = (typeof DRAWER_ROUTES)[number];
+
+export type RootStackParamList = { [R in StackRoute]: undefined };
+export type TabParamList = { [R in TabRoute]: undefined };
+export type DrawerParamList = { [R in DrawerRoute]: undefined };
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,202 @@
+import { createStore } from 'zustand/vanilla';
+
+import type { Menu, MenuCategory } from '../config/types';
+import { addMoney, parsePrice, subtractMoney } from '../ordering/money';
+import type { ShopConfigField } from './shopConfigKeys';
+
+export type BasketLine = {
+  price: string;
+  name?: string;
+  id: number;
+};
+
+/** Whatever JSON the shop configuration carried for a key; absent when the key was left out. */
+export type ServerValue =
+  string | number | boolean | null | ServerValue[] | { [key: string]: ServerValue } | undefined;
+
+type BasketFields = {
+  id: number;
+  orders: BasketLine[];
+  sum: number;
+  mainMenu: Menu;
+  link: string;
+  nativeMenu: boolean;
+  webMenu: boolean;
+  visible: boolean;
+  isConnectedToServer: boolean;
+};
+
+/** Fields filled from the shop configuration: texts as a rule, but kept exactly as the server sent them. */
+type ConfigFields = Record<ShopConfigField, ServerValue>;
+
+export type StoreFields = BasketFields & ConfigFields;
+
+type SetterName<K extends string> = K extends 'iosupdatedLink'
+  ? 'setIOSUpdatedLink'
+  : K extends 'androidupdatedLink'
+    ? 'setAndroidUpdatedLink'
+    : `set${Capitalize<K>}`;
+
+export type StoreSetters = {
+  [K in keyof StoreFields as SetterName<K & string>]: (value: StoreFields[K]) => void;
+};
+
+export type StoreOperations = {
+  addToBasket: (price: string, name: string) => void;
+  newMenu: (price: string) => void;
+  deleteItemFromOrder: (line: BasketLine) => void;
+  changeFoodStatusToTrue: (category: MenuCategory) => void;
+  changeFoodStatusToFalse: (category: MenuCategory) => void;
+  resetMenu: () => void;
+  /** Fetches the shop configuration into the store; resolves once the outcome is applied, never rejects. */
+  checkServer: () => Promise<void>;
+};
+
+export type AppState = StoreFields & StoreSetters & StoreOperations;
+
+const CONFIG_TEXT_FIELDS = [
+  'appName',
+  'aboutShop',
+  'shopPhone',
+  'openingHours',
+  'shopAddress',
+  'linkComesFromServer',
+  'menuLink2',
+  'menuLink3',
+  'menuItemLink1',
+  'menuItemLink2',
+  'menuItemLink3',
+  'menuItemLink4',
+  'menuItemLink5',
+  'menuItemLink6',
+  'branch1menuItemLink1',
+  'branch1menuItemLink2',
+  'branch1menuItemLink3',
+  'branch2menuItemLink1',
+  'branch2menuItemLink2',
+  'branch2menuItemLink3',
+  'branch3menuItemLink1',
+  'branch3menuItemLink2',
+  'branch3menuItemLink3',
+  'addressBranch1',
+  'phoneBranch1',
+  'openingHoursBranch1',
+  'addressBranch2',
+  'phoneBranch2',
+  'openingHoursBranch2',
+  'addressBranch3',
+  'phoneBranch3',
+  'openingHoursBranch3',
+  'homeLink',
+  'instagramLink',
+  'facebookLink',
+  'tiktokLink',
+  'loginLink',
+  'aboutLink',
+  'dealsLink',
+  'bookingLink',
+  'privacyLink',
+  'allergyLink',
+  'offerLink1',
+  'offerLink2',
+  'offerLink3',
+  'offerLink4',
+  'forceUpdate',
+  'version',
+  'updatedLink',
+  'iosupdatedLink',
+  'androidupdatedLink',
+  'long',
+  'lat',
+] as const satisfies readonly Exclude<ShopConfigField, 'modalVisible'>[];
+
+export function initialFields(): StoreFields {
+  const texts = Object.fromEntries(CONFIG_TEXT_FIELDS.map((field) => [field, ''])) as Record<
+    (typeof CONFIG_TEXT_FIELDS)[number],
+    ServerValue
+  >;
+  return {
+    id: 0,
+    orders: [],
+    sum: 0,
+    mainMenu: [],
+    link: '',
+    nativeMenu: true,
+    webMenu: false,
+    visible: true,
+    isConnectedToServer: false,
+    modalVisible: false,
+    ...texts,
+  };
+}
+
+export function setterName(field: string): string {
+  if (field === 'iosupdatedLink') return 'setIOSUpdatedLink';
+  if (field === 'androidupdatedLink') return 'setAndroidUpdatedLink';
+  return `set${field[0].toUpperCase()}${field.slice(1)}`;
+}
+
+/** Puts `category` at position `category.id` of a copy of `menu`. */
+function placeCategory(menu: Menu, category: MenuCategory): Menu {
+  const next = [...menu];
+  next[category.id] = category;
+  return next;
+}
+
+export type CheckServer = (
+  get: () => AppState,
+  set: (partial: Partial<StoreFields>) => void,
+) => Promise<void>;
+
+export function createAppStore(checkServer: CheckServer) {
+  return createStore<AppState>()((set, get) => {
+    const setters = Object.fromEntries(
+      Object.keys(initialFields()).map((field) => [
+        setterName(field),
+        (value: unknown) => set({ [field]: value } as Partial<AppState>),
+      ]),
+    ) as StoreSetters;
+
+    const addLine = (price: string, name: string | undefined) => {
+      const { id: counter, sum, orders } = get();
+      const line: BasketLine = name === undefined ? { price, id: counter } : { price, name, id: counter };
+      set({ id: counter + 1, sum: addMoney(sum, parsePrice(price)), orders: [...orders, line] });
+    };
+
+    return {
+      ...initialFields(),
+      ...setters,
+      addToBasket: (price, name) => addLine(price, name),
+      newMenu: (price) => addLine(price, undefined),
+      deleteItemFromOrder: (line) => {
+        const { sum, orders } = get();
+        const remaining = subtractMoney(sum, parsePrice(line.price));
+        set({
+          orders: orders.filter((order) => order.id !== line.id),
+          sum: remaining > 0 ? remaining : 0,
+        });
+      },
+      changeFoodStatusToTrue: (category) => {
+        category.open = true;
+        set({ mainMenu: placeCategory(get().mainMenu, category) });
+      },
+      changeFoodStatusToFalse: (category) => {
+        category.open = false;
+        set({ mainMenu: placeCategory(get().mainMenu, category) });
+      },
+      resetMenu: () => {
+        let menu = [...get().mainMenu];
+        for (const category of get().mainMenu) {
+          if (category.open) {
+            category.open = false;
+            menu = placeCategory(menu, category);
+          }
+        }
+        set({ mainMenu: menu, sum: 0, orders: [] });
+      },
+      checkServer: () => checkServer(get, set),
+    };
+  });
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;

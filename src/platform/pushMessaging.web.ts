@@ -1,0 +1,14 @@
+import type { PushMessaging } from './pushMessaging.types';
+
+// Browsers get no push from this app.
+const nothing = () => () => undefined;
+
+export const pushMessaging: PushMessaging = {
+  supported: false,
+  setBackgroundMessageHandler: () => undefined,
+  requestPermission: async () => 'denied',
+  getToken: async () => null,
+  onMessage: nothing,
+  onNotificationOpenedApp: nothing,
+  getInitialNotification: async () => null,
+};

@@ -1,0 +1,73 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { moderateScale, verticalScale } from 'react-native-size-matters';
+
+import { theme } from '../config/shop';
+
+export type ScreenHeaderProps = {
+  title: string;
+  onBack: () => void;
+  /** "center" keeps the title near the middle with an empty text at the right; "end" puts it at the right end. */
+  titlePlacement?: 'center' | 'end';
+  /** Extra style for the title, e.g. a smaller font. */
+  titleStyle?: TextStyle;
+  /** A fixed icon size; by default the arrow scales with the screen. */
+  backIconSize?: number;
+  /** Room for the system status bar at the top (screens that draw under it). */
+  topInset?: number;
+  /** Taller bar, for tablets. */
+  tall?: boolean;
+};
+
+/** The full-width bar with a back arrow and a title that most pushed screens draw. */
+export function ScreenHeader({
+  title,
+  onBack,
+  titlePlacement = 'center',
+  titleStyle,
+  backIconSize,
+  topInset = 0,
+  tall = false,
+}: ScreenHeaderProps) {
+  return (
+    <View style={[styles.bar, { paddingTop: topInset, minHeight: verticalScale(tall ? 70 : 50) + topInset }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        testID="header-back"
+        hitSlop={8}
+      >
+        <Ionicons
+          name="arrow-back"
+          size={backIconSize ?? moderateScale(24)}
+          color={theme.color_header_icon_title}
+        />
+      </Pressable>
+      <Text style={[styles.title, titleStyle]} testID="header-title" numberOfLines={1}>
+        {title}
+      </Text>
+      {titlePlacement === 'center' ? <Text style={styles.spacer}>{''}</Text> : null}
+    </View>
+  );
+}
+
+export const HEADER_TITLE_SIZE = moderateScale(18);
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    backgroundColor: theme.color_back_header,
+  },
+  title: {
+    color: theme.color_header_icon_title,
+    fontSize: HEADER_TITLE_SIZE,
+    fontWeight: 'bold',
+    flexShrink: 1,
+  },
+  spacer: { width: moderateScale(24) },
+});

@@ -1,0 +1,16 @@
+// The design's fixed colours, the same in every shop.
+export const fixedColors = {
+  nearWhite: '#fdfdfd',
+  cardGrey: '#eee',
+  dialogGrey: '#ddd',
+  dividerGrey: '#ccc',
+  poweredByGrey: '#888',
+  inactiveDot: '#aaa',
+  activeDot: '#ee0002',
+  spinnerGreen: 'green',
+  separatorBlue: 'blue',
+  threeBranchIconRed: '#d50000',
+  white: '#fff',
+  black: '#000',
+  drawerOverlay: '#00000099',
+} as const;
