@@ -32,3 +32,14 @@ jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0' }));
 
 // Background failures go to the debug log; tests read it rather than the console.
 jest.mock('../src/platform/log', () => ({ debugLog: jest.fn() }));
+
+// Jest's stand-in for the native constants reports React Native 1000.0, which makes the navigators
+// reach for the deprecated InteractionManager; report the version the app really runs on.
+{
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const constants = Platform.constants;
+  Object.defineProperty(Platform, 'constants', {
+    configurable: true,
+    get: () => ({ ...constants, reactNativeVersion: { major: 0, minor: 85, patch: 0, prerelease: undefined } }),
+  });
+}

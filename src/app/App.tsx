@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, type ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -15,6 +15,9 @@ import { Tabs } from './Tabs';
 import { UserProvider, type UserProviderProps } from './UserContext';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+/** The root navigator, for code that runs outside any screen. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const stackScreens: Record<StackRoute, ComponentType> = {
   ...pageScreens,
@@ -36,7 +39,7 @@ export function App({ store }: AppProps = {}) {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <PaperProvider>
           <UserProvider store={store}>
             <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={{ headerShown: false }}>

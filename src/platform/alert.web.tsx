@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { ShowAlert } from './alert.types';
@@ -32,7 +33,7 @@ export function AlertHost() {
   const dismiss = () => publish(queue.slice(1));
   return (
     <Portal>
-      <Dialog visible={current !== undefined} onDismiss={dismiss} testID="alert-dialog">
+      <Dialog visible={current !== undefined} onDismiss={dismiss} testID="alert-dialog" style={styles.dialog}>
         {current ? <Dialog.Title testID="alert-title">{current.title}</Dialog.Title> : null}
         {current?.message ? (
           <Dialog.Content>
@@ -48,3 +49,7 @@ export function AlertHost() {
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', width: '90%', maxWidth: 480 },
+});

@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { makeStore } from '../../test/factories';
+import { theme } from '../config/shop';
+import { App, navigationRef } from './App';
+
+jest.mock('./push', () => ({ setUpPush: jest.fn(), installBackgroundPushHandler: jest.fn() }));
+
+type Fetch = () => Promise<void>;
+
+function renderApp(checkServer: Fetch = async () => undefined) {
+  const fetch = jest.fn(checkServer);
+  const store = makeStore(fetch);
+  render(<App store={store} />);
+  return { fetch, store };
+}
+
+const never: Fetch = () => new Promise(() => undefined);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('start-up', () => {
+  it.each([
+    ['succeeds', async () => undefined],
+    ['fails', async () => Promise.reject(new Error('down')).catch(() => undefined)],
+    ['never answers', never],
+  ])('shows the splash, fetches once, and gives way to the tabs at 3000 ms when the fetch %s', async (_what, fetch) => {
+    const { fetch: checkServer } = renderApp(fetch as Fetch);
+    expect(screen.getByTestId('splash-image').props.source).toEqual({
+      uri: 'http://127.0.0.1:8080/images/splash/Quorviasplash.gif',
+    });
+    expect(checkServer).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      jest.advanceTimersByTime(2999);
+    });
+    expect(screen.queryByText('Home')).toBeNull();
+
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash-image')).toBeNull();
+    expect(checkServer).toHaveBeenCalledTimes(1);
+  });
+
+  it('never shows the splash again on going back from the tabs', async () => {
+    renderApp();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    // The splash was replaced, not covered: the tabs are the bottom of the stack.
+    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Tabs']);
+    expect(navigationRef.canGoBack()).toBe(false);
+    await act(async () => {
+      navigationRef.navigate('Login');
+    });
+    await act(async () => {
+      navigationRef.goBack();
+      jest.advanceTimersByTime(1000);
+    });
+    await act(async () => {
+      if (navigationRef.canGoBack()) navigationRef.goBack();
+    });
+    expect(screen.queryByTestId('splash-image')).toBeNull();
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+  });
+});
+
+describe('the tabs', () => {
+  async function showTabs() {
+    renderApp();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+  }
+
+  const styleOf = (node: ReactTestInstance | null) => StyleSheet.flatten(node?.props.style) ?? {};
+
+  /** The tab bar draws each icon twice and cross-fades them; this is the colour of the one on show. */
+  function shownIconColor(testID: string) {
+    const shown = screen.getAllByTestId(testID).filter((icon) => {
+      let node: ReactTestInstance | null = icon.parent;
+      while (node && styleOf(node).opacity === undefined) node = node.parent;
+      return node === null || styleOf(node).opacity !== 0;
+    });
+    expect(shown).toHaveLength(1);
+    return styleOf(shown[0]).color;
+  }
+
+  const insidePlaceholder = (node: ReactTestInstance) => {
+    for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+      if (String(at.props.testID ?? '').startsWith('placeholder-')) return true;
+    }
+    return false;
+  };
+  const labelColor = (label: string) => {
+    const labels = screen.getAllByText(label).filter((node) => !insidePlaceholder(node));
+    expect(labels).toHaveLength(1);
+    return styleOf(labels[0]).color;
+  };
+
+  it('label and colour the four tabs, the first one selected', async () => {
+    await showTabs();
+    for (const label of ['Home', 'Find Us', 'Contact us', 'More']) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    }
+    expect(labelColor('Home')).toBe(theme.color_active_tab);
+    expect(shownIconColor('tab-icon-home')).toBe(theme.color_active_tab);
+    for (const [label, icon] of [
+      ['Find Us', 'tab-icon-location'],
+      ['Contact us', 'tab-icon-address-card'],
+      ['More', 'tab-icon-more'],
+    ]) {
+      expect(labelColor(label)).toBe(theme.color_inactive_tab);
+      expect(shownIconColor(icon)).toBe(theme.color_inactive_tab);
+    }
+    expect(screen.getAllByTestId('tab-icon-more')[0]).toHaveTextContent('...');
+    expect(styleOf(screen.getAllByTestId('tab-icon-more')[0]).fontSize).toBe(18);
+  });
+
+  it('keeps each screen once created and colours the selected tab', async () => {
+    await showTabs();
+    expect(screen.getByTestId('placeholder-Order')).toBeOnTheScreen();
+    expect(screen.queryByTestId('placeholder-More')).toBeNull();
+    fireEvent.press(screen.getByText('More'));
+    expect(labelColor('More')).toBe(theme.color_active_tab);
+    expect(labelColor('Home')).toBe(theme.color_inactive_tab);
+    const more = screen.getByTestId('placeholder-More');
+    fireEvent.press(screen.getByText('Home'));
+    fireEvent.press(screen.getByText('More'));
+    expect(screen.getByTestId('placeholder-More')).toBe(more);
+    expect(screen.getByTestId('placeholder-Order', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['an iPad', 'ios', true, 24],
+    ['an iPhone', 'ios', false, 0],
+    ['an Android tablet', 'android', true, 0],
+  ])('pads the bar by %s', async (_device, os, isPad, padding) => {
+    const original = { os: Platform.OS, isPad: (Platform as { isPad?: boolean }).isPad };
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    Object.defineProperty(Platform, 'isPad', { value: isPad, configurable: true });
+    try {
+      await showTabs();
+      const bars = screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && styleOf(node).backgroundColor === theme.color_back_bottom_tabs,
+      );
+      expect(bars.length).toBeGreaterThan(0);
+      expect(bars.map((bar) => styleOf(bar).padding)).toContain(padding);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: original.os, configurable: true });
+      Object.defineProperty(Platform, 'isPad', { value: original.isPad, configurable: true });
+    }
+  });
+});

@@ -1,0 +1,236 @@
+import fc from 'fast-check';
+
+import { makeStore } from '../../test/factories';
+import { showAlert } from '../platform/alert';
+import { request } from '../platform/http';
+import { isConnected } from '../platform/reachability';
+import { applyShopConfig, checkServer, flagIsSet, shopInfoRequest } from './checkServer';
+import { SHOP_CONFIG_FIELDS } from './shopConfigKeys';
+
+jest.mock('../platform/reachability', () => ({ isConnected: jest.fn() }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/http', () => ({
+  ...jest.requireActual('../platform/http'),
+  request: jest.fn(),
+}));
+
+const connected = jest.mocked(isConnected);
+const httpRequest = jest.mocked(request);
+const alert = jest.mocked(showAlert);
+
+const answerWith = (text: string, status = 200) => ({ status, ok: status < 400, text });
+
+function fullRecord(overrides: Record<string, unknown> = {}) {
+  const record: Record<string, unknown> = Object.fromEntries(SHOP_CONFIG_FIELDS.map(([key]) => [key, `${key} value`]));
+  return { ...record, Status: true, Status2: false, ...overrides };
+}
+
+function storeWithFetch() {
+  return makeStore(checkServer);
+}
+
+beforeEach(() => {
+  connected.mockResolvedValue(true);
+  httpRequest.mockReset();
+  alert.mockReset();
+});
+
+describe('the request', () => {
+  it('posts {"id":…} without spaces under text/html headers to the asset host', async () => {
+    httpRequest.mockResolvedValue(answerWith(JSON.stringify(fullRecord())));
+    await storeWithFetch().getState().checkServer();
+    expect(httpRequest).toHaveBeenCalledWith('POST', 'http://127.0.0.1:8080/Apps/getShopInfo.php', {
+      body: '{"id":3120}',
+      headers: { Accept: 'text/html', 'Content-Type': 'text/html' },
+    });
+  });
+
+  it('sends a text identifier as text', () => {
+    expect(shopInfoRequest('76', 'http://a.test').body).toBe('{"id":"76"}');
+  });
+});
+
+describe('a record answer', () => {
+  it('sets all 54 fields from their keys, the connection flag and the menu form', async () => {
+    const store = storeWithFetch();
+    httpRequest.mockResolvedValue(answerWith(JSON.stringify(fullRecord({ ForceUpdate: 1, Latitude: 51.5 }))));
+    await store.getState().checkServer();
+    const state = store.getState();
+    for (const [key, field] of SHOP_CONFIG_FIELDS) {
+      if (key !== 'ForceUpdate' && key !== 'Latitude') expect(state[field]).toBe(`${key} value`);
+    }
+    expect(state).toMatchObject({ forceUpdate: 1, lat: 51.5, isConnectedToServer: true, nativeMenu: true, webMenu: false });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('counts the body whatever the status says', async () => {
+    const store = storeWithFetch();
+    httpRequest.mockResolvedValue(answerWith(JSON.stringify(fullRecord({ About: 'from an error page' })), 500));
+    await store.getState().checkServer();
+    expect(store.getState()).toMatchObject({ aboutShop: 'from an error page', isConnectedToServer: true });
+  });
+
+  it('makes a missing key absent, not empty', async () => {
+    const store = storeWithFetch();
+    const { AboutLink: _left, ...withoutAboutLink } = fullRecord();
+    httpRequest.mockResolvedValue(answerWith(JSON.stringify(withoutAboutLink)));
+    await store.getState().checkServer();
+    expect(store.getState().aboutLink).toBeUndefined();
+    expect(store.getState().loginLink).toBe('LoginLink value');
+  });
+
+  it('applies everything in one store update', async () => {
+    const store = storeWithFetch();
+    const seen: boolean[] = [];
+    store.subscribe((state) => seen.push(state.isConnectedToServer));
+    httpRequest.mockResolvedValue(answerWith(JSON.stringify(fullRecord())));
+    await store.getState().checkServer();
+    expect(seen).toEqual([true]);
+  });
+});
+
+describe('the menu-form flag', () => {
+  it.each([
+    // status, Status, Status2, native menu?
+    [1, true, false, true],
+    [2, true, false, false],
+    [0, false, true, true],
+    [1, '0', undefined, true],
+    [1, 0, 1, false],
+    [1, '', 1, false],
+    [1, null, 1, false],
+    [1, [], undefined, true],
+    [1, {}, undefined, true],
+    [1, undefined, true, false],
+  ])('build status %p with Status %p and Status2 %p: native %p', (status, Status, Status2, native) => {
+    expect(applyShopConfig({ Status, Status2 }, status)).toMatchObject({ nativeMenu: native, webMenu: !native });
+  });
+
+  it.each([
+    [true, true],
+    [-1, true],
+    ['0', true],
+    ['no', true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('counts %p as set: %p', (value, expected) => {
+    expect(flagIsSet(value)).toBe(expected);
+  });
+});
+
+describe('odd answers', () => {
+  it.each(['42', '"text"', '[1,2]', 'true'])('treats %s as a record without keys: all absent, web menu', async (body) => {
+    const store = storeWithFetch();
+    httpRequest.mockResolvedValue(answerWith(body));
+    await store.getState().checkServer();
+    const state = store.getState();
+    expect(SHOP_CONFIG_FIELDS.every(([, field]) => state[field] === undefined)).toBe(true);
+    expect(state).toMatchObject({ isConnectedToServer: true, nativeMenu: false, webMenu: true });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>', /^SyntaxError: /],
+    ['JSON null', 'null', /^TypeError: /],
+    ['an empty body', '', /^SyntaxError: /],
+  ])('takes the failure path for %s, keeping earlier fields', async (_what, body, title) => {
+    const store = storeWithFetch();
+    httpRequest.mockResolvedValueOnce(answerWith(JSON.stringify(fullRecord({ Status: false }))));
+    await store.getState().checkServer();
+    expect(store.getState().webMenu).toBe(true);
+
+    httpRequest.mockResolvedValueOnce(answerWith(body));
+    await store.getState().checkServer();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0]).toMatch(title);
+    expect(alert.mock.calls[0][1]).toBeUndefined();
+    expect(store.getState()).toMatchObject({
+      aboutShop: 'About value',
+      isConnectedToServer: false,
+      nativeMenu: true,
+      webMenu: false,
+    });
+  });
+
+  it('alerts with the error text when the request itself fails', async () => {
+    const store = storeWithFetch();
+    httpRequest.mockRejectedValue(new TypeError('Network request failed'));
+    await store.getState().checkServer();
+    expect(alert).toHaveBeenCalledWith('TypeError: Network request failed');
+    expect(store.getState()).toMatchObject({ isConnectedToServer: false, nativeMenu: true });
+  });
+});
+
+describe('offline', () => {
+  it('sets only the menu-form flags: no request, no alert', async () => {
+    const store = storeWithFetch();
+    store.getState().setIsConnectedToServer(true);
+    store.getState().setWebMenu(true);
+    store.getState().setNativeMenu(false);
+    store.getState().setAboutShop('kept');
+    connected.mockResolvedValue(false);
+    await store.getState().checkServer();
+    expect(httpRequest).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(store.getState()).toMatchObject({ isConnectedToServer: true, nativeMenu: true, webMenu: false, aboutShop: 'kept' });
+  });
+});
+
+describe('overlapping fetches', () => {
+  it('ends with the answer that arrived last', async () => {
+    const store = storeWithFetch();
+    const release: Array<() => void> = [];
+    const answer = (about: string) =>
+      new Promise<ReturnType<typeof answerWith>>((resolve) => {
+        release.push(() => resolve(answerWith(JSON.stringify(fullRecord({ About: about })))));
+      });
+    httpRequest.mockReturnValueOnce(answer('first request')).mockReturnValueOnce(answer('second request'));
+    const first = store.getState().checkServer();
+    const second = store.getState().checkServer();
+    await new Promise((resolve) => setImmediate(resolve));
+    release[1]();
+    await second;
+    release[0]();
+    await first;
+    expect(store.getState().aboutShop).toBe('first request');
+  });
+});
+
+describe('any JSON answer', () => {
+  it('either applies in full or takes the failure path, and nothing escapes', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue(), async (value) => {
+        alert.mockReset();
+        const store = storeWithFetch();
+        httpRequest.mockResolvedValue(answerWith(JSON.stringify(value)));
+        await expect(store.getState().checkServer()).resolves.toBeUndefined();
+        const state = store.getState();
+        if (value === null) {
+          expect(alert).toHaveBeenCalledTimes(1);
+          expect(state.isConnectedToServer).toBe(false);
+          expect(state.aboutShop).toBe('');
+        } else {
+          expect(alert).not.toHaveBeenCalled();
+          expect(state.isConnectedToServer).toBe(true);
+          expect(state.webMenu).toBe(!state.nativeMenu);
+          const isRecord = typeof value === 'object' && !Array.isArray(value);
+          const expected = isRecord && Object.hasOwn(value, 'About') ? (value as Record<string, unknown>).About : undefined;
+          expect(state.aboutShop).toEqual(expected);
+        }
+      }),
+    );
+  });
+
+  it('never lets a failing alert escape either', async () => {
+    alert.mockImplementation(() => {
+      throw new Error('no window to show it in');
+    });
+    httpRequest.mockResolvedValue(answerWith('<html>'));
+    const store = storeWithFetch();
+    await expect(store.getState().checkServer()).resolves.toBeUndefined();
+    expect(store.getState().isConnectedToServer).toBe(false);
+  });
+});

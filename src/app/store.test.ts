@@ -1,0 +1,121 @@
+import { makeMenu, makeStore } from '../../test/factories';
+import { SHOP_CONFIG_FIELDS } from './shopConfigKeys';
+import { initialFields, setterName, type StoreSetters } from './store';
+
+describe('the store record', () => {
+  it('holds 63 fields, texts starting empty, each with its own setter', () => {
+    const fields = initialFields();
+    expect(Object.keys(fields)).toHaveLength(63);
+    const store = makeStore();
+    for (const field of Object.keys(fields)) {
+      const setter = store.getState()[setterName(field) as keyof StoreSetters] as (value: unknown) => void;
+      setter(`new ${field}`);
+      expect(store.getState()).toMatchObject({ [field]: `new ${field}` });
+    }
+    // Each setter wrote its own field only.
+    expect(Object.keys(fields).every((field) => store.getState()[field as keyof typeof fields] === `new ${field}`)).toBe(true);
+    expect(fields).toMatchObject({ id: 0, sum: 0, orders: [], mainMenu: [], nativeMenu: true, webMenu: false });
+    expect(fields).toMatchObject({ visible: true, isConnectedToServer: false, modalVisible: false, aboutLink: '' });
+  });
+
+  it('names the two update-link setters as the screens call them', () => {
+    const store = makeStore();
+    store.getState().setIOSUpdatedLink('ios://store');
+    store.getState().setAndroidUpdatedLink('android://store');
+    expect(store.getState()).toMatchObject({ iosupdatedLink: 'ios://store', androidupdatedLink: 'android://store' });
+  });
+
+  it('has a field for every key of the shop configuration', () => {
+    const fields = Object.keys(initialFields());
+    expect(SHOP_CONFIG_FIELDS.map(([, field]) => field).filter((f) => !fields.includes(f))).toEqual([]);
+  });
+});
+
+describe('basket operations', () => {
+  it('numbers lines from the counter and keeps price texts exactly as passed', () => {
+    const store = makeStore();
+    store.getState().addToBasket('4.70', 'Nonna\'s "Lasagne"');
+    store.getState().addToBasket(' 6.20', 'Chips');
+    const { orders, sum, id } = store.getState();
+    expect(orders).toEqual([
+      { price: '4.70', name: 'Nonna\'s "Lasagne"', id: 0 },
+      { price: ' 6.20', name: 'Chips', id: 1 },
+    ]);
+    expect(sum).toBe(10.9);
+    expect(id).toBe(2);
+  });
+
+  it('acts on the current contents when two presses come before a redraw', () => {
+    const store = makeStore();
+    const { addToBasket } = store.getState();
+    addToBasket('1.00', 'A');
+    addToBasket('2.00', 'B');
+    expect(store.getState().orders.map((line) => line.id)).toEqual([0, 1]);
+    expect(store.getState().sum).toBe(3);
+  });
+
+  it('leaves exactly 0 after adding and deleting 2.30, 3.50 and 3.50', () => {
+    const store = makeStore();
+    for (const price of ['2.30', '3.50', '3.50']) store.getState().addToBasket(price, 'x');
+    for (const line of store.getState().orders) store.getState().deleteItemFromOrder(line);
+    expect(store.getState().sum).toBe(0);
+    expect(store.getState().orders).toEqual([]);
+  });
+
+  it('deletes only the line with the given id, never taking the total below 0', () => {
+    const store = makeStore();
+    store.getState().addToBasket('3.00', 'Cola');
+    store.getState().addToBasket('3.00', 'Cola');
+    const [first, second] = store.getState().orders;
+    store.getState().deleteItemFromOrder(first);
+    expect(store.getState().orders).toEqual([second]);
+    store.getState().deleteItemFromOrder({ price: '99.00', name: 'ghost', id: 42 });
+    expect(store.getState().sum).toBe(0);
+    expect(store.getState().orders).toEqual([second]);
+  });
+
+  it('adds a line without a name for newMenu, and a NaN total for a price without a number', () => {
+    const store = makeStore();
+    store.getState().newMenu('2.00');
+    expect(store.getState().orders).toEqual([{ price: '2.00', id: 0 }]);
+    store.getState().addToBasket('', 'Free?');
+    expect(store.getState().orders).toHaveLength(2);
+    expect(store.getState().sum).toBeNaN();
+  });
+
+  it('keeps counting line ids after resetMenu', () => {
+    const store = makeStore();
+    store.getState().addToBasket('1.00', 'A');
+    store.getState().resetMenu();
+    store.getState().addToBasket('1.00', 'B');
+    expect(store.getState().orders).toEqual([{ price: '1.00', name: 'B', id: 1 }]);
+  });
+});
+
+describe('category operations', () => {
+  it('opens and closes a category on its own record and stores a new list', () => {
+    const store = makeStore();
+    const menu = makeMenu();
+    store.getState().setMainMenu(menu);
+    store.getState().changeFoodStatusToTrue(menu[1]);
+    const opened = store.getState().mainMenu;
+    expect(opened).not.toBe(menu);
+    expect(opened[1]).toBe(menu[1]);
+    expect(menu[1].open).toBe(true);
+    store.getState().changeFoodStatusToFalse(menu[1]);
+    expect(menu[1].open).toBe(false);
+    expect(store.getState().mainMenu).not.toBe(opened);
+  });
+
+  it('resetMenu closes every open category and empties the basket', () => {
+    const store = makeStore();
+    const menu = makeMenu();
+    store.getState().setMainMenu(menu);
+    store.getState().changeFoodStatusToTrue(menu[0]);
+    store.getState().changeFoodStatusToTrue(menu[2]);
+    store.getState().addToBasket('7.50 ', 'Margherita');
+    store.getState().resetMenu();
+    expect(store.getState().mainMenu.map((category) => category.open)).toEqual([false, false, false]);
+    expect(store.getState()).toMatchObject({ sum: 0, orders: [], id: 1 });
+  });
+});
