@@ -1,9 +1,79 @@
+// Native configuration of the build, derived from the chosen shop (SHOP) and the deployment
+// settings in the environment. Secrets (map keys) only ever come from the environment and are kept
+// in android.config / ios.config, which Expo leaves out of the public config.
+import fs from 'fs';
+import path from 'path';
 import type { ExpoConfig } from 'expo/config';
+import { require as tsxRequire } from 'tsx/cjs/api';
+import type * as BuildSettings from './src/config/buildSettings';
+import type * as Origins from './src/config/origins';
+import type { ShopDefinition } from './src/config/types';
+
+type ShopDirModule = { shopDir: (env?: NodeJS.ProcessEnv) => string };
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
+// Expo's config loader compiles this file but hands every further import to plain Node, which
+// cannot load the shop's TypeScript modules; tsx's scoped require can, without hooking the whole
+// process.
+const load = <T>(file: string): T => tsxRequire(file, __filename) as T;
+
+const { shopDir } = load<ShopDirModule>('./scripts/shopDir.js');
+const shop = load<{ default: ShopDefinition }>(path.join(shopDir(), 'index.ts')).default;
+const { resolveOrigins, plainHttpHosts } = load<typeof Origins>('./src/config/origins.ts');
+// The same settings the app bundle inlines, so the native exceptions match what the app calls.
+const { originSettings } = load<typeof BuildSettings>('./src/config/buildSettings.ts');
+
+const given = (value: string | undefined): string | undefined =>
+  value !== undefined && value.trim() !== '' ? value.trim() : undefined;
+
+/** A path to a file the build copies in; a typo should fail here, not halfway through prebuild. */
+const existingFile = (name: string, value: string | undefined): string | undefined => {
+  const file = given(value);
+  if (file !== undefined && !fs.existsSync(path.resolve(__dirname, file))) {
+    throw new Error(`${name} names a file that does not exist`);
+  }
+  return file;
+};
+
+const androidMapsKey = given(process.env.GOOGLE_MAPS_ANDROID_API_KEY);
+const iosMapsKey = given(process.env.GOOGLE_MAPS_IOS_API_KEY);
+const androidGoogleServices = existingFile('GOOGLE_SERVICES_JSON', process.env.GOOGLE_SERVICES_JSON);
+const iosGoogleServices = existingFile('GOOGLE_SERVICE_INFO_PLIST', process.env.GOOGLE_SERVICE_INFO_PLIST);
+
+const cleartextHosts = plainHttpHosts(resolveOrigins(shop.hosts, shop.platformOrigin, originSettings));
+
+const plugins: PluginEntry[] = [
+  'expo-status-bar',
+  'expo-font',
+  'expo-asset',
+  ['./plugins/withCleartextHosts', { hosts: cleartextHosts }],
+  ['./plugins/withMainComponentName', { name: shop.registration.name }],
+];
+if (androidMapsKey !== undefined || iosMapsKey !== undefined) {
+  plugins.push('./plugins/withGoogleMaps');
+}
+if (androidGoogleServices !== undefined || iosGoogleServices !== undefined) {
+  plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
+}
 
 const config: ExpoConfig = {
-  name: 'brasko',
-  slug: 'brasko',
-  version: '1.0.0',
+  name: shop.registration.displayName,
+  slug: shop.registration.name,
+  version: shop.identifiers.version,
+  orientation: 'portrait',
+  ios: {
+    bundleIdentifier: shop.identifiers.iosBundleIdentifier,
+    supportsTablet: true,
+    ...(iosGoogleServices !== undefined && { googleServicesFile: iosGoogleServices }),
+    ...(iosMapsKey !== undefined && { config: { googleMapsApiKey: iosMapsKey } }),
+  },
+  android: {
+    package: shop.identifiers.androidPackage,
+    ...(androidGoogleServices !== undefined && { googleServicesFile: androidGoogleServices }),
+    ...(androidMapsKey !== undefined && { config: { googleMaps: { apiKey: androidMapsKey } } }),
+  },
   web: { bundler: 'metro', output: 'single' },
+  plugins,
 };
+
 export default config;

@@ -58,7 +58,7 @@ describe('start-up', () => {
       jest.advanceTimersByTime(3000);
     });
     // The splash was replaced, not covered: the tabs are the bottom of the stack.
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Tabs']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Tabs']);
     expect(navigationRef.canGoBack()).toBe(false);
     await act(async () => {
       navigationRef.navigate('Login');

@@ -20,7 +20,7 @@ const alert = jest.mocked(showAlert);
 
 const answerWith = (text: string, status = 200) => ({ status, ok: status < 400, text });
 
-function fullRecord(overrides: Record<string, unknown> = {}) {
+function fullRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   const record: Record<string, unknown> = Object.fromEntries(SHOP_CONFIG_FIELDS.map(([key]) => [key, `${key} value`]));
   return { ...record, Status: true, Status2: false, ...overrides };
 }
