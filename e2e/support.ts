@@ -1,0 +1,76 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export type Endpoint = 'shopInfo' | 'openingTimes' | 'reviews' | 'orderEmail';
+
+export type Fault = {
+  endpoint: Endpoint;
+  delayMs?: number;
+  mode?: 'html' | 'errorJson' | 'null' | 'drop' | 'record';
+  status?: number;
+  record?: unknown;
+};
+
+export type RecordedRequest = { method: string; url: string; headers: Record<string, string>; body: string };
+
+export function platformOrigin(): string {
+  const origin = process.env.E2E_ORIGIN;
+  if (!origin) throw new Error('E2E_ORIGIN is not set: run the journeys through `npx playwright test`.');
+  return origin;
+}
+
+/** The platform server's control interface: faults per endpoint and what it received. */
+export class PlatformControl {
+  constructor(private readonly origin: string) {}
+
+  private async call(method: 'GET' | 'POST', path: string, body?: unknown) {
+    const response = await fetch(`${this.origin}/__control/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
+    return response.json() as Promise<unknown>;
+  }
+
+  reset() {
+    return this.call('POST', 'reset', {});
+  }
+
+  fault(fault: Fault) {
+    return this.call('POST', 'fault', fault);
+  }
+
+  async requests(endpoint: Endpoint): Promise<RecordedRequest[]> {
+    return (await this.call('GET', `requests?endpoint=${endpoint}`)) as RecordedRequest[];
+  }
+
+  async orders(): Promise<unknown[]> {
+    return (await this.call('GET', 'orders')) as unknown[];
+  }
+}
+
+export const test = base.extend<{ platform: PlatformControl; origin: string }>({
+  origin: async ({}, use) => {
+    await use(platformOrigin());
+  },
+  platform: async ({ origin }, use) => {
+    const control = new PlatformControl(origin);
+    await control.reset();
+    await use(control);
+  },
+});
+
+export { expect };
+
+export const SPLASH_MS = 3000;
+
+/** Opens the app and waits for the tabs that follow the splash. */
+export async function openApp(page: Page, origin: string) {
+  await page.goto(origin);
+  await expect(page.getByText('Contact us', { exact: true })).toBeVisible({ timeout: SPLASH_MS + 10_000 });
+}
+
+/** The tab bar's buttons, by label. */
+export function tab(page: Page, label: 'Home' | 'Find Us' | 'Contact us' | 'More') {
+  return page.getByRole('tab', { name: label }).or(page.getByRole('button', { name: label })).first();
+}

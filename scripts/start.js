@@ -1,0 +1,38 @@
+// `npm start`: builds the web app for the chosen shop (SHOP, default the sample shop) against the
+// local platform server, then serves both and prints the address to open. PORT picks the port.
+const { spawn, spawnSync } = require('child_process');
+const path = require('path');
+const { shopName } = require('./shopDir');
+
+const root = path.join(__dirname, '..');
+const port = process.env.PORT || '8080';
+const origin = `http://127.0.0.1:${port}`;
+const shop = shopName();
+
+console.log(`Building the web app for shop "${shop}" against ${origin} ...`);
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, SHOP: shop, EXPO_PUBLIC_PLATFORM_ORIGIN: origin, CI: '1' },
+});
+if (build.status !== 0) {
+  console.error('The web build failed.');
+  process.exit(build.status || 1);
+}
+
+const server = spawn('npx', ['tsx', 'platform-server/main.ts', '--port', port, '--dist', 'dist'], {
+  cwd: root,
+  stdio: ['ignore', 'pipe', 'inherit'],
+  env: { ...process.env, SHOP: shop, EXPO_PUBLIC_PLATFORM_ORIGIN: origin },
+});
+server.stdout.on('data', (chunk) => {
+  const text = chunk.toString();
+  process.stdout.write(text);
+  if (/Platform server listening on/.test(text)) {
+    console.log(`\nOpen ${origin}/ in a browser. Press Ctrl+C to stop.`);
+  }
+});
+const stop = () => server.kill('SIGTERM');
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+server.on('exit', (code) => process.exit(code ?? 0));
