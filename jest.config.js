@@ -21,7 +21,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/platform-server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      moduleNameMapper: shopModule,
+      moduleNameMapper: { ...shopModule, '^expo/virtual/env$': '<rootDir>/test/virtualEnv.js' },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

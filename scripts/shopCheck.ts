@@ -1,0 +1,61 @@
+// `npm run shop:check`: checks every shop under shops/ (or the one named by --shop) against the rules
+// the app relies on, prints each problem and fails when there is any.
+import fs from 'fs';
+import { createRequire } from 'module';
+import path from 'path';
+import { validateShop } from './shopValidation';
+import { SHOPS_DIR, shopName } from './shopDir';
+
+const USAGE = 'usage: tsx scripts/shopCheck.ts [--shop NAME]';
+
+/** The shops to check: all of them, or the one asked for. Undefined when the arguments make no sense. */
+function chosenShops(args: string[]): string[] | undefined {
+  if (args.length === 0) {
+    return fs
+      .readdirSync(SHOPS_DIR, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && fs.existsSync(path.join(SHOPS_DIR, entry.name, 'index.ts')))
+      .map((entry) => entry.name)
+      .sort();
+  }
+  const [flag, value, ...rest] =
+    args.length === 1 && args[0].startsWith('--shop=') ? ['--shop', args[0].slice(7)] : args;
+  if (flag !== '--shop' || value === undefined || rest.length > 0) return undefined;
+  // Same resolution as the build, so a name the build would refuse is refused here too.
+  return [shopName({ ...process.env, SHOP: value })];
+}
+
+// The shops are TypeScript modules; this script runs under tsx, whose hooks let require load them.
+const load = createRequire(__filename);
+
+function main(): number {
+  let shops: string[] | undefined;
+  try {
+    shops = chosenShops(process.argv.slice(2));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    return 1;
+  }
+  if (!shops) {
+    console.error(USAGE);
+    return 2;
+  }
+  let failed = false;
+  for (const name of shops) {
+    let errors: string[];
+    try {
+      const module = load(path.join(SHOPS_DIR, name, 'index.ts')) as { default?: unknown };
+      errors = validateShop(name, module.default);
+    } catch (error) {
+      errors = [`${name}: cannot be loaded: ${error instanceof Error ? error.message : String(error)}`];
+    }
+    if (errors.length === 0) {
+      console.log(`${name}: ok`);
+    } else {
+      failed = true;
+      for (const error of errors) console.error(error);
+    }
+  }
+  return failed ? 1 : 0;
+}
+
+process.exitCode = main();

@@ -1,0 +1,245 @@
+import fs from 'fs';
+import path from 'path';
+import sample from '../shops/brasko';
+import type { ShopDefinition } from '../src/config/types';
+import { validateShop } from './shopValidation';
+
+const SHOPS_DIR = path.join(__dirname, '..', 'shops');
+const shopFolders = fs
+  .readdirSync(SHOPS_DIR)
+  .filter((name) => fs.existsSync(path.join(SHOPS_DIR, name, 'index.ts')));
+
+/**
+ * A private copy of the sample shop. structuredClone keeps the sharing inside the copy: a row's
+ * `menu` stays the very object in `menus`, as in the real shop, while nothing leaks into the
+ * original.
+ */
+const copy = (): ShopDefinition => structuredClone(sample);
+
+describe('validateShop', () => {
+  it.each(shopFolders)('passes the real shop %s', (name) => {
+    const shop = (require(path.join(SHOPS_DIR, name, 'index.ts')) as { default: ShopDefinition }).default;
+    expect(validateShop(name, shop)).toEqual([]);
+  });
+
+  it('passes the sample shop after a JSON round trip, where rows no longer share the menu objects', () => {
+    expect(validateShop('brasko', JSON.parse(JSON.stringify(sample)))).toEqual([]);
+  });
+
+  type Mutation = [title: string, mutate: (shop: ShopDefinition) => void, error: string];
+  const mutations: Mutation[] = [
+    [
+      'a category id other than its position',
+      (shop) => {
+        shop.menus.menu_2[1].id = 2;
+      },
+      'brasko: menu_2 category 1 field id: 2 is not its position 1',
+    ],
+    [
+      'a category left open',
+      (shop) => {
+        shop.menus.menu_4[0].open = true;
+      },
+      'brasko: menu_4 category 0 field open: true is not false',
+    ],
+    [
+      'a price with one decimal',
+      (shop) => {
+        shop.menus.menu_1[2].sub_menu[0].price = ' 4.7';
+      },
+      'brasko: menu_1 category 2 item 1 field price: " 4.7" is not a price like 4.70',
+    ],
+    [
+      'a price with a currency sign',
+      (shop) => {
+        shop.menus.menu_1[2].sub_menu[0].price = '£4.70';
+      },
+      'brasko: menu_1 category 2 item 1 field price: "£4.70" is not a price like 4.70',
+    ],
+    [
+      'a price with three figures before the point',
+      (shop) => {
+        shop.menus.menu_8[0].sub_menu[0].price = '104.70';
+      },
+      'brasko: menu_8 category 0 item 1 field price: "104.70" is not a price like 4.70',
+    ],
+    [
+      'an item id repeated within its category',
+      (shop) => {
+        shop.menus.menu_1[0].sub_menu[2].id = 2;
+      },
+      "brasko: menu_1 category 0 item 3 field id: 2 is not above the previous item's 2",
+    ],
+    [
+      'an item id of 0',
+      (shop) => {
+        shop.menus.menu_1[0].sub_menu[0].id = 0;
+      },
+      'brasko: menu_1 category 0 item 1 field id: 0 is not a whole number from 1',
+    ],
+    [
+      'a missing row field',
+      (shop) => {
+        delete (shop.branches_name[2] as Partial<ShopDefinition['branches_name'][number]>).phone;
+      },
+      'brasko: branches_name row 3 field phone: missing, needs text',
+    ],
+    [
+      'a row id other than the row number',
+      (shop) => {
+        shop.branches_name[4].id = 4;
+      },
+      'brasko: branches_name row 5 field id: 4 is not the row number 5',
+    ],
+    [
+      'a first row without a privacy policy',
+      (shop) => {
+        delete (shop.branches_name[0] as Partial<ShopDefinition['branches_name'][0]>).privacy_policy;
+      },
+      'brasko: branches_name row 1 field privacy_policy: missing, needs an absolute http(s) address',
+    ],
+    [
+      'more branches than rows',
+      (shop) => {
+        shop.branches_number = 3;
+        shop.branches_name = [shop.branches_name[0], shop.branches_name[1]];
+      },
+      'brasko: branches_name: has 2 rows, fewer than branches_number 3',
+    ],
+    [
+      'fewer rows than the app reads',
+      (shop) => {
+        shop.branches_name = [shop.branches_name[0], ...shop.branches_name.slice(1, 13)];
+      },
+      'brasko: branches_name: has 13 rows, needs 14',
+    ],
+    [
+      'a row link of another scheme',
+      (shop) => {
+        shop.branches_name[1].link = 'ftp:/x';
+      },
+      'brasko: branches_name row 2 field link: "ftp:/x" is not an absolute http(s) address',
+    ],
+    [
+      'a link that URL parsing would silently repair',
+      (shop) => {
+        shop.branches_name[0].deals = 'http:/deals.example';
+      },
+      'brasko: branches_name row 1 field deals: "http:/deals.example" is not an absolute http(s) address',
+    ],
+    [
+      'a relative category link',
+      (shop) => {
+        shop.Categories.item3Link = '/order#kebabs';
+      },
+      'brasko: Categories field item3Link: "/order#kebabs" is not an absolute http(s) address',
+    ],
+    [
+      'a booking page that is not an address',
+      (shop) => {
+        shop.branches_name[0].booking = 'book a table';
+      },
+      'brasko: branches_name row 1 field booking: "book a table" is not an absolute http(s) address',
+    ],
+    [
+      'a relative offer link',
+      (shop) => {
+        shop.DealsBox[2].offerLink = 'offers/two-for-tuesday';
+      },
+      'brasko: DealsBox row 3 field offerLink: "offers/two-for-tuesday" is not an absolute http(s) address',
+    ],
+    [
+      'a food picture of the wrong number',
+      (shop) => {
+        shop.branchesFood2[0].image = 'images/3120/category/4.png';
+      },
+      'brasko: branchesFood2 row 1 field image: "images/3120/category/4.png" is not images/3120/category/7.png',
+    ],
+    [
+      "a food picture from another shop's folder",
+      (shop) => {
+        shop.branchesFood3[2].image = 'images/4120/category/3.png';
+      },
+      'brasko: branchesFood3 row 3 field image: "images/4120/category/3.png" is not images/3120/category/3.png',
+    ],
+    [
+      'a deal numbered from 1',
+      (shop) => {
+        shop.DealsBox[3].id = 4;
+      },
+      'brasko: DealsBox row 4 field id: 4 is not 3',
+    ],
+    [
+      'a colour by name',
+      (shop) => {
+        shop.theme.color_city_name = 'red';
+      },
+      'brasko: theme field color_city_name: "red" is not a #rgb or #rrggbb colour',
+    ],
+    [
+      'a colour of four digits',
+      (shop) => {
+        shop.theme.icons_color = '#add4';
+      },
+      'brasko: theme field icons_color: "#add4" is not a #rgb or #rrggbb colour',
+    ],
+    [
+      'a registration name the native projects cannot start',
+      (shop) => {
+        shop.registration.name = 'brasko-kitchen';
+      },
+      'brasko: registration field name: "brasko-kitchen" is not a name of letters, digits and _ starting with a letter',
+    ],
+    [
+      'a status that is not whole',
+      (shop) => {
+        shop.status = 1.5;
+      },
+      'brasko: shop field status: 1.5 is not a whole number',
+    ],
+  ];
+
+  it.each(mutations)('reports %s', (_title, mutate, error) => {
+    const shop = copy();
+    mutate(shop);
+    expect(validateShop('brasko', shop)).toEqual([error]);
+  });
+
+  it('reports the lists of fixed length by their length', () => {
+    const shop = copy();
+    shop.branchesFood3 = shop.branchesFood3.slice(0, 2);
+    shop.DealsBox = shop.DealsBox.slice(0, 3);
+    expect(validateShop('brasko', shop)).toEqual([
+      'brasko: branchesFood3: has 2 entries, needs 3',
+      'brasko: DealsBox: has 3 records, needs 4',
+    ]);
+  });
+
+  it('reports a review key of the wrong length without showing it', () => {
+    const shop = copy();
+    const key = sample.review_public_key.slice(0, 29);
+    shop.review_public_key = key;
+    const errors = validateShop('brasko', shop);
+    expect(errors).toEqual(['brasko: shop field review_public_key: has 29 characters, needs 30']);
+    expect(errors.join('\n')).not.toContain(key);
+  });
+
+  it("checks a row's own menu, not one of the named menus, under the row", () => {
+    const shop = JSON.parse(JSON.stringify(sample)) as ShopDefinition;
+    shop.branches_name[2].menu[0].sub_menu[1].price = '6';
+    expect(validateShop('brasko', shop)).toEqual([
+      'brasko: branches_name row 3 field menu category 0 item 2 field price: "6" is not a price like 4.70',
+    ]);
+  });
+
+  it('reports something that is not a shop at all, without throwing', () => {
+    expect(validateShop('broken', 'brasko')).toEqual(['broken: shop: "brasko" is not a record']);
+    expect(validateShop('broken', { theme: [] })).toEqual(
+      expect.arrayContaining([
+        'broken: theme: a list of 0 is not a record',
+        'broken: menus: missing',
+        'broken: branches_name: missing',
+      ]),
+    );
+  });
+});

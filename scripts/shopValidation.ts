@@ -1,0 +1,396 @@
+// The rules a shop definition has to meet for the app to work with it. The type checker covers
+// the shape of a typed shop, but not what the screens rely on beyond it: row numbering, menu
+// numbering, the price format, absolute links and picture paths. Shops are data written by hand,
+// so the check accepts anything and reports every problem by table, row and field.
+import {
+  type BranchRow,
+  type BranchRowBase,
+  type Categories,
+  type Deal,
+  type BranchFood,
+  MENU_NAMES,
+  type Theme,
+} from '../src/config/types';
+
+type Rule = { test: (value: unknown) => boolean; is: string };
+type Fields = Readonly<Record<string, Rule>>;
+type Data = Record<string, unknown>;
+
+/** The app reads exactly this many branch rows. */
+export const BRANCH_ROWS = 14;
+export const REVIEW_KEY_LENGTH = 30;
+
+const isData = (value: unknown): value is Data =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isWhole = (value: unknown): value is number => Number.isInteger(value);
+const inRange = (low: number, high: number) => (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value >= low && value <= high;
+
+/** WHATWG URL parsing repairs "http:/x" and "http:x" into http://x/, so the slashes are checked first. */
+function isHttpAddress(value: unknown): boolean {
+  if (typeof value !== 'string' || !/^https?:\/\/[^\s/?#]/i.test(value) || /\s/.test(value)) return false;
+  try {
+    return new URL(value).hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+const TEXT: Rule = { test: isText, is: 'text' };
+const FILLED: Rule = { test: (value) => isText(value) && value.trim() !== '', is: 'non-empty text' };
+const WHOLE: Rule = { test: isWhole, is: 'a whole number' };
+const BOOLEAN: Rule = { test: (value) => typeof value === 'boolean', is: 'true or false' };
+const LINK: Rule = { test: isHttpAddress, is: 'an absolute http(s) address' };
+const LINK_OR_EMPTY: Rule = { test: (value) => value === '' || isHttpAddress(value), is: LINK.is };
+const COLOUR: Rule = {
+  test: (value) => isText(value) && /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(value),
+  is: 'a #rgb or #rrggbb colour',
+};
+const NUMBER: Rule = { test: inRange(-Infinity, Infinity), is: 'a number' };
+const LATITUDE: Rule = { test: inRange(-90, 90), is: 'a latitude' };
+const LONGITUDE: Rule = { test: inRange(-180, 180), is: 'a longitude' };
+const MENU: Rule = { test: Array.isArray, is: 'a menu' };
+const PRICE: Rule = {
+  test: (value) => isText(value) && /^\s?\d{1,2}\.\d{2}\s?$/.test(value),
+  is: 'a price like 4.70',
+};
+const FROM_ONE: Rule = { test: (value) => isWhole(value) && value >= 1, is: 'a whole number from 1' };
+const IDENTIFIER: Rule = {
+  test: (value) => isWhole(value) || (isText(value) && value.trim() !== ''),
+  is: 'a whole number or non-empty text',
+};
+const HOST: Rule = { test: (value) => isText(value) && /^[A-Za-z0-9.-]+$/.test(value), is: 'a host name' };
+const COMPONENT_NAME: Rule = {
+  test: (value) => isText(value) && /^[A-Za-z][A-Za-z0-9_]*$/.test(value),
+  is: 'a name of letters, digits and _ starting with a letter',
+};
+
+// Typed against Theme, so a key added to the theme cannot go unchecked.
+const THEME_FIELDS: Record<keyof Theme, Rule> = {
+  color_back_header: COLOUR,
+  color_header_icon_title: COLOUR,
+  color_back_bottom_tabs: COLOUR,
+  color_active_tab: COLOUR,
+  color_active_tab2: COLOUR,
+  color_inactive_tab: COLOUR,
+  color_statusbar: COLOUR,
+  android_statusbar_bac_color: COLOUR,
+  android_statusbar_content_color: NUMBER,
+  color_back_footer: COLOUR,
+  color_footer_icon_title: COLOUR,
+  color_text_price_foodname: COLOUR,
+  color_icon_add_to_basket: COLOUR,
+  color_icon_back_add_to_basket: COLOUR,
+  color_dvider: COLOUR,
+  color_button_order_now: COLOUR,
+  color_button_text_order_now: COLOUR,
+  icons_color: COLOUR,
+  opacity_button: NUMBER,
+  color_button_offer: COLOUR,
+  color_button_text_offer: COLOUR,
+  color_city_name: COLOUR,
+  hamburger_menu: COLOUR,
+  hamburger_menu_background: COLOUR,
+  about_title_color: COLOUR,
+  about_content_color: COLOUR,
+  about_app_name: COLOUR,
+};
+
+const ROW_FIELDS = {
+  id: WHOLE,
+  branch_name: TEXT,
+  link: LINK,
+  menu: MENU,
+  latitude: LATITUDE,
+  longitude: LONGITUDE,
+  marker_title: TEXT,
+  marker_desc: TEXT,
+  phone: TEXT,
+  address: TEXT,
+  opening_hours: TEXT,
+} as const satisfies Record<keyof BranchRowBase, Rule>;
+
+type OptionalRowField = Exclude<keyof BranchRow, keyof BranchRowBase>;
+/** Row 1 is the fallback for every shop-wide page and address, so it carries all of them. */
+const FIRST_ROW_FIELDS = {
+  about1: FILLED,
+  about: LINK,
+  login: LINK,
+  deals: LINK,
+  booking: LINK_OR_EMPTY,
+  allergy: LINK,
+  privacy_policy: LINK,
+  local_heroes: LINK,
+  instagram: LINK,
+  facebook: LINK,
+  tiktok: LINK,
+  review: LINK,
+  email_for_sending_msg: FILLED,
+  email: FILLED,
+} as const satisfies Record<Exclude<OptionalRowField, 'show_booking'>, Rule>;
+/** Rows after the first may leave these out. */
+const OTHER_ROW_FIELDS: Record<OptionalRowField, Rule> = {
+  ...(Object.fromEntries(Object.keys(FIRST_ROW_FIELDS).map((key) => [key, TEXT])) as Record<
+    keyof typeof FIRST_ROW_FIELDS,
+    Rule
+  >),
+  booking: LINK_OR_EMPTY,
+  show_booking: BOOLEAN,
+};
+
+const CATEGORY_FIELDS: Record<keyof Categories, Rule> = {
+  item1: TEXT,
+  item2: TEXT,
+  item3: TEXT,
+  item4: TEXT,
+  item5: TEXT,
+  item6: TEXT,
+  item1Link: LINK,
+  item2Link: LINK,
+  item3Link: LINK,
+  item4Link: LINK,
+  item5Link: LINK,
+  item6Link: LINK,
+};
+
+/** The category pictures each branch's food strip shows, in order. */
+const FOOD_PICTURES = {
+  branchesFood1: [4, 5, 6],
+  branchesFood2: [7, 8, 9],
+  branchesFood3: [1, 2, 3],
+} as const;
+const FOOD_FIELDS = { name: TEXT, link: LINK } as const satisfies Partial<Record<keyof BranchFood, Rule>>;
+const DEALS = 4;
+const DEAL_FIELDS = { title: TEXT, detail: TEXT, price: TEXT, offerLink: LINK } as const satisfies Partial<
+  Record<keyof Deal, Rule>
+>;
+
+function describe(value: unknown): string {
+  if (typeof value === 'string')
+    return JSON.stringify(value.length > 60 ? `${value.slice(0, 57)}...` : value);
+  if (Array.isArray(value)) return `a list of ${value.length}`;
+  if (value === null) return 'null';
+  if (typeof value === 'object') return 'an object';
+  return String(value);
+}
+
+class Report {
+  readonly errors: string[] = [];
+
+  constructor(private readonly shop: string) {}
+
+  add(where: string, problem: string): void {
+    this.errors.push(`${this.shop}: ${where}: ${problem}`);
+  }
+
+  /** Reports a value that fails `rule`; true when it passes. */
+  check(where: string, value: unknown, rule: Rule): boolean {
+    if (rule.test(value)) return true;
+    this.add(
+      where,
+      value === undefined ? `missing, needs ${rule.is}` : `${describe(value)} is not ${rule.is}`,
+    );
+    return false;
+  }
+
+  fields(where: string, data: Data, fields: Fields, present = false): void {
+    for (const [field, rule] of Object.entries(fields)) {
+      if (present && data[field] === undefined) continue;
+      this.check(`${where} field ${field}`, data[field], rule);
+    }
+  }
+
+  /** A record the rest of the checks can look into, or nothing after reporting it. */
+  data(where: string, value: unknown): Data | undefined {
+    if (isData(value)) return value;
+    this.add(where, value === undefined ? 'missing' : `${describe(value)} is not a record`);
+    return undefined;
+  }
+
+  list(where: string, value: unknown): unknown[] | undefined {
+    if (Array.isArray(value)) return value;
+    this.add(where, value === undefined ? 'missing' : `${describe(value)} is not a list`);
+    return undefined;
+  }
+}
+
+function checkMenu(report: Report, where: string, menu: unknown[]): void {
+  menu.forEach((entry, position) => {
+    const at = `${where} category ${position}`;
+    const category = report.data(at, entry);
+    if (!category) return;
+    // The category operations find a category by its id, which therefore has to be its position.
+    if (category.id !== position)
+      report.add(`${at} field id`, `${describe(category.id)} is not its position ${position}`);
+    if (category.open !== false) report.add(`${at} field open`, `${describe(category.open)} is not false`);
+    report.check(`${at} field name`, category.name, TEXT);
+    const items = report.list(`${at} field sub_menu`, category.sub_menu);
+    let previous: number | undefined;
+    items?.forEach((value, index) => {
+      const itemAt = `${at} item ${index + 1}`;
+      const item = report.data(itemAt, value);
+      if (!item) return;
+      const id = item.id;
+      if (report.check(`${itemAt} field id`, id, FROM_ONE) && isWhole(id)) {
+        // Basket lines are keyed by category and item id, so ids must not repeat within a category.
+        if (previous !== undefined && id <= previous) {
+          report.add(`${itemAt} field id`, `${id} is not above the previous item's ${previous}`);
+        }
+        previous = id;
+      }
+      report.check(`${itemAt} field name`, item.name, TEXT);
+      report.check(`${itemAt} field price`, item.price, PRICE);
+    });
+  });
+}
+
+function checkRows(report: Report, shop: Data, menus: Data | undefined): void {
+  const rows = report.list('branches_name', shop.branches_name);
+  if (!rows) return;
+  // Rows past branches_number are placeholders, but the app indexes all of them (and the Find Us
+  // fallback layout reads row 4 whatever the number of branches).
+  const branches = isWhole(shop.branches_number) ? shop.branches_number : 0;
+  if (rows.length < branches) {
+    report.add('branches_name', `has ${rows.length} rows, fewer than branches_number ${branches}`);
+  } else if (rows.length !== BRANCH_ROWS) {
+    report.add('branches_name', `has ${rows.length} rows, needs ${BRANCH_ROWS}`);
+  }
+  const namedMenus = menus ? Object.values(menus) : [];
+  const namedMenuTexts = new Set(namedMenus.map((menu) => JSON.stringify(menu)));
+
+  rows.forEach((value, index) => {
+    const number = index + 1;
+    const at = `branches_name row ${number}`;
+    const row = report.data(at, value);
+    if (!row) return;
+    report.fields(at, row, ROW_FIELDS);
+    if (isWhole(row.id) && row.id !== number) {
+      report.add(`${at} field id`, `${row.id} is not the row number ${number}`);
+    }
+    if (index === 0) report.fields(at, row, FIRST_ROW_FIELDS);
+    // What a row gives beyond that is optional, but has to be usable.
+    report.fields(at, row, index === 0 ? { show_booking: BOOLEAN } : OTHER_ROW_FIELDS, true);
+    // A row normally points at one of the named menus, which is checked under its own name; only a
+    // menu of the row's own is checked here, so one mistake is reported once.
+    if (
+      Array.isArray(row.menu) &&
+      !namedMenus.includes(row.menu) &&
+      !namedMenuTexts.has(JSON.stringify(row.menu))
+    ) {
+      checkMenu(report, `${at} field menu`, row.menu);
+    }
+  });
+}
+
+function checkFood(report: Report, shop: Data, table: keyof typeof FOOD_PICTURES): void {
+  const entries = report.list(table, shop[table]);
+  if (!entries) return;
+  const pictures = FOOD_PICTURES[table];
+  if (entries.length !== pictures.length) {
+    report.add(table, `has ${entries.length} entries, needs ${pictures.length}`);
+  }
+  entries.slice(0, pictures.length).forEach((value, index) => {
+    const at = `${table} row ${index + 1}`;
+    const entry = report.data(at, value);
+    if (!entry) return;
+    if (entry.id !== index + 1) report.add(`${at} field id`, `${describe(entry.id)} is not ${index + 1}`);
+    report.fields(at, entry, FOOD_FIELDS);
+    const image = `images/${String(shop.id)}/category/${pictures[index]}.png`;
+    if (entry.image !== image) report.add(`${at} field image`, `${describe(entry.image)} is not ${image}`);
+  });
+}
+
+function checkDeals(report: Report, shop: Data): void {
+  const deals = report.list('DealsBox', shop.DealsBox);
+  if (!deals) return;
+  if (deals.length !== DEALS) report.add('DealsBox', `has ${deals.length} records, needs ${DEALS}`);
+  deals.slice(0, DEALS).forEach((value, index) => {
+    const at = `DealsBox row ${index + 1}`;
+    const deal = report.data(at, value);
+    if (!deal) return;
+    if (deal.id !== index) report.add(`${at} field id`, `${describe(deal.id)} is not ${index}`);
+    report.fields(at, deal, DEAL_FIELDS);
+  });
+}
+
+/** The key is a credential: only its length is ever reported. */
+function checkReviewKey(report: Report, key: unknown): void {
+  const where = 'shop field review_public_key';
+  if (typeof key !== 'string') report.add(where, key === undefined ? 'missing' : 'is not text');
+  else if (key.length !== REVIEW_KEY_LENGTH) {
+    report.add(where, `has ${key.length} characters, needs ${REVIEW_KEY_LENGTH}`);
+  }
+}
+
+/**
+ * Every problem in one shop definition, each naming the shop, table, row and field, e.g.
+ * `brasko: branches_name row 2 field link: "ftp:/x" is not an absolute http(s) address`.
+ * Takes any value, so that a shop read from elsewhere than the type checker can be checked too.
+ */
+export function validateShop(name: string, definition: unknown): string[] {
+  const report = new Report(name);
+  const shop = report.data('shop', definition);
+  if (!shop) return report.errors;
+
+  const theme = report.data('theme', shop.theme);
+  if (theme) {
+    report.fields('theme', theme, THEME_FIELDS);
+    for (const key of Object.keys(theme)) {
+      if (!(key in THEME_FIELDS)) report.add(`theme field ${key}`, 'is not a theme key');
+    }
+  }
+
+  report.fields('shop', shop, {
+    status: WHOLE,
+    native: BOOLEAN,
+    branches_number: FROM_ONE,
+    link_send_as_sms: LINK,
+    app_name: FILLED,
+    id: IDENTIFIER,
+    id2: IDENTIFIER,
+    id3: IDENTIFIER,
+  });
+  if (shop.platformOrigin !== undefined) report.check('shop field platformOrigin', shop.platformOrigin, LINK);
+  checkReviewKey(report, shop.review_public_key);
+
+  const registration = report.data('registration', shop.registration);
+  if (registration)
+    report.fields('registration', registration, { name: COMPONENT_NAME, displayName: FILLED });
+  const identifiers = report.data('identifiers', shop.identifiers);
+  if (identifiers) {
+    report.fields('identifiers', identifiers, {
+      iosBundleIdentifier: {
+        test: (value) => isText(value) && /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(value),
+        is: 'a bundle identifier',
+      },
+      androidPackage: {
+        test: (value) => isText(value) && /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(value),
+        is: 'an Android package name',
+      },
+      version: {
+        test: (value) => isText(value) && /^\d+(\.\d+){0,2}$/.test(value),
+        is: 'a version like 1.0.2',
+      },
+    });
+  }
+  const hosts = report.data('hosts', shop.hosts);
+  if (hosts) report.fields('hosts', hosts, { assetHost: HOST, mobileApiHost: HOST, orderEmailHost: HOST });
+
+  const menus = report.data('menus', shop.menus);
+  if (menus) {
+    for (const menuName of MENU_NAMES) {
+      const menu = report.list(`menus field ${menuName}`, menus[menuName]);
+      if (menu) checkMenu(report, menuName, menu);
+    }
+  }
+  checkRows(report, shop, menus);
+
+  const categories = report.data('Categories', shop.Categories);
+  if (categories) report.fields('Categories', categories, CATEGORY_FIELDS);
+  for (const table of Object.keys(FOOD_PICTURES) as (keyof typeof FOOD_PICTURES)[])
+    checkFood(report, shop, table);
+  checkDeals(report, shop);
+
+  return report.errors;
+}
