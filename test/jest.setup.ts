@@ -1,6 +1,7 @@
 // One place that stands in for every native library, so that screens render under Jest exactly as
 // they would on a phone, without a device.
 import 'react-native-gesture-handler/jestSetup';
+import type * as ReactNative from 'react-native';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -36,10 +37,29 @@ jest.mock('../src/platform/log', () => ({ debugLog: jest.fn() }));
 // Jest's stand-in for the native constants reports React Native 1000.0, which makes the navigators
 // reach for the deprecated InteractionManager; report the version the app really runs on.
 {
-  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Platform } = jest.requireActual<typeof ReactNative>('react-native');
   const constants = Platform.constants;
   Object.defineProperty(Platform, 'constants', {
     configurable: true,
     get: () => ({ ...constants, reactNativeVersion: { major: 0, minor: 85, patch: 0, prerelease: undefined } }),
   });
 }
+
+// react-native-maps asks for its native module as soon as it loads; here a map and its markers
+// draw as plain views that keep the props they were given, for tests to read.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const hostView = (name: string) => {
+    const Component = (props: Record<string, unknown>) => React.createElement(View, props);
+    Component.displayName = name;
+    return Component;
+  };
+  return {
+    __esModule: true,
+    default: hostView('MapView'),
+    Marker: hostView('Marker'),
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+  };
+});

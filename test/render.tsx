@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
+import type * as ReactNative from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { placeholderScreen } from '../src/app/PlaceholderScreen';
@@ -61,7 +62,7 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
 
 /** Runs `body` as if on the given platform, restoring the real one afterwards. */
 export async function onPlatform<T>(os: 'ios' | 'android' | 'web', body: () => T | Promise<T>): Promise<T> {
-  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Platform } = jest.requireActual<typeof ReactNative>('react-native');
   const original = Platform.OS;
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
   try {
