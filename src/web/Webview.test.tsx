@@ -1,0 +1,146 @@
+import { Ionicons } from '@expo/vector-icons';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { theme } from '../config/shop';
+import { makeStore } from '../../test/factories';
+import { onPlatform, renderScreen } from '../../test/render';
+import { Webview } from './Webview';
+
+// The library's own component runs (its native module is stood in for in the jest setup); this
+// spy only records the props that reach it.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const actual = jest.requireActual('react-native-webview');
+  const WebView = jest.fn((props: object) => React.createElement(actual.WebView, props));
+  return { ...actual, WebView, default: WebView };
+});
+
+const libraryProps = (): Record<string, unknown> =>
+  jest.requireMock<{ WebView: jest.Mock }>('react-native-webview').WebView.mock.lastCall[0];
+
+const page = (url: string) => ({
+  nativeEvent: { url, loading: false, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 },
+});
+
+function finishLoading(url: string) {
+  act(() => screen.getByTestId('webview').props.onLoadingFinish(page(url)));
+}
+
+function failLoading(url: string) {
+  const event = {
+    nativeEvent: {
+      ...page(url).nativeEvent,
+      domain: 'NSURLErrorDomain',
+      code: -1009,
+      description: 'offline',
+    },
+    persist: () => undefined,
+    isDefaultPrevented: () => false,
+  };
+  act(() => screen.getByTestId('webview').props.onLoadingError(event));
+}
+
+function openWebview(link = 'http://shop.test/order') {
+  const store = makeStore();
+  store.getState().setLink(link);
+  return renderScreen(Webview, { store, route: 'Webview', below: ['Tabs', 'Menu'] });
+}
+
+/** The spinners drawn, by their testID, with the colour and size they were given. */
+const spinners = () =>
+  Object.fromEntries(
+    screen
+      .UNSAFE_queryAllByType(ActivityIndicator)
+      .map(({ props }) => [props.testID, { color: props.color, size: props.size }]),
+  );
+
+// The arrow's font loads asynchronously the first time; load it up front so no update lands outside act().
+beforeAll(() => Ionicons.loadFont());
+
+describe('Webview', () => {
+  const common = {
+    source: { uri: 'http://shop.test/order' },
+    javaScriptEnabled: true,
+    domStorageEnabled: true,
+    geolocationEnabled: true,
+    allowFileAccess: false,
+    allowFileAccessFromFileURLs: false,
+    startInLoadingState: true,
+    renderLoading: expect.any(Function),
+    onLoad: expect.any(Function),
+    testID: 'webview',
+  };
+
+  it.each([
+    ['ios', { ...common, enableApplePay: true }],
+    ['android', common],
+  ] as const)('hands the web view exactly its settings on %s', async (os, expected) => {
+    await onPlatform(os, () => {
+      openWebview();
+      expect(libraryProps()).toEqual(expected);
+    });
+  });
+
+  it('shows the white loading view with the shop-coloured spinner and the green overlay until the page loads', () => {
+    openWebview();
+    expect(screen.getByTestId('loading-view')).toHaveStyle({ backgroundColor: '#fff' });
+    expect(spinners()).toEqual({
+      'loading-spinner': { color: theme.color_button_order_now, size: 'large' },
+      'overlay-spinner': { color: 'green', size: 'large' },
+    });
+
+    finishLoading('http://shop.test/order');
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(spinners()).toEqual({});
+  });
+
+  it('keeps the overlay over a page that failed, until a page really loads, and never brings it back', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    openWebview();
+
+    failLoading('http://shop.test/order');
+    // With no error handler of ours the library reports the failure and shows its own error display.
+    expect(warn).toHaveBeenCalledWith('Encountered an error loading page', expect.anything());
+    warn.mockRestore();
+    expect(screen.getByTestId('overlay-spinner')).toBeOnTheScreen();
+
+    finishLoading('http://shop.test/order');
+    expect(screen.queryByTestId('overlay-spinner')).toBeNull();
+
+    act(() => screen.getByTestId('webview').props.onLoadingStart(page('http://shop.test/basket')));
+    finishLoading('http://shop.test/basket');
+    expect(screen.queryByTestId('overlay-spinner')).toBeNull();
+  });
+
+  it('loads the new address when the store link changes while open', () => {
+    const { store } = openWebview('http://shop.test/order');
+    act(() => store.getState().setLink('http://shop.test/order/riverside'));
+    expect(libraryProps().source).toEqual({ uri: 'http://shop.test/order/riverside' });
+    expect(screen.getByTestId('webview').props.source).toEqual({ uri: 'http://shop.test/order/riverside' });
+  });
+
+  it('goes back one screen with the back arrow, titled "Menu"', () => {
+    const { stackRoutes } = openWebview();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Menu');
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(stackRoutes()).toEqual(['Tabs', 'Menu']);
+  });
+
+  it('sets the system status bar on Android and leaves it alone on iOS', async () => {
+    await onPlatform('android', () => {
+      openWebview();
+      expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
+        backgroundColor: theme.android_statusbar_bac_color,
+        barStyle: theme.android_statusbar_content_color === 1 ? 'dark-content' : 'light-content',
+      });
+      screen.unmount();
+    });
+    await onPlatform('ios', () => {
+      openWebview();
+      expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(0);
+      expect(screen.queryByTestId('status-band')).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,78 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useUser } from '../app/UserContext';
+import { theme } from '../config/shop';
+import { isIPad } from '../platform/device';
+import { AppWebView } from '../platform/webView';
+import { fixedColors } from '../ui/colors';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { ScreenStatusBar } from '../ui/ScreenStatusBar';
+
+/** The shop's web ordering site (or whatever page the caller put in `link`). */
+export function Webview() {
+  const navigation = useNavigation();
+  const link = useUser((state) => state.link);
+  const { top } = useSafeAreaInsets();
+  // Cleared by the first page that loads and never set again: later navigations inside the page
+  // keep the overlay away.
+  const [isPageLoading, setIsPageLoading] = useState(true);
+
+  return (
+    <View style={styles.screen}>
+      <ScreenStatusBar band={false} />
+      <ScreenHeader title="Menu" onBack={() => navigation.goBack()} tall={isIPad()} topInset={top} />
+      <View style={styles.page}>
+        <AppWebView
+          uri={link}
+          javaScriptEnabled
+          domStorageEnabled
+          geolocationEnabled
+          enableApplePay
+          allowFileAccess={false}
+          allowFileAccessFromFileURLs={false}
+          startInLoadingState
+          renderLoading={renderLoadingView}
+          onLoad={() => setIsPageLoading(false)}
+          testID="webview"
+        />
+        {isPageLoading ? (
+          <View style={styles.overlay}>
+            <ActivityIndicator size="large" color={fixedColors.spinnerGreen} testID="overlay-spinner" />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The white page-area view with the shop's spinner that the web view shows while it loads. */
+function LoadingView() {
+  return (
+    <View style={styles.loadingView} testID="loading-view">
+      <ActivityIndicator size="large" color={theme.color_button_order_now} testID="loading-spinner" />
+    </View>
+  );
+}
+
+const renderLoadingView = () => <LoadingView />;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { flex: 1 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  loadingView: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: fixedColors.white,
+  },
+});
