@@ -130,14 +130,14 @@ describe('the tabs', () => {
   it('keeps each screen once created and colours the selected tab', async () => {
     await showTabs();
     expect(screen.getByTestId('placeholder-Order')).toBeOnTheScreen();
-    expect(screen.queryByTestId('placeholder-More')).toBeNull();
+    expect(screen.queryByTestId('more')).toBeNull();
     fireEvent.press(screen.getByText('More'));
     expect(labelColor('More')).toBe(theme.color_active_tab);
     expect(labelColor('Home')).toBe(theme.color_inactive_tab);
-    const more = screen.getByTestId('placeholder-More');
+    const more = screen.getByTestId('more');
     fireEvent.press(screen.getByText('Home'));
     fireEvent.press(screen.getByText('More'));
-    expect(screen.getByTestId('placeholder-More')).toBe(more);
+    expect(screen.getByTestId('more')).toBe(more);
     expect(screen.getByTestId('placeholder-Order', { includeHiddenElements: true })).toBeTruthy();
   });
 

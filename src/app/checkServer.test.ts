@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert as checkProperty, asyncProperty, jsonValue } from 'fast-check';
 
 import { makeStore } from '../../test/factories';
 import { showAlert } from '../platform/alert';
@@ -182,7 +182,7 @@ describe('offline', () => {
 describe('overlapping fetches', () => {
   it('ends with the answer that arrived last', async () => {
     const store = storeWithFetch();
-    const release: Array<() => void> = [];
+    const release: (() => void)[] = [];
     const answer = (about: string) =>
       new Promise<ReturnType<typeof answerWith>>((resolve) => {
         release.push(() => resolve(answerWith(JSON.stringify(fullRecord({ About: about })))));
@@ -201,8 +201,8 @@ describe('overlapping fetches', () => {
 
 describe('any JSON answer', () => {
   it('either applies in full or takes the failure path, and nothing escapes', async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.jsonValue(), async (value) => {
+    await checkProperty(
+      asyncProperty(jsonValue(), async (value) => {
         alert.mockReset();
         const store = storeWithFetch();
         httpRequest.mockResolvedValue(answerWith(JSON.stringify(value)));

@@ -1,5 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { Map as FindUs } from '../info/Map';
+import { More } from '../info/More';
+import { Sms } from '../info/Sms';
+import { linkedPageScreens } from '../web/LinkedPage';
+import { MenuItem } from '../web/MenuItem';
+import { Webview } from '../web/Webview';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { StackRoute, TabRoute } from './routes';
 
@@ -7,9 +13,9 @@ import type { StackRoute, TabRoute } from './routes';
 
 export const tabScreens: Record<TabRoute, ComponentType> = {
   Order: placeholderScreen('Order'),
-  Map: placeholderScreen('Map'),
-  Sms: placeholderScreen('Sms'),
-  More: placeholderScreen('More'),
+  Map: FindUs,
+  Sms: Sms,
+  More: More,
 };
 
 /** Stack routes other than Splash, Tabs, MyDrawer and DrawerMenu, which the app itself provides. */
@@ -21,18 +27,18 @@ export const pageScreens: Record<
   Order: tabScreens.Order,
   ViewOrder: placeholderScreen('ViewOrder'),
   CheckOut: placeholderScreen('CheckOut'),
-  Webview: placeholderScreen('Webview'),
-  MenuItem: placeholderScreen('MenuItem'),
-  AboutShop: placeholderScreen('AboutShop'),
-  Deals: placeholderScreen('Deals'),
-  Booking: placeholderScreen('Booking'),
-  Allergy: placeholderScreen('Allergy'),
-  Offer1: placeholderScreen('Offer1'),
-  Offer2: placeholderScreen('Offer2'),
-  Offer3: placeholderScreen('Offer3'),
-  Offer4: placeholderScreen('Offer4'),
-  LocalHeroes: placeholderScreen('LocalHeroes'),
-  PrivacyPolicy: placeholderScreen('PrivacyPolicy'),
-  Login: placeholderScreen('Login'),
+  Webview: Webview,
+  MenuItem: MenuItem,
+  AboutShop: linkedPageScreens.AboutShop,
+  Deals: linkedPageScreens.Deals,
+  Booking: linkedPageScreens.Booking,
+  Allergy: linkedPageScreens.Allergy,
+  Offer1: linkedPageScreens.Offer1,
+  Offer2: linkedPageScreens.Offer2,
+  Offer3: linkedPageScreens.Offer3,
+  Offer4: linkedPageScreens.Offer4,
+  LocalHeroes: linkedPageScreens.LocalHeroes,
+  PrivacyPolicy: linkedPageScreens.PrivacyPolicy,
+  Login: linkedPageScreens.Login,
   ReviewsPage: placeholderScreen('ReviewsPage'),
 };

@@ -1,0 +1,129 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { scale, verticalScale } from 'react-native-size-matters';
+import { useShallow } from 'zustand/react/shallow';
+
+import { Routes, type StackRoute } from '../app/routes';
+import { useUser } from '../app/UserContext';
+import { packagedImages, remoteImagePaths, remoteImageUrl } from '../config/images';
+import { platformStoreLinks } from '../config/platformStore';
+import { shop } from '../config/shop';
+import { showAlert } from '../platform/alert';
+import { isAndroid } from '../platform/device';
+import { openLink } from '../platform/openLink';
+import { shareMessage } from '../platform/share';
+import { fixedColors } from '../ui/colors';
+import { ScreenStatusBar } from '../ui/ScreenStatusBar';
+import { emptyTextFallback } from './fallbacks';
+import { Items } from './Items';
+import { errorMessage, shareText } from './shareText';
+
+type Tile = {
+  title: string;
+  image: Parameters<typeof remoteImagePaths.moreTile>[0];
+  route: StackRoute;
+};
+
+const firstRow: Tile[] = [
+  { title: 'About Us', image: 'aboutus', route: Routes.AboutShop },
+  { title: 'My Account', image: 'account', route: Routes.Login },
+  { title: 'Deals', image: 'discount', route: Routes.Deals },
+];
+const secondRow: Tile[] = [
+  { title: 'Privacy Policy', image: 'privacy', route: Routes.PrivacyPolicy },
+  { title: 'Reviews', image: 'reviews', route: Routes.ReviewsPage },
+  { title: 'Food Allergies', image: 'allergic', route: Routes.Allergy },
+];
+
+/** More: the shop's information pages, its social pages, sharing the app, and who made it. */
+export function More() {
+  const navigation = useNavigation();
+  const { appName, homeLink, facebookLink, instagramLink } = useUser(
+    useShallow((state) => ({
+      appName: state.appName,
+      homeLink: state.homeLink,
+      facebookLink: state.facebookLink,
+      instagramLink: state.instagramLink,
+    })),
+  );
+  const row1 = shop.branches_name[0];
+
+  const openFacebook = () => openLink(emptyTextFallback(facebookLink, row1.facebook));
+  const openInstagram = () => openLink(emptyTextFallback(instagramLink, row1.instagram));
+  const onShare = () => {
+    shareMessage(shareText({ appName, homeLink }, shop)).catch((error: unknown) =>
+      showAlert(errorMessage(error)),
+    );
+  };
+  const openPlatformStore = () => openLink(isAndroid() ? platformStoreLinks.android : platformStoreLinks.ios);
+
+  const tiles = (row: Tile[]) =>
+    row.map((tile) => (
+      <Items
+        key={tile.title}
+        title={tile.title}
+        imagesrc={{ uri: remoteImageUrl(remoteImagePaths.moreTile(tile.image)) }}
+        link={() => navigation.dispatch(StackActions.push(tile.route))}
+      />
+    ));
+
+  return (
+    <View style={styles.screen} testID="more">
+      <ScreenStatusBar />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={[styles.tileRow, styles.firstTileRow]}>{tiles(firstRow)}</View>
+        <View style={styles.divider} />
+        <View style={styles.tileRow}>{tiles(secondRow)}</View>
+        <View style={styles.divider} />
+        <View style={styles.iconRow}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Facebook"
+            onPress={openFacebook}
+            testID="facebook-button"
+          >
+            <Image source={packagedImages.facebook} style={styles.icon} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Instagram"
+            onPress={openInstagram}
+            testID="instagram-button"
+          >
+            <Image source={packagedImages.instagram} style={styles.icon} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            onPress={onShare}
+            testID="share-button"
+          >
+            <Image source={packagedImages.share} style={styles.icon} />
+          </Pressable>
+        </View>
+        <View style={styles.footer}>
+          <Text style={styles.poweredBy}>Powered by</Text>
+          <Pressable accessibilityRole="link" onPress={openPlatformStore} testID="powered-by-logo">
+            <Image source={packagedImages.platformLogo} style={styles.logo} resizeMode="contain" />
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const ICON_SIZE = scale(25);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1, backgroundColor: fixedColors.nearWhite },
+  content: { paddingBottom: 30 },
+  tileRow: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
+  firstTileRow: { marginTop: 50 },
+  divider: { width: '100%', height: StyleSheet.hairlineWidth, backgroundColor: fixedColors.dividerGrey },
+  iconRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 70, gap: 20 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  footer: { alignItems: 'center', marginTop: 30 },
+  poweredBy: { color: fixedColors.poweredByGrey, fontSize: 18 },
+  logo: { width: scale(70), height: verticalScale(15), marginTop: 6 },
+});

@@ -1,0 +1,253 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { scale, verticalScale } from 'react-native-size-matters';
+import { useShallow } from 'zustand/react/shallow';
+
+import { useUser } from '../app/UserContext';
+import { packagedImages, remoteImages } from '../config/images';
+import { shop } from '../config/shop';
+import type { ShopIdentifier } from '../config/types';
+import { debugLog } from '../platform/log';
+import { openLink } from '../platform/openLink';
+import { phoneCall } from '../platform/phoneCall';
+import { fixedColors } from '../ui/colors';
+import { ScreenStatusBar } from '../ui/ScreenStatusBar';
+import { aboutText, contactLayout, mainPhoneNumber, type ContactCard } from './contactCards';
+import { requestOpeningTimes, timetableRows } from './openingTimes';
+
+type TimetableKey = 'id' | 'id2' | 'id3';
+type Timetables = Record<TimetableKey, unknown[]>;
+
+/** Contact us: the branches' addresses, numbers and hours, the shop's social pages and its story. */
+export function Sms() {
+  const store = useUser(
+    useShallow((state) => ({
+      shopPhone: state.shopPhone,
+      aboutShop: state.aboutShop,
+      addressBranch1: state.addressBranch1,
+      phoneBranch1: state.phoneBranch1,
+      openingHoursBranch1: state.openingHoursBranch1,
+      addressBranch2: state.addressBranch2,
+      phoneBranch2: state.phoneBranch2,
+      openingHoursBranch2: state.openingHoursBranch2,
+      addressBranch3: state.addressBranch3,
+      phoneBranch3: state.phoneBranch3,
+      openingHoursBranch3: state.openingHoursBranch3,
+    })),
+  );
+  const timetables = useOpeningTimes();
+
+  const rows = shop.branches_name;
+  const { cards, iconColor } = contactLayout(shop.branches_number, store, rows, shop.theme);
+  const callShop = () => {
+    phoneCall(mainPhoneNumber(store.shopPhone, rows[0])).catch((error: unknown) =>
+      debugLog('The phone call was refused', error),
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="contact-us">
+      <ScreenStatusBar />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <ImageBackground source={packagedImages.back2} style={styles.background} resizeMode="cover">
+          <Image source={{ uri: remoteImages.shopIcon }} style={styles.shopIcon} testID="shop-icon" />
+          {cards.map((card) => (
+            <BranchCard
+              key={card.branch}
+              card={card}
+              iconColor={iconColor}
+              timetable={card.hours.kind === 'timetable' ? timetables.id : []}
+              onCall={callShop}
+            />
+          ))}
+          <View style={styles.card} testID="about-card">
+            <Text style={styles.aboutTitle} testID="about-title">
+              About Us
+            </Text>
+            <Text style={styles.aboutText} testID="about-text">
+              {aboutText(store.aboutShop, rows[0])}
+            </Text>
+          </View>
+        </ImageBackground>
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * The three opening-time requests, sent together once when the screen is first shown. Each answer
+ * fills its own timetable; answers that come after the screen is gone are dropped.
+ */
+function useOpeningTimes(): Timetables {
+  const [timetables, setTimetables] = useState<Timetables>({ id: [], id2: [], id3: [] });
+  const isMounted = useRef(false);
+  const wasSent = useRef(false);
+
+  useEffect(() => {
+    isMounted.current = true;
+    if (!wasSent.current) {
+      wasSent.current = true;
+      const load = async (key: TimetableKey, shopId: ShopIdentifier) => {
+        const outcome = await requestOpeningTimes(shopId);
+        if (!isMounted.current) return;
+        if (outcome.kind === 'failed') {
+          debugLog(outcome.reason, outcome.detail);
+          return;
+        }
+        if (outcome.problem !== undefined) debugLog(outcome.problem);
+        setTimetables((current) => ({ ...current, [key]: outcome.rows }));
+      };
+      const getOpeningHours = () => load('id', shop.id);
+      const getOpeningHours2 = () => load('id2', shop.id2);
+      const getOpeningHours3 = () => load('id3', shop.id3);
+      void getOpeningHours();
+      void getOpeningHours2();
+      void getOpeningHours3();
+    }
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  return timetables;
+}
+
+type BranchCardProps = {
+  card: ContactCard;
+  iconColor: string;
+  timetable: unknown[];
+  onCall: () => void;
+};
+
+function BranchCard({ card, iconColor, timetable, onCall }: BranchCardProps) {
+  const n = card.branch;
+  return (
+    <View style={styles.card} testID={`branch-card-${n}`}>
+      <View style={[styles.titleBand, { backgroundColor: shop.theme.color_active_tab }]}>
+        <Text style={styles.branchName} testID={`branch-name-${n}`}>
+          {card.name}
+        </Text>
+      </View>
+      <CardRow icon="home" color={iconColor}>
+        <Text style={styles.rowText} testID={`branch-address-${n}`}>
+          {card.address}
+        </Text>
+      </CardRow>
+      <CardRow icon="phone" color={iconColor}>
+        <Pressable accessibilityRole="button" onPress={onCall} testID={`branch-phone-${n}`}>
+          <Text style={styles.rowText}>{card.phone}</Text>
+        </Pressable>
+      </CardRow>
+      <CardRow icon="clock-o" color={iconColor}>
+        {card.hours.kind === 'timetable' ? (
+          <View style={styles.timetable} testID={`branch-hours-${n}`}>
+            <Text style={styles.rowText} testID="opening-hours-label">
+              Opening Hours:
+            </Text>
+            {timetableRows(timetable).map((row, index) => (
+              <View key={index} style={styles.timetableRow} testID="timetable-row">
+                <Text style={styles.rowText} testID="timetable-day">
+                  {row.day}
+                </Text>
+                <Text style={styles.rowText} testID="timetable-hours">
+                  {row.hours}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : (
+          <Text style={styles.rowText} testID={`branch-hours-${n}`}>
+            {card.hours.text}
+          </Text>
+        )}
+      </CardRow>
+      {card.social.length > 0 ? (
+        <View style={styles.socialRow} testID={`branch-social-${n}`}>
+          {card.social.map((icon) => (
+            <Pressable
+              key={icon.kind}
+              accessibilityRole="link"
+              accessibilityLabel={icon.kind === 'instagram' ? 'Instagram' : 'Facebook'}
+              onPress={() => openLink(icon.link)}
+              testID={`branch-${icon.kind}-${n}`}
+            >
+              <Image
+                source={icon.kind === 'instagram' ? packagedImages.instagram : packagedImages.facebook}
+                style={styles.socialIcon}
+              />
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type CardRowProps = {
+  icon: ComponentProps<typeof FontAwesome>['name'];
+  color: string;
+  children: ReactNode;
+};
+
+function CardRow({ icon, color, children }: CardRowProps) {
+  return (
+    <View style={styles.cardRow}>
+      <FontAwesome name={icon} size={18} color={color} style={styles.rowIcon} testID={`icon-${icon}`} />
+      <View style={styles.rowBody}>{children}</View>
+    </View>
+  );
+}
+
+const SHOP_ICON_SIZE = scale(100);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  background: { flexGrow: 1, alignItems: 'center', paddingBottom: 50 },
+  shopIcon: {
+    width: SHOP_ICON_SIZE,
+    height: SHOP_ICON_SIZE,
+    borderRadius: SHOP_ICON_SIZE / 2,
+    marginTop: 30,
+  },
+  card: {
+    width: '90%',
+    marginTop: 20,
+    backgroundColor: fixedColors.cardGrey,
+    borderRadius: 10,
+    overflow: 'visible',
+    shadowColor: fixedColors.black,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    elevation: 2,
+    paddingBottom: 10,
+  },
+  titleBand: {
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
+  branchName: { fontWeight: 'bold', fontSize: 16, color: fixedColors.white, textAlign: 'center' },
+  cardRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 10 },
+  rowIcon: { width: 24 },
+  rowBody: { flex: 1 },
+  rowText: { fontSize: 14, color: fixedColors.black },
+  timetable: { flex: 1 },
+  timetableRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: fixedColors.cardGrey,
+    borderBottomWidth: 1,
+    borderStyle: 'dotted',
+    borderBottomColor: fixedColors.dividerGrey,
+    paddingVertical: 4,
+  },
+  socialRow: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 10, gap: 10 },
+  socialIcon: { width: verticalScale(15), height: verticalScale(15) },
+  aboutTitle: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', paddingTop: 10 },
+  aboutText: { fontSize: 14, paddingHorizontal: 12, paddingTop: 8, color: fixedColors.black },
+});

@@ -1,0 +1,31 @@
+import { displayText, emptyOrAbsentFallback, emptyTextFallback } from './fallbacks';
+
+describe('combining a store value with the build value', () => {
+  it.each([
+    // store value, empty-text rule, empty-or-absent rule
+    ['', 'build', 'build'],
+    [undefined, '', 'build'],
+    ['From the server', 'From the server', 'From the server'],
+    [' ', ' ', ' '],
+    [null, '', ''],
+    [0, '0', '0'],
+    [false, 'false', 'false'],
+  ])(
+    'store %p gives %p by the empty-text rule and %p by the empty-or-absent rule',
+    (value, emptyText, emptyOrAbsent) => {
+      expect(emptyTextFallback(value, 'build')).toBe(emptyText);
+      expect(emptyOrAbsentFallback(value, 'build')).toBe(emptyOrAbsent);
+    },
+  );
+
+  it('shows nothing where the build has no value either', () => {
+    expect(emptyTextFallback('', undefined)).toBe('');
+    expect(emptyOrAbsentFallback(undefined, undefined)).toBe('');
+  });
+
+  it('turns values of any JSON type into text instead of failing on them', () => {
+    expect(displayText(12.5)).toBe('12.5');
+    expect(displayText(['Mon', 'Tue'])).toBe('["Mon","Tue"]');
+    expect(displayText({ open: '12:00' })).toBe('{"open":"12:00"}');
+  });
+});

@@ -1,0 +1,36 @@
+import { directionsFor, findUsLayout } from './findUs';
+
+const theme = { color_active_tab: '#111111', color_active_tab2: '#222222' };
+
+describe('findUsLayout', () => {
+  it.each([
+    [1, 1, '#111111'],
+    [2, 2, '#111111'],
+    [3, 3, '#222222'],
+    [0, 4, null],
+    [4, 4, null],
+    [-1, 4, null],
+    [2.5, 4, null],
+    [Number.NaN, 4, null],
+  ])('%p branches: %p maps, buttons in %p', (branches, mapCount, buttonColor) => {
+    expect(findUsLayout(branches, theme)).toEqual({ mapCount, buttonColor });
+  });
+});
+
+describe('directionsFor', () => {
+  it("sends the row's coordinates under the shop's name, by car, searched by name", () => {
+    expect(directionsFor({ latitude: 51.5033, longitude: -0.1196 }, 'Brasko Kitchen')).toStrictEqual({
+      latitude: 51.5033,
+      longitude: -0.1196,
+      title: 'Brasko Kitchen',
+      dialogTitle: 'Choose your favorite app to Continue',
+      cancelText: 'close',
+      directionsMode: 'car',
+      googleForceLatLon: false,
+    });
+  });
+
+  it.each([[''], [undefined], [null]])('gives an empty title while the shop name is %p', (appName) => {
+    expect(directionsFor({ latitude: 1, longitude: 2 }, appName).title).toBe('');
+  });
+});

@@ -1,0 +1,75 @@
+import { origins } from '../config/shop';
+import type { ShopIdentifier } from '../config/types';
+import { parseJson, request, type HttpAnswer } from '../platform/http';
+import { displayText } from './fallbacks';
+
+export const OPEN_CLOSE_PATH = 'api/GetOpenCloseShop/GetOpenClose';
+
+/** The request for one shop's opening times: its identifier exactly as the build has it. */
+export function openCloseRequest(shopId: ShopIdentifier, mobileApiOrigin: string) {
+  return {
+    url: `${mobileApiOrigin}/${OPEN_CLOSE_PATH}`,
+    body: JSON.stringify({ ShopId: shopId }),
+    headers: { 'Content-Type': 'application/json' },
+  };
+}
+
+/**
+ * What an answer does to a timetable. A failed request leaves it as it was; an answer that arrives
+ * but holds no list of days empties it, and says why so that it can be logged.
+ */
+export type OpenCloseOutcome =
+  | { kind: 'failed'; reason: string; detail?: unknown }
+  | { kind: 'timetable'; rows: unknown[]; problem?: string };
+
+export function readOpenCloseAnswer(answer: HttpAnswer): OpenCloseOutcome {
+  if (!answer.ok) {
+    return { kind: 'failed', reason: `The opening times request failed with status ${answer.status}` };
+  }
+  let json: unknown;
+  try {
+    json = parseJson(answer.text);
+  } catch (error) {
+    return { kind: 'timetable', rows: [], problem: `The opening times answer is not JSON: ${String(error)}` };
+  }
+  const list =
+    typeof json === 'object' && json !== null && !Array.isArray(json)
+      ? (json as Record<string, unknown>).GetOpenClose
+      : undefined;
+  if (!Array.isArray(list)) {
+    return { kind: 'timetable', rows: [], problem: 'The opening times answer holds no GetOpenClose list' };
+  }
+  return { kind: 'timetable', rows: list };
+}
+
+/** Asks the mobile API for one shop's opening times; never rejects. */
+export async function requestOpeningTimes(
+  shopId: ShopIdentifier,
+  mobileApiOrigin: string = origins.mobileApiSecure,
+): Promise<OpenCloseOutcome> {
+  const { url, body, headers } = openCloseRequest(shopId, mobileApiOrigin);
+  try {
+    return readOpenCloseAnswer(await request('PUT', url, { body, headers }));
+  } catch (error) {
+    return { kind: 'failed', reason: 'The opening times request failed', detail: error };
+  }
+}
+
+export type TimetableRow = { day: string; hours: string };
+
+const field = (row: object, key: string): unknown => (row as Record<string, unknown>)[key];
+
+/**
+ * The rows as the server gave them, in its order, with no sorting. Values of any type show as text;
+ * a row that is not a record at all shows as its own text.
+ */
+export function timetableRows(rows: readonly unknown[]): TimetableRow[] {
+  return rows.map((row) =>
+    typeof row === 'object' && row !== null && !Array.isArray(row)
+      ? {
+          day: `${displayText(field(row, 'DayName'))}:`,
+          hours: `${displayText(field(row, 'ShopOpenTime'))} - ${displayText(field(row, 'ShopCloseTime'))}`,
+        }
+      : { day: displayText(row), hours: '' },
+  );
+}

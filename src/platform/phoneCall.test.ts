@@ -1,0 +1,21 @@
+import { Linking } from 'react-native';
+
+import { phoneCall } from './phoneCall';
+
+describe('phoneCall', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('dials at once through tel:, without the spaces that make the address invalid', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await phoneCall(' 020 7946 0321 ');
+    expect(openURL).toHaveBeenCalledWith('tel:02079460321');
+    await phoneCall('+44 (20) 7946-0321');
+    expect(openURL).toHaveBeenLastCalledWith('tel:+44(20)7946-0321');
+  });
+
+  it('passes a refusal on to the caller', async () => {
+    const refusal = new Error('Unable to open URL: tel:02079460321');
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(refusal);
+    await expect(phoneCall('020 7946 0321')).rejects.toBe(refusal);
+  });
+});
