@@ -23,6 +23,8 @@ module.exports = {
       testMatch: ['<rootDir>/platform-server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       moduleNameMapper: { ...shopModule, '^expo/virtual/env$': '<rootDir>/test/virtualEnv.js' },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // Some of fastify's dependencies ship only as ES modules.
+      transformIgnorePatterns: ['node_modules/(?!(cookie|set-cookie-parser)/)'],
     },
   ],
 };

@@ -1,0 +1,201 @@
+// A local stand-in for the ordering platform: shop information, opening times, reviews, order
+// e-mails, remote pictures and the shops' web pages, plus a control interface through which tests
+// record requests and switch faults on. Everything is answered from this process.
+import path from 'node:path';
+
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { bodyText, isRecord, parseJsonText, sendJson } from './body';
+import {
+  answerWithFault,
+  type Endpoint,
+  type Fault,
+  type NormalAnswer,
+  isEndpoint,
+  parseFault,
+} from './faults';
+import { PictureStore } from './images';
+import { sitePageHtml, unknownShopHtml } from './pages';
+import { Recorder } from './recorder';
+import { expectedReviewKey, openingTimes, reviews, shopConfigRecord } from './records';
+import { LOCAL_SHOPS, type LocalShop, branchById, shopByMainId, shopByName } from './shops';
+import { serveBuild } from './static';
+
+export type ServerOptions = {
+  /** The exported web build served at /; defaults to the project's dist folder. */
+  distDir?: string;
+  /** Fastify's request log. Bodies are never logged, so keys sent in them stay out of it. */
+  log?: boolean;
+  /** Where the log goes when `log` is on; standard output unless given. */
+  logStream?: NodeJS.WritableStream;
+  /** The shops answered for; all local shops unless a test narrows them. */
+  shops?: readonly LocalShop[];
+};
+
+export const DEFAULT_DIST_DIR = path.resolve(__dirname, '..', 'dist');
+
+/** Order e-mails carry whole HTML documents. */
+const BODY_LIMIT = 10 * 1024 * 1024;
+
+/** The origin the request came to, so that links work on whatever host and port it used. */
+function requestOrigin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** The ShopId of a JSON body, or undefined when the body is not a record with one. */
+function shopIdOf(
+  text: string,
+): { ok: true; body: Record<string, unknown>; shopId: unknown } | { ok: false } {
+  const parsed = parseJsonText(text);
+  if (!parsed.ok || !isRecord(parsed.value)) return { ok: false };
+  return { ok: true, body: parsed.value, shopId: parsed.value.ShopId };
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const distDir = path.resolve(options.distDir ?? DEFAULT_DIST_DIR);
+  const shops = options.shops ?? LOCAL_SHOPS;
+  const pictures = new PictureStore(shops);
+  const recorder = new Recorder();
+  const faults = new Map<Endpoint, Fault>();
+
+  const logger = options.log ? (options.logStream ? { stream: options.logStream } : true) : false;
+  const app = Fastify({ logger, bodyLimit: BODY_LIMIT });
+
+  // Every body is kept as the text that was sent: the shop-info request is JSON under a text/html
+  // content type, and tests compare what arrived byte for byte.
+  app.removeAllContentTypeParsers();
+  const keepText = (_request: FastifyRequest, body: string, done: (error: null, body: string) => void) =>
+    done(null, body);
+  app.addContentTypeParser('text/html', { parseAs: 'string' }, keepText);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, keepText);
+  app.addContentTypeParser('*', { parseAs: 'string' }, keepText);
+
+  // The web build may be served from another origin (the Expo dev server) and sends JSON PUTs,
+  // which need a preflight.
+  await app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'] });
+
+  /** Records the request and sends the endpoint's answer, or its fault. */
+  const platformEndpoint = (
+    endpoint: Endpoint,
+    answer: (text: string, request: FastifyRequest) => NormalAnswer,
+  ) =>
+    async function handler(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+      const text = bodyText(request.body);
+      recorder.addRequest({
+        endpoint,
+        method: request.method,
+        url: request.url,
+        headers: request.headers,
+        body: text,
+      });
+      return answerWithFault(reply, faults.get(endpoint), answer(text, request));
+    };
+
+  app.post(
+    '/Apps/getShopInfo.php',
+    platformEndpoint('shopInfo', (text, request) => {
+      const parsed = parseJsonText(text);
+      if (!parsed.ok || !isRecord(parsed.value)) return { status: 400, body: { error: 'bad request' } };
+      const shop = shopByMainId(parsed.value.id, shops);
+      if (!shop) return { status: 404, body: { error: 'unknown shop' } };
+      return { status: 200, body: shopConfigRecord(shop, requestOrigin(request)) };
+    }),
+  );
+
+  app.put(
+    '/api/GetOpenCloseShop/GetOpenClose',
+    platformEndpoint('openingTimes', (text) => {
+      const parsed = shopIdOf(text);
+      if (!parsed.ok) return { status: 400, body: { GetOpenClose: [] } };
+      const match = branchById(parsed.shopId, shops);
+      if (!match) return { status: 404, body: { GetOpenClose: [] } };
+      return { status: 200, body: { GetOpenClose: openingTimes(shops.indexOf(match.shop), match.branch) } };
+    }),
+  );
+
+  app.put(
+    '/api/GetReview/ReviewList',
+    platformEndpoint('reviews', (text) => {
+      const parsed = shopIdOf(text);
+      if (!parsed.ok) return { status: 400, body: { Review: [], Message: 'bad request' } };
+      const match = branchById(parsed.shopId, shops);
+      if (!match) return { status: 404, body: { Review: [], Message: 'unknown shop' } };
+      if (parsed.body.PublicKey !== expectedReviewKey(match.shop)) {
+        return { status: 401, body: { Review: [], Message: 'invalid key' } };
+      }
+      return { status: 200, body: { Review: reviews(match.shop, match.branch) } };
+    }),
+  );
+
+  app.put(
+    '/api/GetTovrelTest_Email',
+    platformEndpoint('orderEmail', (text) => {
+      const parsed = parseJsonText(text);
+      const order = parsed.ok ? parsed.value : undefined;
+      const valid =
+        isRecord(order) &&
+        typeof order.EmailFromName === 'string' &&
+        typeof order.Email === 'string' &&
+        typeof order.OrderList === 'string';
+      if (!valid) {
+        return {
+          status: 400,
+          body: { ResultCode: 1, Message: 'EmailFromName, Email and OrderList are needed' },
+        };
+      }
+      return { status: 200, body: { ResultCode: 0 }, onSent: () => recorder.addOrder(order) };
+    }),
+  );
+
+  app.get('/images/*', async (request, reply) => {
+    const rest = (request.params as { '*': string })['*'];
+    const picture = pictures.get(`images/${rest}`);
+    if (!picture) return sendJson(reply, 404, { error: 'no such picture' });
+    return reply.code(200).type(picture.contentType).header('cache-control', 'no-cache').send(picture.body);
+  });
+
+  const sitePage = async (request: FastifyRequest, reply: FastifyReply) => {
+    const params = request.params as { shop: string; '*'?: string };
+    const shop = shopByName(params.shop, shops);
+    if (!shop) return reply.code(404).type('text/html; charset=utf-8').send(unknownShopHtml(params.shop));
+    const html = sitePageHtml({
+      shop: shop.name,
+      path: params['*'] ?? '',
+      address: `${requestOrigin(request)}${request.url}`,
+    });
+    return reply.code(200).type('text/html; charset=utf-8').send(html);
+  };
+  app.get('/site/:shop', sitePage);
+  app.get('/site/:shop/*', sitePage);
+
+  app.post('/__control/fault', async (request, reply) => {
+    const parsed = parseJsonText(bodyText(request.body));
+    const fault = parseFault(parsed.ok ? parsed.value : undefined);
+    if (!fault.ok) return sendJson(reply, 400, { error: fault.error });
+    faults.set(fault.endpoint, fault.fault);
+    return sendJson(reply, 200, { ok: true, endpoint: fault.endpoint });
+  });
+
+  app.post('/__control/reset', async (_request, reply) => {
+    faults.clear();
+    recorder.reset();
+    return sendJson(reply, 200, { ok: true });
+  });
+
+  app.get('/__control/requests', async (request, reply) => {
+    const { endpoint } = request.query as { endpoint?: unknown };
+    if (endpoint !== undefined && !isEndpoint(endpoint)) {
+      return sendJson(reply, 400, { error: 'unknown endpoint' });
+    }
+    return sendJson(reply, 200, recorder.requestsFor(endpoint));
+  });
+
+  app.get('/__control/orders', async (_request, reply) => sendJson(reply, 200, recorder.ordersReceived()));
+
+  app.get('/*', async (request, reply) => serveBuild(reply, distDir, request.url.split('?')[0]));
+
+  app.setNotFoundHandler((_request, reply) => sendJson(reply, 404, { error: 'not found' }));
+
+  return app;
+}
