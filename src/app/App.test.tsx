@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { makeStore } from '../../test/factories';
@@ -72,6 +72,33 @@ describe('start-up', () => {
     });
     expect(screen.queryByTestId('splash-image')).toBeNull();
     expect(screen.getByText('Home')).toBeOnTheScreen();
+  });
+});
+
+describe('the splash status bar', () => {
+  function onOS(os: 'ios' | 'android') {
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  }
+  const originalOS = Platform.OS;
+  afterEach(() => onOS(originalOS as 'ios'));
+
+  it('runs the picture under a transparent, translucent bar with light content on Android', () => {
+    onOS('android');
+    renderApp();
+    const bars = screen.UNSAFE_getAllByType(StatusBar);
+    expect(bars).toHaveLength(1);
+    expect(bars[0].props).toMatchObject({
+      translucent: true,
+      backgroundColor: 'transparent',
+      // The shipped theme's content value 2 means light content.
+      barStyle: 'light-content',
+    });
+  });
+
+  it('sets nothing on iOS', () => {
+    onOS('ios');
+    renderApp();
+    expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(0);
   });
 });
 
