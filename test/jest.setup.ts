@@ -41,7 +41,10 @@ jest.mock('../src/platform/log', () => ({ debugLog: jest.fn() }));
   const constants = Platform.constants;
   Object.defineProperty(Platform, 'constants', {
     configurable: true,
-    get: () => ({ ...constants, reactNativeVersion: { major: 0, minor: 85, patch: 0, prerelease: undefined } }),
+    get: () => ({
+      ...constants,
+      reactNativeVersion: { major: 0, minor: 85, patch: 0, prerelease: undefined },
+    }),
   });
 }
 
@@ -72,4 +75,21 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
     isFileUploadSupported: jest.fn(async () => false),
     shouldStartLoadWithLockIdentifier: jest.fn(),
   },
+}));
+
+// The web view library's own component runs; this spy records the props that reach it (see
+// test/webView.ts).
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const actual = jest.requireActual('react-native-webview');
+  const WebView = jest.fn((props: object) => React.createElement(actual.WebView, props));
+  return { ...actual, WebView, default: WebView };
+});
+
+// Icon fonts count as loaded from the start, as they do once a phone has them: otherwise every
+// icon re-renders itself after an asynchronous font load that no test waits for.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
 }));

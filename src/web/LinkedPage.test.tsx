@@ -8,23 +8,11 @@ import type { ServerValue } from '../app/store';
 import { branches_name, DealsBox, theme } from '../config/shop';
 import { makeStore } from '../../test/factories';
 import { onPlatform, renderScreen } from '../../test/render';
+import { lastWebViewProps as libraryProps } from '../../test/webView';
 import { HEADER_TITLE_SIZE } from '../ui/ScreenHeader';
 import { linkedPageScreens } from './LinkedPage';
 import type { LinkedPageField, LinkedPageRoute } from './linkedPages';
 
-// The library's own component runs (its native module is stood in for in the jest setup); this
-// spy only records the props that reach it.
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const actual = jest.requireActual('react-native-webview');
-  const WebView = jest.fn((props: object) => React.createElement(actual.WebView, props));
-  return { ...actual, WebView, default: WebView };
-});
-
-const libraryProps = (): Record<string, unknown> =>
-  jest.requireMock<{ WebView: jest.Mock }>('react-native-webview').WebView.mock.lastCall[0];
-
-beforeAll(() => Ionicons.loadFont());
 
 const row1 = branches_name[0];
 

@@ -6,7 +6,6 @@ import { packagedImages, remoteImages } from '../config/images';
 import { renderScreen } from '../../test/render';
 import { Items, MenuItem } from './MenuItem';
 
-beforeAll(() => MaterialIcons.loadFont());
 
 /** Each entry's text and icon, top to bottom. */
 const entries = () =>

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -6,19 +5,8 @@ import { ActivityIndicator } from 'react-native-paper';
 import { theme } from '../config/shop';
 import { makeStore } from '../../test/factories';
 import { onPlatform, renderScreen } from '../../test/render';
+import { lastWebViewProps as libraryProps } from '../../test/webView';
 import { Webview } from './Webview';
-
-// The library's own component runs (its native module is stood in for in the jest setup); this
-// spy only records the props that reach it.
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const actual = jest.requireActual('react-native-webview');
-  const WebView = jest.fn((props: object) => React.createElement(actual.WebView, props));
-  return { ...actual, WebView, default: WebView };
-});
-
-const libraryProps = (): Record<string, unknown> =>
-  jest.requireMock<{ WebView: jest.Mock }>('react-native-webview').WebView.mock.lastCall[0];
 
 const page = (url: string) => ({
   nativeEvent: { url, loading: false, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 },
@@ -57,7 +45,6 @@ const spinners = () =>
   );
 
 // The arrow's font loads asynchronously the first time; load it up front so no update lands outside act().
-beforeAll(() => Ionicons.loadFont());
 
 describe('Webview', () => {
   const common = {
