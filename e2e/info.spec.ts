@@ -37,11 +37,17 @@ test.describe('More', () => {
     origin,
     platform,
   }) => {
-    await platform.fault({ endpoint: 'shopInfo', mode: 'record', record: { AboutLink: '', ShopName: 'Brasko' } });
+    await platform.fault({
+      endpoint: 'shopInfo',
+      mode: 'record',
+      record: { AboutLink: '', ShopName: 'Brasko' },
+    });
     await openApp(page, origin);
     await page.getByText('More', { exact: true }).click();
     await page.getByTestId('more-tile-About Us').click();
-    await expect(page.frameLocator('iframe[data-testid="webview"]').locator('h1')).toHaveText('brasko: about');
+    await expect(page.frameLocator('iframe[data-testid="webview"]').locator('h1')).toHaveText(
+      'brasko: about',
+    );
   });
 
   test('the Reviews tile opens the reviews page', async ({ page, origin }) => {
@@ -74,7 +80,9 @@ test.describe('Contact us', () => {
       'Sunday:',
     ]);
     await expect(rows.first().getByTestId('timetable-hours')).toHaveText('11:00 - 21:30');
-    await expect(page.getByTestId('about-text')).toContainText('This text comes from the shop configuration server');
+    await expect(page.getByTestId('about-text')).toContainText(
+      'This text comes from the shop configuration server',
+    );
     await expect(page.getByTestId('branch-address-1')).toContainText('1 Server Lane');
 
     const sent = await platform.requests('openingTimes');

@@ -11,7 +11,9 @@ export function freePort(): Promise<number> {
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
       const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -27,23 +29,43 @@ export function buildWeb(origin: string, outputDir: string): Promise<void> {
 
 function run(command: string, args: string[], env: Record<string, string>): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     child.stdout?.on('data', (chunk) => (output += chunk));
     child.stderr?.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${output.slice(-4000)}`)),
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${output.slice(-4000)}`)),
     );
   });
 }
 
 /** Starts the local platform server and resolves once it says where it listens. */
-export function startPlatformServer(port: number, distDir: string): Promise<{ origin: string; child: ChildProcess }> {
+export function startPlatformServer(
+  port: number,
+  distDir: string,
+): Promise<{ origin: string; child: ChildProcess }> {
   return new Promise((resolve, reject) => {
+    // One plain Node process with tsx's loader, so that stopping it stops the server itself.
     const child = spawn(
-      'npx',
-      ['tsx', 'platform-server/main.ts', '--port', String(port), '--host', '127.0.0.1', '--dist', distDir],
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        'platform-server/main.ts',
+        '--port',
+        String(port),
+        '--host',
+        '127.0.0.1',
+        '--dist',
+        distDir,
+      ],
       { cwd: ROOT, env: { ...process.env, SHOP: 'brasko' }, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let output = '';

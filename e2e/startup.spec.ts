@@ -9,7 +9,9 @@ test.describe('start-up', () => {
     await expect(splash.locator('img')).toHaveAttribute('src', /\/images\/splash\/Quorviasplash\.gif$/);
     // The picture really loaded from the platform server.
     await expect
-      .poll(() => splash.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .poll(() =>
+        splash.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
       .toBe(true);
     await expect(page.getByText('Home', { exact: true })).toBeVisible({ timeout: SPLASH_MS + 5000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(SPLASH_MS - 200);
@@ -21,7 +23,11 @@ test.describe('start-up', () => {
     expect((await platform.requests('shopInfo')).length).toBeGreaterThanOrEqual(1);
   });
 
-  test('asks for the shop configuration with the exact headers and body', async ({ page, origin, platform }) => {
+  test('asks for the shop configuration with the exact headers and body', async ({
+    page,
+    origin,
+    platform,
+  }) => {
     await openApp(page, origin);
     const [first] = await platform.requests('shopInfo');
     expect(first.method).toBe('POST');
@@ -51,9 +57,15 @@ test.describe('start-up', () => {
   });
 
   test('started offline, the tabs come and no alert shows', async ({ page, context, origin, platform }) => {
-    // Fetch the app's own files first, then cut the network before the app's code runs.
+    // The device is offline from the moment the app's code runs. Its own files (code, fonts, pictures
+    // it ships) still arrive, as they would from the phone's storage; nothing else gets through.
+    const ownFiles = /\/(_expo|assets)\//;
+    await context.route(ownFiles, async (route) => {
+      const response = await context.request.get(route.request().url());
+      await route.fulfill({ response });
+    });
     await page.route('**/_expo/static/js/**', async (route) => {
-      const response = await route.fetch();
+      const response = await context.request.get(route.request().url());
       await context.setOffline(true);
       await route.fulfill({ response });
     });

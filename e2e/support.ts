@@ -49,7 +49,17 @@ export class PlatformControl {
   }
 }
 
-export const test = base.extend<{ platform: PlatformControl; origin: string }>({
+export const test = base.extend<{ platform: PlatformControl; origin: string; noPageErrors: void }>({
+  // Whatever a journey does, the app itself must never throw.
+  noPageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+      await use();
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
   origin: async ({}, use) => {
     await use(platformOrigin());
   },
@@ -72,5 +82,8 @@ export async function openApp(page: Page, origin: string) {
 
 /** The tab bar's buttons, by label. */
 export function tab(page: Page, label: 'Home' | 'Find Us' | 'Contact us' | 'More') {
-  return page.getByRole('tab', { name: label }).or(page.getByRole('button', { name: label })).first();
+  return page
+    .getByRole('tab', { name: label })
+    .or(page.getByRole('button', { name: label }))
+    .first();
 }

@@ -20,11 +20,16 @@ if (build.status !== 0) {
   process.exit(build.status || 1);
 }
 
-const server = spawn('npx', ['tsx', 'platform-server/main.ts', '--port', port, '--dist', 'dist'], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, SHOP: shop, EXPO_PUBLIC_PLATFORM_ORIGIN: origin },
-});
+// A plain Node process with tsx's loader, so that Ctrl+C reaches the server itself.
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'platform-server/main.ts', '--port', port, '--dist', 'dist'],
+  {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, SHOP: shop, EXPO_PUBLIC_PLATFORM_ORIGIN: origin },
+  },
+);
 server.stdout.on('data', (chunk) => {
   const text = chunk.toString();
   process.stdout.write(text);
