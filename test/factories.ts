@@ -1,4 +1,5 @@
 import type { Menu } from '../src/config/types';
+import type { DirectionsOptions } from '../src/platform/directions.types';
 import { createAppStore, type CheckServer } from '../src/app/store';
 
 /** A store whose shop configuration fetch does nothing unless a test gives one. */
@@ -13,4 +14,17 @@ export function makeMenu(): Menu {
     { id: 1, name: 'Sides', open: false, sub_menu: [{ id: 1, name: ' Chips', price: ' 2.30' }] },
     { id: 2, name: 'Drinks', open: false, sub_menu: [{ id: 2, name: 'Cola', price: '1.20' }] },
   ];
+}
+
+/** Directions for the second sample branch, as Find Us hands them to the chooser. */
+export function directionsOptions(): DirectionsOptions {
+  return {
+    latitude: 51.5033,
+    longitude: -0.1196,
+    title: 'Brasko Kitchen',
+    dialogTitle: 'Choose your favorite app to Continue',
+    cancelText: 'close',
+    directionsMode: 'car',
+    googleForceLatLon: false,
+  };
 }

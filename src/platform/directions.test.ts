@@ -1,20 +1,12 @@
 import { showLocation } from 'react-native-map-link';
 
+import { directionsOptions } from '../../test/factories';
 import { showDirections } from './directions';
-import type { DirectionsOptions } from './directions.types';
 import { debugLog } from './log';
 
 jest.mock('react-native-map-link', () => ({ showLocation: jest.fn(async () => null) }));
 
-const options: DirectionsOptions = {
-  latitude: 51.5033,
-  longitude: -0.1196,
-  title: 'Brasko Kitchen',
-  dialogTitle: 'Choose your favorite app to Continue',
-  cancelText: 'close',
-  directionsMode: 'car',
-  googleForceLatLon: false,
-};
+const options = directionsOptions();
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,18 +1,10 @@
-import type { DirectionsOptions } from './directions.types';
+import { directionsOptions } from '../../test/factories';
 import { directionsUrl, showDirections } from './directions.web';
 import { openLink } from './openLink';
 
 jest.mock('./openLink', () => ({ openLink: jest.fn() }));
 
-const options: DirectionsOptions = {
-  latitude: 51.5033,
-  longitude: -0.1196,
-  title: 'Brasko Kitchen',
-  dialogTitle: 'Choose your favorite app to Continue',
-  cancelText: 'close',
-  directionsMode: 'car',
-  googleForceLatLon: false,
-};
+const options = directionsOptions();
 
 describe('directions in a browser', () => {
   it('open driving directions to the coordinates on the maps web site', () => {
