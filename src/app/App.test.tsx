@@ -3,6 +3,7 @@ import { Platform, StatusBar, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { makeStore } from '../../test/factories';
+import { onPlatform } from '../../test/render';
 import { theme } from '../config/shop';
 import { App, navigationRef } from './App';
 
@@ -76,15 +77,8 @@ describe('start-up', () => {
 });
 
 describe('the splash status bar', () => {
-  function onOS(os: 'ios' | 'android') {
-    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-  }
-  const originalOS = Platform.OS;
-  afterEach(() => onOS(originalOS as 'ios'));
-
-  it('runs the picture under a transparent, translucent bar with light content on Android', () => {
-    onOS('android');
-    renderApp();
+  it('runs the picture under a transparent, translucent bar with light content on Android', async () => {
+    await onPlatform('android', () => renderApp());
     const bars = screen.UNSAFE_getAllByType(StatusBar);
     expect(bars).toHaveLength(1);
     expect(bars[0].props).toMatchObject({
@@ -95,9 +89,8 @@ describe('the splash status bar', () => {
     });
   });
 
-  it('sets nothing on iOS', () => {
-    onOS('ios');
-    renderApp();
+  it('sets nothing on iOS', async () => {
+    await onPlatform('ios', () => renderApp());
     expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(0);
   });
 });

@@ -1,9 +1,8 @@
-import { Platform } from 'react-native';
-
 import { showAlert } from '../platform/alert';
 import { debugLog } from '../platform/log';
 import { pushMessaging } from '../platform/pushMessaging';
 import type { PushNotice, PushPermission } from '../platform/pushMessaging.types';
+import { onPlatform } from '../../test/render';
 import { installBackgroundPushHandler, setUpPush } from './push';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -22,23 +21,17 @@ jest.mock('../platform/pushMessaging', () => ({
 const messaging = jest.mocked(pushMessaging);
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-function onOS(os: 'ios' | 'android') {
-  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-}
-
 function foregroundListener() {
   const listener = messaging.onMessage.mock.calls[0]?.[0] as ((notice: PushNotice | undefined) => void) | undefined;
   if (!listener) throw new Error('no foreground listener installed');
   return listener;
 }
 
-const originalOS = Platform.OS;
 beforeEach(() => {
   jest.clearAllMocks();
   messaging.requestPermission.mockResolvedValue('authorized');
   messaging.getToken.mockResolvedValue('token');
 });
-afterAll(() => onOS(originalOS as 'ios'));
 
 it('installs a background handler that does nothing', async () => {
   installBackgroundPushHandler();
@@ -47,10 +40,9 @@ it('installs a background handler that does nothing', async () => {
 });
 
 describe.each(['ios', 'android'] as const)('on %s', (os) => {
-  beforeEach(() => onOS(os));
 
-  it('shows each foreground message as its own alert, and ignores one without a notification', () => {
-    setUpPush();
+  it('shows each foreground message as its own alert, and ignores one without a notification', async () => {
+    await onPlatform(os, setUpPush);
     const listener = foregroundListener();
     listener({ title: 'Pizza night', body: '2 for 1 today' });
     listener({ title: 'Closing early', body: 'We close at 9pm' });
@@ -61,22 +53,20 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
     ]);
   });
 
-  it('installs the opened-from-notification listener and asks once for the initial notification', () => {
-    setUpPush();
+  it('installs the opened-from-notification listener and asks once for the initial notification', async () => {
+    await onPlatform(os, setUpPush);
     expect(messaging.onNotificationOpenedApp).toHaveBeenCalledTimes(1);
     expect(messaging.getInitialNotification).toHaveBeenCalledTimes(1);
   });
 });
 
 it('asks for permission and a token on iOS only', async () => {
-  onOS('android');
-  setUpPush();
+  await onPlatform('android', setUpPush);
   await flush();
   expect(messaging.requestPermission).not.toHaveBeenCalled();
   expect(messaging.getToken).not.toHaveBeenCalled();
 
-  onOS('ios');
-  setUpPush();
+  await onPlatform('ios', setUpPush);
   await flush();
   expect(messaging.requestPermission).toHaveBeenCalledTimes(1);
   expect(messaging.getToken).toHaveBeenCalledTimes(1);
@@ -88,31 +78,28 @@ it.each<[PushPermission, boolean]>([
   ['denied', false],
   ['not-determined', false],
 ])('with permission %s asks for a token: %p', async (permission, asks) => {
-  onOS('ios');
   messaging.requestPermission.mockResolvedValue(permission);
-  setUpPush();
+  await onPlatform('ios', setUpPush);
   await flush();
   expect(messaging.getToken).toHaveBeenCalledTimes(asks ? 1 : 0);
 });
 
 it('notes a missing token in the debug log and never logs a token', async () => {
-  onOS('ios');
   messaging.getToken.mockResolvedValueOnce(null);
-  setUpPush();
+  await onPlatform('ios', setUpPush);
   await flush();
   expect(debugLog).toHaveBeenCalledWith('Push: no messaging token was received');
 
   jest.mocked(debugLog).mockClear();
   messaging.getToken.mockResolvedValueOnce('secret-token');
-  setUpPush();
+  await onPlatform('ios', setUpPush);
   await flush();
   expect(JSON.stringify(jest.mocked(debugLog).mock.calls)).not.toContain('secret-token');
 });
 
 it('keeps the foreground listener when permission fails', async () => {
-  onOS('ios');
   messaging.requestPermission.mockRejectedValue(new Error('refused'));
-  setUpPush();
+  await onPlatform('ios', setUpPush);
   await flush();
   expect(messaging.onMessage).toHaveBeenCalledTimes(1);
 });
