@@ -2,7 +2,7 @@ import { createStore } from 'zustand/vanilla';
 
 import type { Menu, MenuCategory } from '../config/types';
 import { addMoney, parsePrice, subtractMoney } from '../ordering/money';
-import type { ShopConfigField } from './shopConfigKeys';
+import { SHOP_CONFIG_FIELDS, type ShopConfigField } from './shopConfigKeys';
 
 export type BasketLine = {
   price: string;
@@ -54,67 +54,9 @@ export type StoreOperations = {
 
 export type AppState = StoreFields & StoreSetters & StoreOperations;
 
-const CONFIG_TEXT_FIELDS = [
-  'appName',
-  'aboutShop',
-  'shopPhone',
-  'openingHours',
-  'shopAddress',
-  'linkComesFromServer',
-  'menuLink2',
-  'menuLink3',
-  'menuItemLink1',
-  'menuItemLink2',
-  'menuItemLink3',
-  'menuItemLink4',
-  'menuItemLink5',
-  'menuItemLink6',
-  'branch1menuItemLink1',
-  'branch1menuItemLink2',
-  'branch1menuItemLink3',
-  'branch2menuItemLink1',
-  'branch2menuItemLink2',
-  'branch2menuItemLink3',
-  'branch3menuItemLink1',
-  'branch3menuItemLink2',
-  'branch3menuItemLink3',
-  'addressBranch1',
-  'phoneBranch1',
-  'openingHoursBranch1',
-  'addressBranch2',
-  'phoneBranch2',
-  'openingHoursBranch2',
-  'addressBranch3',
-  'phoneBranch3',
-  'openingHoursBranch3',
-  'homeLink',
-  'instagramLink',
-  'facebookLink',
-  'tiktokLink',
-  'loginLink',
-  'aboutLink',
-  'dealsLink',
-  'bookingLink',
-  'privacyLink',
-  'allergyLink',
-  'offerLink1',
-  'offerLink2',
-  'offerLink3',
-  'offerLink4',
-  'forceUpdate',
-  'version',
-  'updatedLink',
-  'iosupdatedLink',
-  'androidupdatedLink',
-  'long',
-  'lat',
-] as const satisfies readonly Exclude<ShopConfigField, 'modalVisible'>[];
-
 export function initialFields(): StoreFields {
-  const texts = Object.fromEntries(CONFIG_TEXT_FIELDS.map((field) => [field, ''])) as Record<
-    (typeof CONFIG_TEXT_FIELDS)[number],
-    ServerValue
-  >;
+  // Every configured value starts as the empty text, except ModalVisible's flag below.
+  const texts = Object.fromEntries(SHOP_CONFIG_FIELDS.map(([, field]) => [field, ''])) as ConfigFields;
   return {
     id: 0,
     orders: [],
@@ -125,8 +67,8 @@ export function initialFields(): StoreFields {
     webMenu: false,
     visible: true,
     isConnectedToServer: false,
-    modalVisible: false,
     ...texts,
+    modalVisible: false,
   };
 }
 
