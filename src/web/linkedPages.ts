@@ -1,3 +1,4 @@
+import type { StackRoute } from '../app/routes';
 import type { ShopConfigField } from '../app/shopConfigKeys';
 import { branches_name, DealsBox } from '../config/shop';
 
@@ -16,7 +17,7 @@ export const LINKED_PAGE_ROUTES = [
   'Offer4',
   'LocalHeroes',
   'PrivacyPolicy',
-] as const;
+] as const satisfies readonly StackRoute[];
 
 export type LinkedPageRoute = (typeof LINKED_PAGE_ROUTES)[number];
 
