@@ -17,13 +17,3 @@ export async function request(
 export function parseJson(text: string): unknown {
   return JSON.parse(text);
 }
-
-/** A PUT with a JSON body; resolves with the answer's status and its body parsed as JSON. */
-export async function putJson(
-  url: string,
-  body: unknown,
-  headers: Record<string, string> = { 'Content-Type': 'application/json' },
-): Promise<{ status: number; ok: boolean; json: unknown }> {
-  const answer = await request('PUT', url, { body: JSON.stringify(body), headers });
-  return { status: answer.status, ok: answer.ok, json: parseJson(answer.text) };
-}
