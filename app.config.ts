@@ -7,6 +7,7 @@ import type { ExpoConfig } from 'expo/config';
 import { require as tsxRequire } from 'tsx/cjs/api';
 import type * as BuildSettings from './src/config/buildSettings';
 import type * as Origins from './src/config/origins';
+import type * as Settings from './src/config/settings';
 import type { ShopDefinition } from './src/config/types';
 
 type ShopDirModule = { shopDir: (env?: NodeJS.ProcessEnv) => string };
@@ -23,8 +24,7 @@ const { resolveOrigins, plainHttpHosts } = load<typeof Origins>('./src/config/or
 // The same settings the app bundle inlines, so the native exceptions match what the app calls.
 const { originSettings } = load<typeof BuildSettings>('./src/config/buildSettings.ts');
 
-const given = (value: string | undefined): string | undefined =>
-  value !== undefined && value.trim() !== '' ? value.trim() : undefined;
+const { given } = load<typeof Settings>('./src/config/settings.ts');
 
 /** A path to a file the build copies in; a typo should fail here, not halfway through prebuild. */
 const existingFile = (name: string, value: string | undefined): string | undefined => {

@@ -2,7 +2,7 @@ import { Writable } from 'node:stream';
 
 import type { FastifyInstance } from 'fastify';
 
-import { SHOP_CONFIG_FIELDS } from '../src/app/shopConfigKeys';
+import { SHOP_CONFIG_FIELDS } from '../src/store/shopConfigKeys';
 import { buildServer } from './server';
 import { LOCAL_SHOPS } from './shops';
 

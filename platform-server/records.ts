@@ -1,7 +1,7 @@
 // The answers of the platform's data endpoints. Every text here deliberately differs from the
 // shop's built-in catalogue so that a screen showing catalogue text instead of server text, or
 // the other way round, is easy to spot.
-import { SHOP_CONFIG_FIELDS, type ShopConfigKey } from '../src/app/shopConfigKeys';
+import { SHOP_CONFIG_FIELDS, type ShopConfigKey } from '../src/store/shopConfigKeys';
 import type { BranchNumber, LocalShop } from './shops';
 
 export type ConfigValue = string | number | boolean;

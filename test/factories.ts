@@ -1,6 +1,6 @@
 import type { Menu } from '../src/config/types';
 import type { DirectionsOptions } from '../src/platform/directions.types';
-import { createAppStore, type CheckServer } from '../src/app/store';
+import { createAppStore, type CheckServer } from '../src/store/store';
 
 /** A store whose shop configuration fetch does nothing unless a test gives one. */
 export function makeStore(checkServer: CheckServer = async () => undefined) {

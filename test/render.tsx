@@ -6,9 +6,9 @@ import type * as ReactNative from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { placeholderScreen } from '../src/app/PlaceholderScreen';
-import { STACK_ROUTES, type RootStackParamList, type StackRoute } from '../src/app/routes';
-import type { AppStore } from '../src/app/store';
-import { UserProvider } from '../src/app/UserContext';
+import { STACK_ROUTES, type RootStackParamList, type StackRoute } from '../src/navigation/routes';
+import type { AppStore } from '../src/store/store';
+import { UserProvider } from '../src/store/UserContext';
 import { makeStore } from './factories';
 
 /** Wraps a component in the providers every screen of the app is drawn in. */

@@ -8,11 +8,11 @@ import { StyleSheet } from 'react-native';
 import { AlertHost } from '../platform/alert';
 import { DrawerMenu, MyDrawer } from './MyDrawer';
 import { setUpPush } from './push';
-import { Routes, STACK_ROUTES, type RootStackParamList, type StackRoute } from './routes';
+import { Routes, STACK_ROUTES, type RootStackParamList, type StackRoute } from '../navigation/routes';
 import { pageScreens } from './screens';
 import { Splash } from './Splash';
 import { Tabs } from './Tabs';
-import { UserProvider, type UserProviderProps } from './UserContext';
+import { UserProvider, type UserProviderProps } from '../store/UserContext';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -11,7 +11,7 @@ import { moderateScale, scale } from 'react-native-size-matters';
 
 import { theme } from '../config/shop';
 import { fixedColors } from '../ui/colors';
-import type { DrawerParamList } from './routes';
+import type { DrawerParamList } from '../navigation/routes';
 import { tabScreens } from './screens';
 import { Tabs } from './Tabs';
 

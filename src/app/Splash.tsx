@@ -9,8 +9,8 @@ import { splashResizeMode, styleSplash } from '../config/styleSplash';
 import { isAndroid } from '../platform/device';
 import { SystemStatusBar } from '../platform/statusBar';
 import { statusBarContent } from '../ui/statusBarRule';
-import { Routes, type RootStackParamList } from './routes';
-import { useUser } from './UserContext';
+import { Routes, type RootStackParamList } from '../navigation/routes';
+import { useUser } from '../store/UserContext';
 
 export const SPLASH_DURATION_MS = 3000;
 

@@ -5,7 +5,7 @@ import { verticalScale } from 'react-native-size-matters';
 
 import { theme } from '../config/shop';
 import { isIPad } from '../platform/device';
-import { TabRoutes, type TabParamList } from './routes';
+import { TabRoutes, type TabParamList } from '../navigation/routes';
 import { tabScreens } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -7,7 +7,7 @@ import { linkedPageScreens } from '../web/LinkedPage';
 import { MenuItem } from '../web/MenuItem';
 import { Webview } from '../web/Webview';
 import { placeholderScreen } from './PlaceholderScreen';
-import type { StackRoute, TabRoute } from './routes';
+import type { StackRoute, TabRoute } from '../navigation/routes';
 
 // Which component draws each route. Screens that are still to come show their route's name.
 

@@ -1,3 +1,4 @@
+import { given } from './settings';
 import type { PlatformHosts } from './types';
 
 /** Where each of the platform's services is reached, as origins without a trailing slash. */
@@ -20,7 +21,6 @@ export type OriginSettings = {
   orderEmailHost?: string;
 };
 
-const given = (value: string | undefined): value is string => value !== undefined && value.trim() !== '';
 const trimOrigin = (origin: string) => origin.trim().replace(/\/+$/, '');
 
 /**
@@ -33,14 +33,14 @@ export function resolveOrigins(
   shopPlatformOrigin: string | undefined,
   settings: OriginSettings,
 ): PlatformOrigins {
-  const single = given(settings.platformOrigin) ? settings.platformOrigin : shopPlatformOrigin;
-  if (given(single)) {
+  const single = given(settings.platformOrigin) ?? given(shopPlatformOrigin);
+  if (single !== undefined) {
     const origin = trimOrigin(single);
     return { asset: origin, mobileApiSecure: origin, mobileApiPlain: origin, orderEmail: origin };
   }
-  const assetHost = given(settings.assetHost) ? settings.assetHost.trim() : hosts.assetHost;
-  const apiHost = given(settings.mobileApiHost) ? settings.mobileApiHost.trim() : hosts.mobileApiHost;
-  const mailHost = given(settings.orderEmailHost) ? settings.orderEmailHost.trim() : hosts.orderEmailHost;
+  const assetHost = given(settings.assetHost) ?? hosts.assetHost;
+  const apiHost = given(settings.mobileApiHost) ?? hosts.mobileApiHost;
+  const mailHost = given(settings.orderEmailHost) ?? hosts.orderEmailHost;
   return {
     asset: `http://${assetHost}`,
     mobileApiSecure: `https://${apiHost}`,

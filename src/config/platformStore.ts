@@ -1,6 +1,7 @@
 // Where the "Powered by" logo leads: the ordering platform's own app in each phone's store. The
 // addresses are the same for every shop; a deployment may replace them through the environment.
 import { platformStoreLinkSettings } from './buildSettings';
+import { given } from './settings';
 
 /** Google Play's app search for the platform's brand word, in English, for the United States. */
 export const DEFAULT_ANDROID_STORE_LINK = 'https://play.google.com/store/search?q=quorvia&c=apps&hl=en&gl=US';
@@ -11,12 +12,10 @@ export const DEFAULT_ANDROID_STORE_LINK = 'https://play.google.com/store/search?
  */
 export const DEFAULT_IOS_STORE_LINK = 'https://apps.apple.com/us/app/quorvia/id0000000000';
 
-const given = (value: string | undefined): value is string => value !== undefined && value.trim() !== '';
-
 export function resolvePlatformStoreLinks(settings: { android?: string; ios?: string }) {
   return {
-    android: given(settings.android) ? settings.android.trim() : DEFAULT_ANDROID_STORE_LINK,
-    ios: given(settings.ios) ? settings.ios.trim() : DEFAULT_IOS_STORE_LINK,
+    android: given(settings.android) ?? DEFAULT_ANDROID_STORE_LINK,
+    ios: given(settings.ios) ?? DEFAULT_IOS_STORE_LINK,
   };
 }
 

@@ -3,6 +3,7 @@ import chosenShop from '@shop';
 
 import { originSettings, reviewPublicKeySetting } from './buildSettings';
 import { resolveOrigins } from './origins';
+import { given } from './settings';
 import type { ShopDefinition } from './types';
 
 export const shop: ShopDefinition = chosenShop;
@@ -11,10 +12,7 @@ export const theme = shop.theme;
 export const { status, native, branches_number, link_send_as_sms, app_name, id, id2, id3 } = shop;
 export const registration = shop.registration;
 
-export const review_public_key =
-  reviewPublicKeySetting !== undefined && reviewPublicKeySetting !== ''
-    ? reviewPublicKeySetting
-    : shop.review_public_key;
+export const review_public_key = given(reviewPublicKeySetting) ?? shop.review_public_key;
 
 export const { branches_name, Categories, branchesFood1, branchesFood2, branchesFood3, DealsBox } = shop;
 export const { menu_1, menu_2, menu_3, menu_4, menu_5, menu_6, menu_7, menu_8 } = shop.menus;

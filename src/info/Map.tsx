@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useUser } from '../app/UserContext';
+import { useUser } from '../store/UserContext';
 import { packagedImages } from '../config/images';
 import { shop } from '../config/shop';
 import { showDirections } from '../platform/directions';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { StackRoute } from '../app/routes';
-import type { StoreFields } from '../app/store';
+import type { StackRoute } from '../navigation/routes';
+import type { StoreFields } from '../store/store';
 import { remoteImageUrl } from '../config/images';
 import {
   DEFAULT_ANDROID_STORE_LINK,

@@ -3,8 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { scale, verticalScale } from 'react-native-size-matters';
 import { useShallow } from 'zustand/react/shallow';
 
-import { Routes, type StackRoute } from '../app/routes';
-import { useUser } from '../app/UserContext';
+import { Routes, type StackRoute } from '../navigation/routes';
+import { useUser } from '../store/UserContext';
 import { packagedImages, remoteImagePaths, remoteImageUrl } from '../config/images';
 import { platformStoreLinks } from '../config/platformStore';
 import { shop } from '../config/shop';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { StoreFields } from '../app/store';
+import type { StoreFields } from '../store/store';
 import { remoteImageUrl } from '../config/images';
 import { origins, shop } from '../config/shop';
 import { debugLog } from '../platform/log';

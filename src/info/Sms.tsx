@@ -4,7 +4,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import { scale, verticalScale } from 'react-native-size-matters';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useUser } from '../app/UserContext';
+import { useUser } from '../store/UserContext';
 import { packagedImages, remoteImages } from '../config/images';
 import { shop } from '../config/shop';
 import type { ShopIdentifier } from '../config/types';

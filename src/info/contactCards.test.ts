@@ -1,4 +1,4 @@
-import { initialFields } from '../app/store';
+import { initialFields } from '../store/store';
 import type { BranchRow } from '../config/types';
 import { aboutText, contactLayout, mainPhoneNumber, type ContactStoreValues } from './contactCards';
 

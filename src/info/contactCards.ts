@@ -1,4 +1,4 @@
-import type { ServerValue, StoreFields } from '../app/store';
+import type { ServerValue, StoreFields } from '../store/store';
 import type { BranchRow, FirstBranchRow, Theme } from '../config/types';
 import { fixedColors } from '../ui/colors';
 import { emptyOrAbsentFallback, emptyTextFallback } from './fallbacks';

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StatusBar, StyleSheet } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
-import type { StackRoute } from '../app/routes';
-import type { ServerValue } from '../app/store';
+import type { StackRoute } from '../navigation/routes';
+import type { ServerValue } from '../store/store';
 import { branches_name, DealsBox, theme } from '../config/shop';
 import { makeStore } from '../../test/factories';
 import { onPlatform, renderScreen } from '../../test/render';

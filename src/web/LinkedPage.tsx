@@ -3,8 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
-import { useUser } from '../app/UserContext';
+import type { RootStackParamList } from '../navigation/routes';
+import { useUser } from '../store/UserContext';
 import { AppWebView } from '../platform/webView';
 import { HEADER_TITLE_SIZE, ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { remoteImages, packagedImages } from '../config/images';
 import { branches_name } from '../config/shop';
 import { fixedColors } from '../ui/colors';

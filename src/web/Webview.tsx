@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useUser } from '../app/UserContext';
+import { useUser } from '../store/UserContext';
 import { theme } from '../config/shop';
 import { isIPad } from '../platform/device';
 import { AppWebView } from '../platform/webView';

@@ -1,4 +1,4 @@
-import type { ServerValue } from '../app/store';
+import type { ServerValue } from '../store/store';
 import { linkedPages, pageAddress } from './linkedPages';
 
 describe('pageAddress', () => {

@@ -1,5 +1,5 @@
-import type { StackRoute } from '../app/routes';
-import type { ShopConfigField } from '../app/shopConfigKeys';
+import type { StackRoute } from '../navigation/routes';
+import type { ShopConfigField } from '../store/shopConfigKeys';
 import { branches_name, DealsBox } from '../config/shop';
 
 // The linked page screens are one family; a member is its route, title, the store field that holds
