@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import { buildWeb, freePort, ROOT, startPlatformServer } from './server';
 
-const DIST_DIR = path.join(ROOT, 'dist-e2e');
+// E2E_DIST_DIR lets two checkouts or runs on one machine keep their builds apart.
+const DIST_DIR = process.env.E2E_DIST_DIR ?? path.join(ROOT, 'dist-e2e');
 // The build bakes the server's origin in; a rerun with E2E_SKIP_BUILD reuses build and port.
 const ORIGIN_FILE = path.join(DIST_DIR, 'platform-origin.txt');
 
