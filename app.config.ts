@@ -40,7 +40,7 @@ const iosMapsKey = given(process.env.GOOGLE_MAPS_IOS_API_KEY);
 const androidGoogleServices = existingFile('GOOGLE_SERVICES_JSON', process.env.GOOGLE_SERVICES_JSON);
 const iosGoogleServices = existingFile('GOOGLE_SERVICE_INFO_PLIST', process.env.GOOGLE_SERVICE_INFO_PLIST);
 
-const cleartextHosts = plainHttpHosts(resolveOrigins(shop.hosts, shop.platformOrigin, originSettings));
+const cleartextHosts = plainHttpHosts(resolveOrigins(shop.hosts, originSettings));
 
 const plugins: PluginEntry[] = [
   'expo-status-bar',

@@ -3,6 +3,13 @@ const { shopDir } = require('./scripts/shopDir');
 
 const shopModule = { '^@shop$': path.join(shopDir(), 'index.ts') };
 
+// The tests run against the local platform server, whatever deployment settings the shell holds:
+// the app and the workers read the same settings a build would.
+for (const name of Object.keys(process.env)) {
+  if (name.startsWith('EXPO_PUBLIC_')) delete process.env[name];
+}
+process.env.EXPO_PUBLIC_PLATFORM_ORIGIN = 'http://127.0.0.1:8080';
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [

@@ -57,10 +57,19 @@ const CASES: Case[] = [
   {
     title: 'the sample shop on the local platform server',
     shop: 'brasko',
-    env: {},
+    env: { EXPO_PUBLIC_PLATFORM_ORIGIN: 'http://127.0.0.1:8080' },
     id: 'com.brasko.takeaway',
     componentName: 'brasko',
     cleartextHosts: ['127.0.0.1'],
+    google: false,
+  },
+  {
+    title: 'the sample shop built without settings, on its own hosts',
+    shop: 'brasko',
+    env: {},
+    id: 'com.brasko.takeaway',
+    componentName: 'brasko',
+    cleartextHosts: ['assets.ordering-platform.example', 'api.ordering-platform.example', 'mail.ordering-platform.example'],
     google: false,
   },
   {
@@ -99,6 +108,7 @@ const CASES: Case[] = [
     title: 'the sample shop with map keys and Firebase files',
     shop: 'brasko',
     env: {
+      EXPO_PUBLIC_PLATFORM_ORIGIN: 'http://127.0.0.1:8080',
       GOOGLE_MAPS_ANDROID_API_KEY: MAPS_KEYS.android,
       GOOGLE_MAPS_IOS_API_KEY: MAPS_KEYS.ios,
       GOOGLE_SERVICES_JSON: 'firebase/google-services.json',

@@ -351,7 +351,6 @@ export function validateShop(name: string, definition: unknown): string[] {
     id2: IDENTIFIER,
     id3: IDENTIFIER,
   });
-  if (shop.platformOrigin !== undefined) report.check('shop field platformOrigin', shop.platformOrigin, LINK);
   checkReviewKey(report, shop.review_public_key);
 
   const registration = report.data('registration', shop.registration);

@@ -1,5 +1,5 @@
 import type { BranchRow, FirstBranchRow, ShopDefinition, ShopIdentifier } from '../../src/config/types';
-import { DEFAULT_LOCAL_PLATFORM_ORIGIN, localSite } from '../localSite';
+import { localSite } from '../localSite';
 import { menus } from './menus';
 
 const site = localSite('brasko');
@@ -162,7 +162,6 @@ export function sampleShop({ name, ...options }: SampleOptions): ShopDefinition 
       mobileApiHost: 'api.ordering-platform.example',
       orderEmailHost: 'mail.ordering-platform.example',
     },
-    platformOrigin: DEFAULT_LOCAL_PLATFORM_ORIGIN,
     branches_name: [row1, row2, row3, ...placeholders],
     menus,
     Categories: {

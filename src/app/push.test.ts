@@ -60,15 +60,15 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
   });
 });
 
-it('asks for permission and a token on iOS only', async () => {
+it('asks for permission on both phones, and for a token on iOS only', async () => {
   await onPlatform('android', setUpPush);
   await flush();
-  expect(messaging.requestPermission).not.toHaveBeenCalled();
+  expect(messaging.requestPermission).toHaveBeenCalledTimes(1);
   expect(messaging.getToken).not.toHaveBeenCalled();
 
   await onPlatform('ios', setUpPush);
   await flush();
-  expect(messaging.requestPermission).toHaveBeenCalledTimes(1);
+  expect(messaging.requestPermission).toHaveBeenCalledTimes(2);
   expect(messaging.getToken).toHaveBeenCalledTimes(1);
 });
 

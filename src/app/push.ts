@@ -3,14 +3,26 @@ import { isIOS } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { pushMessaging } from '../platform/pushMessaging';
 
-/** Installed before the root is registered: messages that arrive in the background need no work. */
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Installed before the root is registered: messages that arrive in the background need no work.
+ * Never throws, so that a build without push still registers its root.
+ */
 export function installBackgroundPushHandler(): void {
-  pushMessaging.setBackgroundMessageHandler(async () => undefined);
+  try {
+    if (!pushMessaging.supported) return;
+    pushMessaging.setBackgroundMessageHandler(async () => undefined);
+  } catch (error) {
+    debugLog(`Push: the background handler could not be installed: ${reasonOf(error)}`);
+  }
 }
 
-async function askForPermissionAndToken(): Promise<void> {
+async function askForPermission(): Promise<void> {
   try {
     const permission = await pushMessaging.requestPermission();
+    // Only iOS hands out the token on request; Android's arrives without being asked for.
+    if (!isIOS()) return;
     if (permission !== 'authorized' && permission !== 'provisional') return;
     const token = await pushMessaging.getToken();
     // The token is never shown, stored or sent: only its absence is worth a note.
@@ -20,15 +32,17 @@ async function askForPermissionAndToken(): Promise<void> {
   }
 }
 
-/** Run once on the root's first drawing. */
+/** Run once on the root's first drawing. Never throws: push failing leaves the app as it is. */
 export function setUpPush(): void {
-  if (!pushMessaging.supported) return;
-  if (isIOS()) {
-    void askForPermissionAndToken();
+  try {
+    if (!pushMessaging.supported) return;
+    void askForPermission();
+    pushMessaging.onMessage((notice) => {
+      if (notice) showAlert(notice.title ?? '', notice.body);
+    });
+    pushMessaging.onNotificationOpenedApp(() => undefined);
+    pushMessaging.getInitialNotification().catch(() => undefined);
+  } catch (error) {
+    debugLog(`Push: set-up failed: ${reasonOf(error)}`);
   }
-  pushMessaging.onMessage((notice) => {
-    if (notice) showAlert(notice.title ?? '', notice.body);
-  });
-  pushMessaging.onNotificationOpenedApp(() => undefined);
-  pushMessaging.getInitialNotification().catch(() => undefined);
 }

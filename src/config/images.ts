@@ -1,9 +1,10 @@
 // Remote pictures live on the asset host; packaged pictures ship with the app.
+import { endpointUrl } from './origins';
 import { id, origins } from './shop';
 import type { ShopIdentifier } from './types';
 
 export function remoteImageUrl(path: string, assetOrigin: string = origins.asset): string {
-  return `${assetOrigin}/${path}`;
+  return endpointUrl(assetOrigin, path);
 }
 
 /** Paths on the asset host; the shop's own pictures sit in a folder named by its identifier. */

@@ -13,29 +13,26 @@ export type PlatformOrigins = {
   orderEmail: string;
 };
 
+/** The deployment settings that move a build to other servers; blank counts as not given. */
 export type OriginSettings = {
-  /** One origin serving every endpoint (a local or staging platform server). */
+  /** One origin serving every endpoint (the local platform server, or a staging server). */
   platformOrigin?: string;
   assetHost?: string;
   mobileApiHost?: string;
   orderEmailHost?: string;
 };
 
-const trimOrigin = (origin: string) => origin.trim().replace(/\/+$/, '');
+const withoutTrailingSlash = (origin: string) => origin.replace(/\/+$/, '');
 
 /**
- * Works out the endpoint origins of a build. A single platform origin, from the environment or the
- * shop, wins over everything; otherwise each service keeps its fixed scheme and port on the shop's
- * host, which the environment may replace host by host.
+ * Works out the endpoint origins of a build, in a plain order: a platform origin from the settings
+ * serves everything; otherwise each service keeps its fixed scheme and port, on the host the
+ * settings give for it or else on the shop's own host.
  */
-export function resolveOrigins(
-  hosts: PlatformHosts,
-  shopPlatformOrigin: string | undefined,
-  settings: OriginSettings,
-): PlatformOrigins {
-  const single = given(settings.platformOrigin) ?? given(shopPlatformOrigin);
+export function resolveOrigins(hosts: PlatformHosts, settings: OriginSettings): PlatformOrigins {
+  const single = given(settings.platformOrigin);
   if (single !== undefined) {
-    const origin = trimOrigin(single);
+    const origin = withoutTrailingSlash(single);
     return { asset: origin, mobileApiSecure: origin, mobileApiPlain: origin, orderEmail: origin };
   }
   const assetHost = given(settings.assetHost) ?? hosts.assetHost;
@@ -47,6 +44,11 @@ export function resolveOrigins(
     mobileApiPlain: `http://${apiHost}`,
     orderEmail: `http://${mailHost}:8008`,
   };
+}
+
+/** The address of a path on an origin, with exactly one slash between them. */
+export function endpointUrl(origin: string, path: string): string {
+  return `${withoutTrailingSlash(origin)}/${path.replace(/^\/+/, '')}`;
 }
 
 /** Host names that the build reaches over plain http, for the native cleartext exceptions. */

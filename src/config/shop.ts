@@ -17,4 +17,4 @@ export const review_public_key = given(reviewPublicKeySetting) ?? shop.review_pu
 export const { branches_name, Categories, branchesFood1, branchesFood2, branchesFood3, DealsBox } = shop;
 export const { menu_1, menu_2, menu_3, menu_4, menu_5, menu_6, menu_7, menu_8 } = shop.menus;
 
-export const origins = resolveOrigins(shop.hosts, shop.platformOrigin, originSettings);
+export const origins = resolveOrigins(shop.hosts, originSettings);

@@ -160,12 +160,11 @@ export type ShopDefinition = {
   registration: { name: string; displayName: string };
   /** Native identifiers for the store builds. */
   identifiers: { iosBundleIdentifier: string; androidPackage: string; version: string };
-  hosts: PlatformHosts;
   /**
-   * When set, every platform endpoint of this shop is served from this one origin (the local
-   * platform server for the sample and test shops). EXPO_PUBLIC_PLATFORM_ORIGIN overrides it.
+   * The shop's own servers. EXPO_PUBLIC_PLATFORM_ORIGIN (one origin for everything, such as the
+   * local platform server) or the per-host settings move a build elsewhere.
    */
-  platformOrigin?: string;
+  hosts: PlatformHosts;
   branches_name: [FirstBranchRow, ...BranchRow[]];
   menus: Menus;
   Categories: Categories;

@@ -1,3 +1,4 @@
+import { endpointUrl } from '../config/origins';
 import { origins } from '../config/shop';
 import type { ShopIdentifier } from '../config/types';
 import { parseJson, request, type HttpAnswer } from '../platform/http';
@@ -8,7 +9,7 @@ export const OPEN_CLOSE_PATH = 'api/GetOpenCloseShop/GetOpenClose';
 /** The request for one shop's opening times: its identifier exactly as the build has it. */
 export function openCloseRequest(shopId: ShopIdentifier, mobileApiOrigin: string) {
   return {
-    url: `${mobileApiOrigin}/${OPEN_CLOSE_PATH}`,
+    url: endpointUrl(mobileApiOrigin, OPEN_CLOSE_PATH),
     body: JSON.stringify({ ShopId: shopId }),
     headers: { 'Content-Type': 'application/json' },
   };

@@ -4,9 +4,16 @@ export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'not-dete
 export type PushNotice = { title?: string; body?: string };
 
 export type PushMessaging = {
-  /** False where the build has no push at all (the web build). */
-  supported: boolean;
+  /**
+   * False where the build has no push: the web build, and a phone build made without the
+   * Firebase files. Every other operation may throw when it is false.
+   */
+  readonly supported: boolean;
   setBackgroundMessageHandler: (handler: () => Promise<void>) => void;
+  /**
+   * Asks the user to allow notifications where the system asks: iOS, and Android 13 or later.
+   * Older Android versions allow them without asking, and answer 'authorized' at once.
+   */
   requestPermission: () => Promise<PushPermission>;
   getToken: () => Promise<string | null>;
   onMessage: (listener: (notice: PushNotice | undefined) => void) => () => void;

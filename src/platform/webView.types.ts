@@ -9,6 +9,8 @@ export type LoadedPage = { url: string };
  */
 export type AppWebViewProps = {
   uri: string;
+  /** Names the page for assistive technology (a browser frame's title); the screen's title. */
+  title: string;
   javaScriptEnabled?: boolean;
   /** Lets the page keep data in web storage. */
   domStorageEnabled?: boolean;

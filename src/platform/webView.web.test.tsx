@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AppWebView } from './webView.web';
 
 // The browser build's frame, drawn by the native test renderer as a plain host element.
-const frame = () => screen.UNSAFE_getByProps({ title: 'web page' });
+const frame = () => screen.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
 
 describe('the web build web view', () => {
   it('reports each load event of the frame once, and drops the loading view at the first', () => {
@@ -12,13 +12,14 @@ describe('the web build web view', () => {
     render(
       <AppWebView
         uri="http://shop.test/order"
+        title="Order page"
         startInLoadingState
         renderLoading={() => <Text testID="loading-view">loading</Text>}
         onLoad={onLoad}
         testID="webview"
       />,
     );
-    expect(frame().props).toMatchObject({ src: 'http://shop.test/order', 'data-testid': 'webview' });
+    expect(frame().props).toMatchObject({ src: 'http://shop.test/order', title: 'Order page', 'data-testid': 'webview' });
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
     expect(onLoad).not.toHaveBeenCalled();
 
@@ -37,13 +38,13 @@ describe('the web build web view', () => {
     [{ geolocationEnabled: true }, 'geolocation'],
     [{}, undefined],
   ])('grants the frame %j as allow=%j', (settings, allow) => {
-    render(<AppWebView uri="http://shop.test/" {...settings} />);
+    render(<AppWebView uri="http://shop.test/" title="Menu" {...settings} />);
     expect(frame().props.allow).toBe(allow);
   });
 
   it('shows no loading view unless asked to start in the loading state', () => {
     render(
-      <AppWebView uri="http://shop.test/" renderLoading={() => <Text testID="loading-view">loading</Text>} />,
+      <AppWebView uri="http://shop.test/" title="Menu" renderLoading={() => <Text testID="loading-view">loading</Text>} />,
     );
     expect(screen.queryByTestId('loading-view')).toBeNull();
   });

@@ -12,6 +12,7 @@ export type { AppWebViewProps, LoadedPage } from './webView.types';
  */
 export function AppWebView({
   uri,
+  title,
   geolocationEnabled,
   enableApplePay,
   startInLoadingState,
@@ -34,7 +35,7 @@ export function AppWebView({
     <View style={styles.area}>
       <iframe
         src={uri}
-        title="web page"
+        title={title}
         allow={allow === '' ? undefined : allow}
         onLoad={reportLoad}
         data-testid={testID}

@@ -48,6 +48,10 @@ describe('the request', () => {
   it('sends a text identifier as text', () => {
     expect(shopInfoRequest('76', 'http://a.test').body).toBe('{"id":"76"}');
   });
+
+  it.each(['http://a.test', 'http://a.test/', 'http://a.test//'])('puts one slash after the origin %p', (origin) => {
+    expect(shopInfoRequest(3120, origin).url).toBe('http://a.test/Apps/getShopInfo.php');
+  });
 });
 
 describe('a record answer', () => {
@@ -121,38 +125,35 @@ describe('the menu-form flag', () => {
   });
 });
 
-describe('odd answers', () => {
-  it.each(['42', '"text"', '[1,2]', 'true'])('treats %s as a record without keys: all absent, web menu', async (body) => {
-    const store = storeWithFetch();
-    httpRequest.mockResolvedValue(answerWith(body));
-    await store.getState().checkServer();
-    const state = store.getState();
-    expect(SHOP_CONFIG_FIELDS.every(([, field]) => state[field] === undefined)).toBe(true);
-    expect(state).toMatchObject({ isConnectedToServer: true, nativeMenu: false, webMenu: true });
-    expect(alert).not.toHaveBeenCalled();
-  });
-
+describe('the failure path', () => {
   it.each([
     ['an HTML page', '<html><body>502 Bad Gateway</body></html>', /^SyntaxError: /],
-    ['JSON null', 'null', /^TypeError: /],
     ['an empty body', '', /^SyntaxError: /],
-  ])('takes the failure path for %s, keeping earlier fields', async (_what, body, title) => {
+    ['JSON null', 'null', /^TypeError: The shop configuration answer is null$/],
+    ['a list', '[1,2]', /^TypeError: The shop configuration answer is a list$/],
+    ['an empty list', '[]', /^TypeError: The shop configuration answer is a list$/],
+    ['a number', '42', /^TypeError: The shop configuration answer is a number$/],
+    ['a text', '"text"', /^TypeError: The shop configuration answer is a text$/],
+    ['true', 'true', /^TypeError: The shop configuration answer is true$/],
+    ['false', 'false', /^TypeError: The shop configuration answer is false$/],
+  ])('is taken by %s, keeping every field of the last good answer', async (_what, body, title) => {
     const store = storeWithFetch();
-    httpRequest.mockResolvedValueOnce(answerWith(JSON.stringify(fullRecord({ Status: false }))));
+    const good = fullRecord({ Status: false, ForceUpdate: 1 });
+    httpRequest.mockResolvedValueOnce(answerWith(JSON.stringify(good)));
     await store.getState().checkServer();
-    expect(store.getState().webMenu).toBe(true);
+    const before = store.getState();
+    expect(before).toMatchObject({ isConnectedToServer: true, webMenu: true });
 
     httpRequest.mockResolvedValueOnce(answerWith(body));
     await store.getState().checkServer();
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls[0][0]).toMatch(title);
     expect(alert.mock.calls[0][1]).toBeUndefined();
-    expect(store.getState()).toMatchObject({
-      aboutShop: 'About value',
-      isConnectedToServer: false,
-      nativeMenu: true,
-      webMenu: false,
-    });
+    const after = store.getState();
+    for (const [key, field] of SHOP_CONFIG_FIELDS) {
+      expect([key, after[field]]).toEqual([key, good[key]]);
+    }
+    expect(after).toMatchObject({ isConnectedToServer: false, nativeMenu: true, webMenu: false });
   });
 
   it('alerts with the error text when the request itself fails', async () => {
@@ -208,16 +209,16 @@ describe('any JSON answer', () => {
         httpRequest.mockResolvedValue(answerWith(JSON.stringify(value)));
         await expect(store.getState().checkServer()).resolves.toBeUndefined();
         const state = store.getState();
-        if (value === null) {
+        const isRecord = typeof value === 'object' && value !== null && !Array.isArray(value);
+        if (!isRecord) {
           expect(alert).toHaveBeenCalledTimes(1);
-          expect(state.isConnectedToServer).toBe(false);
+          expect(state).toMatchObject({ isConnectedToServer: false, nativeMenu: true, webMenu: false });
           expect(state.aboutShop).toBe('');
         } else {
           expect(alert).not.toHaveBeenCalled();
           expect(state.isConnectedToServer).toBe(true);
           expect(state.webMenu).toBe(!state.nativeMenu);
-          const isRecord = typeof value === 'object' && !Array.isArray(value);
-          const expected = isRecord && Object.hasOwn(value, 'About') ? (value as Record<string, unknown>).About : undefined;
+          const expected = Object.hasOwn(value, 'About') ? (value as Record<string, unknown>).About : undefined;
           expect(state.aboutShop).toEqual(expected);
         }
       }),

@@ -1,3 +1,4 @@
+import { endpointUrl } from '../config/origins';
 import { id, origins, status } from '../config/shop';
 import { showAlert } from '../platform/alert';
 import { request, parseJson } from '../platform/http';
@@ -10,7 +11,7 @@ export const SHOP_INFO_PATH = 'Apps/getShopInfo.php';
 /** The exact request the shop-info endpoint expects: a JSON body sent under text/html headers. */
 export function shopInfoRequest(shopId: string | number, assetOrigin: string) {
   return {
-    url: `${assetOrigin}/${SHOP_INFO_PATH}`,
+    url: endpointUrl(assetOrigin, SHOP_INFO_PATH),
     body: JSON.stringify({ id: shopId }),
     headers: { Accept: 'text/html', 'Content-Type': 'text/html' },
   };
@@ -24,16 +25,32 @@ export function flagIsSet(value: unknown): boolean {
   return true;
 }
 
+/** How an answer that is not a record is named in the alert: "null", "a list", "true" and so on. */
+function kindOfAnswer(answer: unknown): string {
+  if (answer === null) return 'null';
+  if (Array.isArray(answer)) return 'a list';
+  switch (typeof answer) {
+    case 'string':
+      return 'a text';
+    case 'number':
+      return 'a number';
+    case 'boolean':
+      return String(answer);
+    default:
+      return 'not a record';
+  }
+}
+
 /**
- * What a parsed answer does to the store. JSON null is refused; any other value that is not a
- * record reads as a record without keys.
+ * What a parsed answer does to the store. Only a record is applied: anything else (null, a list,
+ * a number, a text, true or false) would blank every field while reporting a good connection, so
+ * it is refused and takes the failure path with the store as it was.
  */
 export function applyShopConfig(answer: unknown, buildStatus: number): Partial<StoreFields> {
-  if (answer === null) {
-    throw new TypeError('The shop configuration answer is null');
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    throw new TypeError(`The shop configuration answer is ${kindOfAnswer(answer)}`);
   }
-  const record: Record<string, unknown> =
-    typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {};
+  const record = answer as Record<string, unknown>;
   const read = (key: string): ServerValue =>
     Object.prototype.hasOwnProperty.call(record, key) ? (record[key] as ServerValue) : undefined;
 

@@ -38,7 +38,7 @@ export function LinkedPage({ page }: LinkedPageProps) {
         titleStyle={page.hasCompactHeader ? styles.compactTitle : undefined}
         backIconSize={page.hasCompactHeader ? COMPACT_BACK_ICON_SIZE : undefined}
       />
-      <AppWebView uri={uri} testID="webview" />
+      <AppWebView uri={uri} title={page.title} testID="webview" />
     </View>
   );
 }

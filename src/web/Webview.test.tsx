@@ -62,7 +62,8 @@ describe('Webview', () => {
 
   it.each([
     ['ios', { ...common, enableApplePay: true }],
-    ['android', common],
+    // Android would open target=_blank links and window.open in a second window that never shows.
+    ['android', { ...common, setSupportMultipleWindows: false }],
   ] as const)('hands the web view exactly its settings on %s', async (os, expected) => {
     await onPlatform(os, () => {
       openWebview();
@@ -99,6 +100,21 @@ describe('Webview', () => {
     act(() => screen.getByTestId('webview').props.onLoadingStart(page('http://shop.test/basket')));
     finishLoading('http://shop.test/basket');
     expect(screen.queryByTestId('overlay-spinner')).toBeNull();
+  });
+
+  // The catalogue's first ordering page, as the sample shop packages it.
+  const catalogueOrderPage = 'http://127.0.0.1:8080/site/brasko/order';
+
+  it.each([
+    ['no link yet', ''],
+    ['a mail address', 'mailto:orders@shop.test'],
+    ['a script', 'javascript:alert(1)'],
+    ['a blank page', 'about:blank'],
+    ['an address with one slash', 'https:/shop.test/deals'],
+    ['a relative path', '/order'],
+  ])('opens the catalogue ordering page for %s', (_what, link) => {
+    openWebview(link);
+    expect(libraryProps().source).toEqual({ uri: catalogueOrderPage });
   });
 
   it('loads the new address when the store link changes while open', () => {

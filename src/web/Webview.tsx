@@ -5,17 +5,20 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUser } from '../store/UserContext';
-import { theme } from '../config/shop';
+import { branches_name, theme } from '../config/shop';
 import { isIPad } from '../platform/device';
 import { AppWebView } from '../platform/webView';
 import { fixedColors } from '../ui/colors';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
+import { isWebAddress } from './webAddress';
 
 /** The shop's web ordering site (or whatever page the caller put in `link`). */
 export function Webview() {
   const navigation = useNavigation();
   const link = useUser((state) => state.link);
+  // A link the phones' web views cannot take (or none yet) shows the shop's ordering page instead.
+  const uri = isWebAddress(link) ? link : branches_name[0].link;
   const { top } = useSafeAreaInsets();
   // Cleared by the first page that loads and never set again: later navigations inside the page
   // keep the overlay away.
@@ -27,7 +30,8 @@ export function Webview() {
       <ScreenHeader title="Menu" onBack={() => navigation.goBack()} tall={isIPad()} topInset={top} />
       <View style={styles.page}>
         <AppWebView
-          uri={link}
+          uri={uri}
+          title="Menu"
           javaScriptEnabled
           domStorageEnabled
           geolocationEnabled

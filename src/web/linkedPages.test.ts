@@ -6,7 +6,12 @@ describe('pageAddress', () => {
 
   it.each<[string, ServerValue, string]>([
     ['a configured address', 'http://configured.test/about', 'http://configured.test/about'],
-    ['a text of spaces, which is not empty', ' ', ' '],
+    ['the empty text', '', about.fallback],
+    ['a text of spaces', ' ', about.fallback],
+    ['an address with a space around it', ' http://configured.test/about', about.fallback],
+    ['an address without a host', 'https:/configured.test/about', about.fallback],
+    ['a mail address', 'mailto:shop@configured.test', about.fallback],
+    ['a relative path', '/about', about.fallback],
     ['null', null, about.fallback],
     ['true', true, about.fallback],
     ['zero', 0, about.fallback],

@@ -1,6 +1,7 @@
 import type { StackRoute } from '../navigation/routes';
 import type { ShopConfigField } from '../store/shopConfigKeys';
 import { branches_name, DealsBox } from '../config/shop';
+import { isWebAddress } from './webAddress';
 
 // The linked page screens are one family; a member is its route, title, the store field that holds
 // its address and the built-in address used while that field is empty.
@@ -79,12 +80,10 @@ export const linkedPages: Record<LinkedPageRoute, LinkedPageMember> = {
 
 /**
  * The address a page shows: what the shop configuration put in its store field when that is a
- * non-empty text, else the page's fallback. The server may send anything for a key (or leave it
- * out), so only a string counts.
+ * web address, else the page's fallback. The server may send anything for a key (or leave it
+ * out, or send a typo), and the phones' web views cannot take every text, so an empty text and
+ * anything that is not an http(s) address with a host both take the fallback.
  */
 export function pageAddress(member: LinkedPageMember, storeValue: unknown): string {
-  if (member.storeField !== null && typeof storeValue === 'string' && storeValue !== '') {
-    return storeValue;
-  }
-  return member.fallback;
+  return member.storeField !== null && isWebAddress(storeValue) ? storeValue : member.fallback;
 }

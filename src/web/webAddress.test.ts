@@ -1,0 +1,89 @@
+import { isWebAddress } from './webAddress';
+
+describe('isWebAddress', () => {
+  it.each([
+    'https://shop.example/deals',
+    'http://shop.example',
+    'http://shop.example/',
+    'HTTPS://SHOP.EXAMPLE/Deals',
+    'Http://shop.example/about',
+    'http://127.0.0.1:8080/pages/about',
+    'http://localhost:3000',
+    'https://[::1]:8443/order',
+    'https://user@shop.example/',
+    'https://user:secret@shop.example/account',
+    'https://shop.example?from=app',
+    'https://shop.example#menu',
+    'https://shop.example/a/b?c=d&e=f#g',
+    'https://order.shop-example.co.uk/menu/2',
+    'https://bäckerei.example/menü',
+    'https://xn--bckerei-9wa.example/',
+    'https://shop.example/search?q=a%20b',
+  ])('accepts %j', (address) => {
+    expect(isWebAddress(address)).toBe(true);
+  });
+
+  it.each([
+    ['the empty text', ''],
+    ['a space', ' '],
+    ['a scheme and slashes alone', 'https://'],
+    ['plain http and slashes alone', 'http://'],
+    ['upper-case slashes alone', 'HTTPS://'],
+    ['three slashes, no host', 'https:///path'],
+    ['one slash (a typo)', 'https:/shop.example/deals'],
+    ['no slashes', 'https:shop.example'],
+    ['a host straight after the colon', 'http:host'],
+    ['no colon', 'https//shop.example'],
+    ['scheme-relative', '//host/path'],
+    ['a path from the root', '/pages/about'],
+    ['a relative path', 'pages/about'],
+    ['a bare host and path', 'shop.example/deals'],
+    ['a bare host', 'www.shop.example'],
+    ['a script', 'javascript:alert(1)'],
+    ['a script dressed with slashes', 'javascript://shop.example/%0Aalert(1)'],
+    ['a mail address', 'mailto:orders@shop.example'],
+    ['a phone number', 'tel:+441234567890'],
+    ['inline data', 'data:text/html,<p>hi</p>'],
+    ['a blank page', 'about:blank'],
+    ['a local file', 'file:///etc/hosts'],
+    ['another network scheme', 'ftp://shop.example/'],
+    ['a longer scheme', 'httpx://shop.example'],
+    ['a space in front', ' https://shop.example/'],
+    ['a space behind', 'https://shop.example/ '],
+    ['a tab in front', '\thttps://shop.example/'],
+    ['a line break behind', 'https://shop.example/\n'],
+    ['a no-break space in front', '\u00a0https://shop.example/'],
+    ['a space in the host', 'https://shop example/'],
+    ['a space in the path', 'https://shop.example/my page'],
+    ['a control character', 'https://shop.example/\u0000'],
+    ['backslashes for slashes', 'https:\\\\shop.example'],
+    ['a backslash in the path', 'https://shop.example\\deals'],
+    ['a user and no host', 'https://user@/'],
+    ['an empty user and no host', 'https://@/'],
+    ['a port and no host', 'https://:8080/'],
+    ['a query and no host', 'https://?q=1'],
+    ['a fragment and no host', 'https://#top'],
+    ['two users', 'https://a@b@shop.example/'],
+    ['a port that is not a number', 'https://shop.example:port/'],
+    ['an empty port', 'https://shop.example:/'],
+    ['a port of six digits', 'https://shop.example:123456/'],
+    ['an open IPv6 bracket', 'https://[::1/'],
+    ['an empty IPv6 bracket', 'https://[]/'],
+    ['a host of punctuation only', 'https://-./'],
+    ['a percent sign in the host', 'https://sh%6Fp.example/'],
+  ])('rejects %s: %j', (_label, address) => {
+    expect(isWebAddress(address)).toBe(false);
+  });
+
+  it.each([
+    ['undefined', undefined],
+    ['null', null],
+    ['a number', 42],
+    ['true', true],
+    ['an object', { url: 'https://shop.example/' }],
+    ['a list holding an address', ['https://shop.example/']],
+    ['a parsed URL', new URL('https://shop.example/')],
+  ])('rejects %s', (_label, value) => {
+    expect(isWebAddress(value)).toBe(false);
+  });
+});
