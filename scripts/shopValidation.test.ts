@@ -2,6 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import sample from '../shops/brasko';
 import type { ShopDefinition } from '../src/config/types';
+import { linkedPages, pageAddress } from '../src/web/linkedPages';
 import { validateShop } from './shopValidation';
 
 const SHOPS_DIR = path.join(__dirname, '..', 'shops');
@@ -203,6 +204,64 @@ describe('validateShop', () => {
     const shop = copy();
     mutate(shop);
     expect(validateShop('brasko', shop)).toEqual([error]);
+  });
+
+  describe('links a web view would open', () => {
+    // Each is an address the iOS web view cannot load: a script, a typo that URL parsing would
+    // repair, a page without a host, another scheme, and white space the screens do not trim.
+    const unusable = [
+      'javascript:alert(1)',
+      'https:/shop.example/deals',
+      'about:blank',
+      'mailto:orders@shop.example',
+      ' https://shop.example/menu',
+    ];
+    type Place = [where: string, put: (shop: ShopDefinition, link: string) => void];
+    const places: Place[] = [
+      ['branches_name row 1 field link', (shop, link) => void (shop.branches_name[0].link = link)],
+      ['branches_name row 3 field link', (shop, link) => void (shop.branches_name[2].link = link)],
+      ['branches_name row 1 field about', (shop, link) => void (shop.branches_name[0].about = link)],
+      ['branches_name row 1 field login', (shop, link) => void (shop.branches_name[0].login = link)],
+      ['branches_name row 1 field booking', (shop, link) => void (shop.branches_name[0].booking = link)],
+      ['branches_name row 1 field allergy', (shop, link) => void (shop.branches_name[0].allergy = link)],
+      [
+        'branches_name row 1 field local_heroes',
+        (shop, link) => void (shop.branches_name[0].local_heroes = link),
+      ],
+      ['Categories field item6Link', (shop, link) => void (shop.Categories.item6Link = link)],
+      ['branchesFood2 row 3 field link', (shop, link) => void (shop.branchesFood2[2].link = link)],
+      ['DealsBox row 1 field offerLink', (shop, link) => void (shop.DealsBox[0].offerLink = link)],
+      ['DealsBox row 4 field offerLink', (shop, link) => void (shop.DealsBox[3].offerLink = link)],
+    ];
+    const cases = places.flatMap(([where, put]) => unusable.map((link) => [where, link, put] as const));
+
+    it.each(cases)('reports %s set to %j', (where, link, put) => {
+      const shop = copy();
+      put(shop, link);
+      expect(validateShop('brasko', shop)).toEqual([
+        `brasko: ${where}: ${JSON.stringify(link)} is not an absolute http(s) address`,
+      ]);
+    });
+
+    // The screens fall back to these addresses when the configured one fails the same test, so a
+    // fallback the check lets through must be one a screen would itself show.
+    it.each([
+      ['https://[::1]:8443/about', true],
+      ['http://127.0.0.1:8080/site/brasko/about', true],
+      ['https://shop.example/a%20b?from=app#top', true],
+      ['https://shop.example:/about', false],
+      ['https://a@b@shop.example/about', false],
+      ['https://shop.example\\about', false],
+      ['https://shop example/about', false],
+      ['https://-./about', false],
+    ])('agrees with the screens on %j', (link, usable) => {
+      const shop = copy();
+      shop.branches_name[0].about = link;
+      expect(validateShop('brasko', shop).length === 0).toBe(usable);
+      expect(pageAddress({ ...linkedPages.AboutShop, fallback: 'https://fallback.example/' }, link)).toBe(
+        usable ? link : 'https://fallback.example/',
+      );
+    });
   });
 
   it('reports the lists of fixed length by their length', () => {

@@ -11,6 +11,7 @@ import {
   MENU_NAMES,
   type Theme,
 } from '../src/config/types';
+import { isWebAddress } from '../src/web/webAddress';
 
 type Rule = { test: (value: unknown) => boolean; is: string };
 type Fields = Readonly<Record<string, Rule>>;
@@ -27,22 +28,15 @@ const isWhole = (value: unknown): value is number => Number.isInteger(value);
 const inRange = (low: number, high: number) => (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) && value >= low && value <= high;
 
-/** WHATWG URL parsing repairs "http:/x" and "http:x" into http://x/, so the slashes are checked first. */
-function isHttpAddress(value: unknown): boolean {
-  if (typeof value !== 'string' || !/^https?:\/\/[^\s/?#]/i.test(value) || /\s/.test(value)) return false;
-  try {
-    return new URL(value).hostname !== '';
-  } catch {
-    return false;
-  }
-}
-
 const TEXT: Rule = { test: isText, is: 'text' };
 const FILLED: Rule = { test: (value) => isText(value) && value.trim() !== '', is: 'non-empty text' };
 const WHOLE: Rule = { test: isWhole, is: 'a whole number' };
 const BOOLEAN: Rule = { test: (value) => typeof value === 'boolean', is: 'true or false' };
-const LINK: Rule = { test: isHttpAddress, is: 'an absolute http(s) address' };
-const LINK_OR_EMPTY: Rule = { test: (value) => value === '' || isHttpAddress(value), is: LINK.is };
+// Every link of a shop is held to what the web views can take, the test the screens apply to the
+// configured addresses before they fall back to these: a fallback that fails it would crash the
+// iOS web view. Outbound links (social pages) are held to it too, as none of them needs another scheme.
+const LINK: Rule = { test: isWebAddress, is: 'an absolute http(s) address' };
+const LINK_OR_EMPTY: Rule = { test: (value) => value === '' || isWebAddress(value), is: LINK.is };
 const COLOUR: Rule = {
   test: (value) => isText(value) && /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(value),
   is: 'a #rgb or #rrggbb colour',
