@@ -1,0 +1,324 @@
+import type * as ShopModule from '../config/shop';
+import type * as Factories from '../../test/factories';
+import { branches_name, branchesFood1, branchesFood2, branchesFood3, Categories } from '../config/shop';
+import type { Menu } from '../config/types';
+import type { ServerValue } from '../store/store';
+import { makeMenu, makeStore } from '../../test/factories';
+import { onPlatform } from '../../test/render';
+import { createLinkHandlers, LINK_HANDLER_NAMES, type LinkHandlerName } from './linkHandlers';
+
+// The sample shop's first two branches share one menu; give every row its own, so that storing
+// the wrong branch's menu shows.
+jest.mock('../config/shop', () => {
+  const actual = jest.requireActual<typeof ShopModule>('../config/shop');
+  const { makeMenu: freshMenu } = jest.requireActual<typeof Factories>('../../test/factories');
+  return { ...actual, branches_name: actual.branches_name.map((row) => ({ ...row, menu: freshMenu() })) };
+});
+
+type Os = 'android' | 'ios' | 'web';
+
+const OFFLINE = ['Internet connection issue', 'For Ordering you have to connect to the internet'];
+const RETRY_FAILED = ['Error', 'An error accured , please try again'];
+
+type SetupOptions = {
+  nativeBuild?: boolean;
+  connected?: boolean;
+  serverReached?: boolean;
+  /** What a configuration fetch does to `isConnectedToServer`, and after how long. */
+  fetchReaches?: { after: number } | null;
+};
+
+function setup({ nativeBuild = true, connected = true, serverReached = true, fetchReaches = null }: SetupOptions = {}) {
+  const checkServer = jest.fn(async () => {
+    if (fetchReaches) {
+      setTimeout(() => store.setState({ isConnectedToServer: true }), fetchReaches.after);
+    }
+  });
+  const store = makeStore(checkServer);
+  store.setState({ isConnectedToServer: serverReached });
+  const pushed: string[] = [];
+  const showAlert = jest.fn();
+  const isConnected = jest.fn(async () => connected);
+  const focus = { isFocused: true };
+  const handlers = createLinkHandlers({
+    getState: store.getState,
+    push: (route) => pushed.push(route),
+    isConnected,
+    showAlert,
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    isFocused: () => focus.isFocused,
+    nativeBuild,
+  });
+  const alerts = () => showAlert.mock.calls;
+  return { store, handlers, pushed, alerts, isConnected, checkServer, focus };
+}
+
+/** Lets the reachability answer and whatever follows it run. */
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('what a menu press opens', () => {
+  type Outcome = 'Webview' | 'Menu' | 'offline alert' | 'fetch and retry';
+  // platform, build flag `native`, device connected, configuration fetched, outcome
+  const cases: [Os, boolean, boolean, boolean, Outcome][] = [
+    ['android', true, true, true, 'Webview'],
+    ['android', true, true, false, 'Webview'],
+    ['android', false, true, true, 'Webview'],
+    ['android', false, true, false, 'Webview'],
+    ['android', true, false, true, 'offline alert'],
+    ['android', false, false, false, 'offline alert'],
+    ['ios', true, true, true, 'Menu'],
+    ['ios', true, true, false, 'fetch and retry'],
+    ['ios', false, true, true, 'Webview'],
+    ['ios', false, true, false, 'Webview'],
+    ['ios', true, false, true, 'offline alert'],
+    ['ios', true, false, false, 'offline alert'],
+    ['ios', false, false, true, 'offline alert'],
+    ['web', true, true, true, 'Menu'],
+    ['web', true, true, false, 'fetch and retry'],
+    ['web', false, true, true, 'Webview'],
+    ['web', false, true, false, 'Webview'],
+    ['web', true, false, true, 'offline alert'],
+    ['web', false, false, false, 'offline alert'],
+  ];
+
+  it.each(cases)('on %s, native %s, connected %s, fetched %s: %s', async (os, nativeBuild, connected, serverReached, expected) => {
+    const { handlers, pushed, alerts, checkServer } = setup({ nativeBuild, connected, serverReached });
+    await onPlatform(os, async () => {
+      handlers.handleGoToMenu();
+      await settle();
+    });
+    const observed = {
+      pushed,
+      alerts: alerts(),
+      fetches: checkServer.mock.calls.length,
+      timers: jest.getTimerCount(),
+    };
+    const nothingElse = { pushed: [], alerts: [], fetches: 0, timers: 0 };
+    const expectations: Record<Outcome, typeof observed> = {
+      Webview: { ...nothingElse, pushed: ['Webview'] },
+      Menu: { ...nothingElse, pushed: ['Menu'] },
+      'offline alert': { ...nothingElse, alerts: [OFFLINE] },
+      'fetch and retry': { ...nothingElse, fetches: 1, timers: 1 },
+    };
+    expect(observed).toEqual(expectations[expected]);
+  });
+
+  it.each<LinkHandlerName>(['goToCategoryItem4', 'handleGoToBranch3Item2'])(
+    'a tile (%s) on an iOS native build with the configuration fetched opens the menu as well',
+    async (name) => {
+      const { handlers, pushed } = setup();
+      await onPlatform('ios', async () => {
+        handlers[name]();
+        await settle();
+      });
+      expect(pushed).toEqual(['Menu']);
+    },
+  );
+
+  it('shows the offline alert when the reachability query itself fails', async () => {
+    const { handlers, pushed, alerts, isConnected } = setup();
+    isConnected.mockRejectedValueOnce(new Error('no network module'));
+    await onPlatform('android', async () => {
+      handlers.handleGoToMenu2();
+      await settle();
+    });
+    expect(pushed).toEqual([]);
+    expect(alerts()).toEqual([OFFLINE]);
+  });
+});
+
+describe('the retry 4000 ms after an unreached server (iOS native build)', () => {
+  async function pressUnreached(options: SetupOptions) {
+    const context = setup({ serverReached: false, ...options });
+    await onPlatform('ios', async () => {
+      context.handlers.handleGoToMenu();
+      await settle();
+      expect(context.checkServer).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(3999);
+      expect(context.isConnected).toHaveBeenCalledTimes(1);
+      expect(context.pushed).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await settle();
+    });
+    return context;
+  }
+
+  it('opens the menu, without any alert, when the fetch succeeds within the wait', async () => {
+    const { pushed, alerts, checkServer, isConnected } = await pressUnreached({ fetchReaches: { after: 3000 } });
+    expect(isConnected).toHaveBeenCalledTimes(2);
+    expect(pushed).toEqual(['Menu']);
+    expect(alerts()).toEqual([]);
+    expect(checkServer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['fails', null],
+    ['answers too late', { after: 5000 }],
+  ])('alerts "Error" and fetches once more when the fetch %s; no further timer', async (_, fetchReaches) => {
+    const { pushed, alerts, checkServer } = await pressUnreached({ fetchReaches });
+    expect(pushed).toEqual([]);
+    expect(alerts()).toEqual([RETRY_FAILED]);
+    expect(checkServer).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(alerts()).toEqual([RETRY_FAILED]);
+    expect(checkServer).toHaveBeenCalledTimes(2);
+  });
+
+  it('alerts the lost connection when the device went offline during the wait', async () => {
+    const context = setup({ serverReached: false });
+    await onPlatform('ios', async () => {
+      context.handlers.handleGoToBranch1Item1();
+      await settle();
+      context.isConnected.mockResolvedValue(false);
+      await jest.advanceTimersByTimeAsync(4000);
+    });
+    expect(context.alerts()).toEqual([OFFLINE]);
+    expect(context.pushed).toEqual([]);
+  });
+
+  it('opens nothing and alerts nothing once the home screen has lost the focus', async () => {
+    for (const fetchReaches of [{ after: 100 }, null]) {
+      const context = setup({ serverReached: false, fetchReaches });
+      await onPlatform('ios', async () => {
+        context.handlers.handleGoToMenu3();
+        await settle();
+        context.focus.isFocused = false;
+        await jest.advanceTimersByTimeAsync(4000);
+      });
+      expect(context.pushed).toEqual([]);
+      expect(context.alerts()).toEqual([]);
+    }
+  });
+});
+
+describe('one press at a time', () => {
+  it('ignores presses while the reachability answer is awaited, and takes them again after it', async () => {
+    const { handlers, store, pushed, isConnected } = setup({ connected: true });
+    let answer: (connected: boolean) => void = () => undefined;
+    isConnected.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    await onPlatform('android', async () => {
+      handlers.handleGoToMenu();
+      handlers.goToCategoryItem3();
+      handlers.handleGoToMenu();
+      expect(store.getState().link).toBe(branches_name[0].link);
+      answer(true);
+      await settle();
+      expect(pushed).toEqual(['Webview']);
+      handlers.goToCategoryItem3();
+      await settle();
+    });
+    expect(isConnected).toHaveBeenCalledTimes(2);
+    expect(pushed).toEqual(['Webview', 'Webview']);
+    expect(store.getState().link).toBe(Categories.item3Link);
+  });
+
+  it('ignores presses during the retry wait, and takes them again after the retry', async () => {
+    const { handlers, store, alerts, isConnected } = setup({ serverReached: false });
+    await onPlatform('ios', async () => {
+      handlers.handleGoToMenu2();
+      await settle();
+      await jest.advanceTimersByTimeAsync(2000);
+      handlers.goToCategoryItem5();
+      expect(store.getState().link).toBe(branches_name[1].link);
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(alerts()).toEqual([RETRY_FAILED]);
+      handlers.goToCategoryItem5();
+      await settle();
+    });
+    expect(isConnected).toHaveBeenCalledTimes(3);
+    expect(store.getState().link).toBe(Categories.item5Link);
+  });
+});
+
+describe('the store writes of a press', () => {
+  it('take effect although nothing opens, offline or on the server-unreached path', async () => {
+    for (const options of [{ connected: false }, { serverReached: false }]) {
+      const { handlers, store, pushed } = setup(options);
+      const earlierMenu = makeMenu();
+      store.setState({ mainMenu: earlierMenu, menuLink3: 'https://server.example/market' });
+      await onPlatform('ios', async () => {
+        handlers.handleGoToMenu3();
+        await settle();
+      });
+      expect(pushed).toEqual([]);
+      expect(store.getState().link).toBe('https://server.example/market');
+      expect(store.getState().mainMenu).toBe(branches_name[2].menu);
+      jest.clearAllTimers();
+    }
+  });
+
+  it('happen before the reachability query is made', async () => {
+    const { handlers, store, isConnected } = setup();
+    isConnected.mockImplementation(async () => {
+      expect(store.getState().link).toBe(branchesFood2[2].link);
+      expect(store.getState().mainMenu).toBe(branches_name[1].menu);
+      return true;
+    });
+    handlers.handleGoToBranch2Item3();
+    await settle();
+    expect(isConnected).toHaveBeenCalledTimes(1);
+  });
+
+  it('leave the first branch menu after "Order Now" then a category tile', async () => {
+    const { handlers, store } = setup();
+    store.setState({ mainMenu: branches_name[2].menu });
+    handlers.handleGoToMenu();
+    await settle();
+    handlers.goToCategoryItem2();
+    await settle();
+    expect(store.getState().mainMenu).toBe(branches_name[0].menu);
+  });
+});
+
+describe('every member', () => {
+  // handler, preferred store field, the build's address, catalogue row of the menu it stores
+  const members: [LinkHandlerName, string, string, 0 | 1 | 2][] = [
+    ['handleGoToMenu', 'linkComesFromServer', branches_name[0].link, 0],
+    ['handleGoToMenu2', 'menuLink2', branches_name[1].link, 1],
+    ['handleGoToMenu3', 'menuLink3', branches_name[2].link, 2],
+    ['handleGoToMenuItem1', 'menuItemLink1', Categories.item1Link, 0],
+    ['goToCategoryItem2', 'menuItemLink2', Categories.item2Link, 0],
+    ['goToCategoryItem3', 'menuItemLink3', Categories.item3Link, 0],
+    ['goToCategoryItem4', 'menuItemLink4', Categories.item4Link, 0],
+    ['goToCategoryItem5', 'menuItemLink5', Categories.item5Link, 0],
+    ['goToCategoryItem6', 'menuItemLink6', Categories.item6Link, 0],
+    ['handleGoToBranch1Item1', 'branch1menuItemLink1', branchesFood1[0].link, 0],
+    ['handleGoToBranch1Item2', 'branch1menuItemLink2', branchesFood1[1].link, 0],
+    ['handleGoToBranch1Item3', 'branch1menuItemLink3', branchesFood1[2].link, 0],
+    ['handleGoToBranch2Item1', 'branch2menuItemLink1', branchesFood2[0].link, 1],
+    ['handleGoToBranch2Item2', 'branch2menuItemLink2', branchesFood2[1].link, 1],
+    ['handleGoToBranch2Item3', 'branch2menuItemLink3', branchesFood2[2].link, 1],
+    ['handleGoToBranch3Item1', 'branch3menuItemLink1', branchesFood3[0].link, 2],
+    ['handleGoToBranch3Item2', 'branch3menuItemLink2', branchesFood3[1].link, 2],
+    ['handleGoToBranch3Item3', 'branch3menuItemLink3', branchesFood3[2].link, 2],
+  ];
+
+  it('is in the table, and nothing else is', () => {
+    expect([...LINK_HANDLER_NAMES].sort()).toEqual(members.map(([name]) => name).sort());
+  });
+
+  const configured = 'https://server.example/configured';
+  // what the server sent for the preferred field, and whether that address wins
+  const serverValues: [string, ServerValue, boolean][] = [
+    ['a web address', configured, true],
+    ['the empty text', '', false],
+    ['nothing (key left out)', undefined, false],
+    ['null', null, false],
+    ['a number', 12, false],
+    ['a text that is no address', 'order here', false],
+  ];
+
+  describe.each(members)('%s', (name, field, fallback, row) => {
+    it.each(serverValues)('with %s writes the right link and its branch menu', async (_, value, serverWins) => {
+      const { handlers, store } = setup({ connected: false });
+      store.setState({ [field]: value, mainMenu: [] as Menu });
+      handlers[name]();
+      await settle();
+      expect(store.getState().link).toBe(serverWins ? configured : fallback);
+      expect(store.getState().mainMenu).toBe(branches_name[row].menu);
+    });
+  });
+});
