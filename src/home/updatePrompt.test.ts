@@ -5,6 +5,7 @@ import {
   compareVersionParts,
   forcesUpdate,
   isOlderThan,
+  isSameServerValue,
   NO_UPDATE_DIALOGS,
   UPDATE_TEXTS,
   updateAddress,
@@ -169,5 +170,23 @@ describe('updateAddress', () => {
   it.each<[unknown]>([[''], [null], [undefined], [42]])('opens nothing for %j', (value) => {
     expect(updateAddress({ ...links, iosupdatedLink: value }, false)).toBeNull();
     expect(updateAddress({ ...links, androidupdatedLink: value }, true)).toBeNull();
+  });
+});
+
+describe('isSameServerValue', () => {
+  it.each<[unknown, unknown, boolean]>([
+    ['2.0', '2.0', true],
+    ['2.0', 2, false],
+    ['1', 1, false],
+    ['', undefined, false],
+    [undefined, null, false],
+    [Number.NaN, Number.NaN, true],
+    [{ major: 2 }, { major: 2 }, true],
+    [{ major: 2 }, { major: 3 }, false],
+    [[2, 0], [2, 0], true],
+    [[2, 0], '2,0', false],
+    [null, {}, false],
+  ])('%p and %p: %p', (a, b, expected) => {
+    expect(isSameServerValue(a, b)).toBe(expected);
   });
 });

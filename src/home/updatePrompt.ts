@@ -92,3 +92,13 @@ export function updateAddress(links: UpdateLinks, onAndroid: boolean = isAndroid
   const address = onAndroid ? links.androidupdatedLink : links.iosupdatedLink;
   return typeof address === 'string' && address !== '' ? address : null;
 }
+
+/**
+ * Whether a fetch left a configured value as it was. The check runs again only on a change, and a
+ * record or list from the server arrives as a new object with every fetch even when it is the same.
+ */
+export function isSameServerValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  return JSON.stringify(a) === JSON.stringify(b);
+}

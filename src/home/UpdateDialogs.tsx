@@ -1,0 +1,86 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+
+import { fixedColors } from '../ui/colors';
+import { UPDATE_TEXTS } from './updatePrompt';
+import { useUpdateCheck } from './useUpdateCheck';
+
+// Neither dialog reacts to the back button: the forced one must not be dismissed, and the
+// optional one closes with "Not Now" only.
+const ignoreBackButton = () => undefined;
+
+/**
+ * The home screen's update dialogs, over everything while the update check asks for them. When a
+ * later check forces the update while the optional dialog shows, the forced one is drawn over it.
+ */
+export function UpdateDialogs() {
+  const { isForcedShown, isOptionalShown, updateNow, notNow } = useUpdateCheck();
+  return (
+    <Modal
+      visible={isForcedShown || isOptionalShown}
+      transparent
+      animationType="fade"
+      onRequestClose={ignoreBackButton}
+      testID="update-dialogs"
+    >
+      <View style={styles.layer}>
+        {isOptionalShown ? (
+          <View style={[styles.panel, styles.optional]} testID="update-dialog-optional">
+            <Title />
+            <DialogButton label={UPDATE_TEXTS.updateNow} onPress={updateNow} />
+            <DialogButton label={UPDATE_TEXTS.notNow} onPress={notNow} />
+          </View>
+        ) : null}
+        {isForcedShown ? (
+          <View style={[styles.panel, styles.forced]} testID="update-dialog-forced">
+            <Title />
+            <DialogButton label={UPDATE_TEXTS.updateNow} onPress={updateNow} />
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+function Title() {
+  return (
+    <View style={styles.titleRow}>
+      <Text style={styles.title}>{UPDATE_TEXTS.title}</Text>
+    </View>
+  );
+}
+
+function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.button}>
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  panel: {
+    position: 'absolute',
+    top: verticalScale(400),
+    alignSelf: 'center',
+    width: '90%',
+    maxWidth: 480,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: fixedColors.dividerGrey,
+    overflow: 'hidden',
+    justifyContent: 'space-evenly',
+  },
+  forced: { height: 120, backgroundColor: fixedColors.dialogGrey },
+  optional: { height: 150, backgroundColor: fixedColors.white },
+  titleRow: {
+    marginHorizontal: scale(16),
+    paddingBottom: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: fixedColors.black,
+  },
+  title: { textAlign: 'center', fontSize: moderateScale(16), fontWeight: 'bold', color: fixedColors.black },
+  button: { alignSelf: 'center', paddingVertical: 4, paddingHorizontal: scale(16) },
+  buttonLabel: { fontSize: moderateScale(15), fontWeight: 'bold', color: fixedColors.black },
+});
