@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { Map as FindUs } from '../info/Map';
 import { More } from '../info/More';
+import { ReviewsPage } from '../info/ReviewsPage';
 import { Sms } from '../info/Sms';
 import { linkedPageScreens } from '../web/LinkedPage';
 import { MenuItem } from '../web/MenuItem';
@@ -40,5 +41,5 @@ export const pageScreens: Record<
   LocalHeroes: linkedPageScreens.LocalHeroes,
   PrivacyPolicy: linkedPageScreens.PrivacyPolicy,
   Login: linkedPageScreens.Login,
-  ReviewsPage: placeholderScreen('ReviewsPage'),
+  ReviewsPage: ReviewsPage,
 };

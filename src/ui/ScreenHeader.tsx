@@ -17,6 +17,9 @@ export type ScreenHeaderProps = {
   topInset?: number;
   /** Taller bar, for tablets. */
   tall?: boolean;
+  /** The bar's and the arrow's colours, where a screen does not use the theme's header colours. */
+  barColor?: string;
+  iconColor?: string;
 };
 
 /** The full-width bar with a back arrow and a title that most pushed screens draw. */
@@ -28,9 +31,17 @@ export function ScreenHeader({
   backIconSize,
   topInset = 0,
   tall = false,
+  barColor,
+  iconColor,
 }: ScreenHeaderProps) {
   return (
-    <View style={[styles.bar, { paddingTop: topInset, minHeight: verticalScale(tall ? 70 : 50) + topInset }]}>
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: topInset, minHeight: verticalScale(tall ? 70 : 50) + topInset },
+        barColor === undefined ? null : { backgroundColor: barColor },
+      ]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -41,7 +52,7 @@ export function ScreenHeader({
         <Ionicons
           name="arrow-back"
           size={backIconSize ?? moderateScale(24)}
-          color={theme.color_header_icon_title}
+          color={iconColor ?? theme.color_header_icon_title}
         />
       </Pressable>
       <Text style={[styles.title, titleStyle]} testID="header-title" numberOfLines={1}>

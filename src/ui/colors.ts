@@ -13,4 +13,7 @@ export const fixedColors = {
   white: '#fff',
   black: '#000',
   drawerOverlay: '#00000099',
+  reviewSlideGrey: '#ddd',
+  starAmber: '#ffb300',
+  starGrey: '#aaa',
 } as const;

@@ -1,0 +1,56 @@
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { moderateScale } from 'react-native-size-matters';
+
+import { remoteImagePaths, remoteImageUrl } from '../config/images';
+import { id } from '../config/shop';
+import { AutoPager } from '../platform/pager';
+import { CustomPagination } from './CustomPagination';
+
+const PAGE_COUNT = 5;
+
+/** Page i shows picture number i modulo 5, plus one: slide-1 to slide-5 in order. */
+export const slides: readonly string[] = Array.from({ length: PAGE_COUNT }, (_, i) =>
+  remoteImageUrl(remoteImagePaths.slide(id, (i % PAGE_COUNT) + 1)),
+);
+
+/** The second page is the first on show. */
+const FIRST_PAGE = 1;
+const TURN_MS = 4000;
+/** The pictures' height as a share of the window's height. */
+const PICTURE_HEIGHT = moderateScale(0.15);
+
+/**
+ * The promotional pictures: five window-wide pages that turn towards the first every four
+ * seconds and go on from the last, and that the customer can also swipe.
+ */
+export function ImageSlider() {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={{ marginVertical: height / 30 }} testID="image-slider">
+      <AutoPager
+        data={slides}
+        startIndex={FIRST_PAGE}
+        delayMs={TURN_MS}
+        direction="backward"
+        swipeEnabled
+        PageDots={CustomPagination}
+        testID="slider-pager"
+        renderPage={(uri, index) => (
+          <View style={[styles.page, { width }]} testID={`slide-${index + 1}`}>
+            <Image
+              source={{ uri }}
+              style={[styles.picture, { width: width * 0.9, height: height * PICTURE_HEIGHT }]}
+              resizeMode="cover"
+              testID="slide-picture"
+            />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', justifyContent: 'center' },
+  picture: { borderRadius: 8 },
+});

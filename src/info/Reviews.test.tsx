@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
+
+import { debugLog } from '../platform/log';
+import { onPlatform, renderScreen } from '../../test/render';
+import { fakeReviewService, json, threeReviews } from './reviews.fixtures';
+import { Reviews } from './Reviews';
+
+const KEY = '#QW!~+TRbmpp731LK904@(_823MNBA';
+const width = Dimensions.get('window').width;
+
+let scrollTo: jest.SpyInstance;
+let service: ReturnType<typeof fakeReviewService>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  // The stand-in scroll view's method is a mock already, which spyOn hands back as it is.
+  scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  scrollTo.mockClear();
+  service = fakeReviewService();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** The slide each turn scrolls to, by index. */
+const slidesScrolledTo = () => scrollTo.mock.calls.map(([{ x }]) => x / width);
+const renderReviews = () => renderScreen(Reviews, { route: 'Order', below: ['Tabs'] });
+
+describe('Reviews', () => {
+  it('sends one reviews request when it is created, and shows its header alone until the answer', () => {
+    renderReviews();
+    expect(service.requests).toHaveLength(1);
+    expect(service.requests[0].url).toBe('http://127.0.0.1:8080/api/GetReview/ReviewList');
+    expect(service.requests[0].init.method).toBe('PUT');
+    expect(screen.getByText('Reviews')).toBeOnTheScreen();
+    expect(screen.getByText('All reviews ...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('reviews-carousel')).toBeNull();
+  });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s opens on the second review, moves to the next every 2 s and goes on from the first',
+    async (os) => {
+      await onPlatform(os, async () => {
+        renderReviews();
+        await service.answer(json({ Review: threeReviews }));
+        const second = within(screen.getByTestId('review-slide-1'));
+        expect(second.getByTestId('review-name')).toHaveTextContent('Jonas P.');
+        expect(second.getByTestId('review-note')).toHaveTextContent('Hot and quick.');
+
+        await wait(1999);
+        expect(slidesScrolledTo()).toEqual([]);
+        await wait(1);
+        expect(slidesScrolledTo()).toEqual([2]);
+        await wait(2000);
+        expect(slidesScrolledTo()).toEqual([2, 0]);
+        await wait(2000);
+        expect(slidesScrolledTo()).toEqual([2, 0, 1]);
+        expect(service.requests).toHaveLength(1);
+      });
+    },
+  );
+
+  it('cannot be swiped', async () => {
+    renderReviews();
+    await service.answer(json({ Review: threeReviews }));
+    expect(screen.getByTestId('reviews-carousel').props.scrollEnabled).toBe(false);
+  });
+
+  it('shows a single review standing still', async () => {
+    renderReviews();
+    await service.answer(json({ Review: threeReviews.slice(0, 1) }));
+    expect(within(screen.getByTestId('review-slide-0')).getByTestId('review-name')).toHaveTextContent(
+      'Amelia R.',
+    );
+    await wait(10_000);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty list', json({ Review: [] }), false],
+    ['an HTML page', { body: '<html>Bad gateway</html>' }, true],
+    ['JSON null', { body: 'null' }, true],
+    ['a list of junk', json({ Review: [null, 4, 'x', [1]] }), false],
+    ['an error status', { status: 500, body: json({ Review: threeReviews }).body }, true],
+    ['a dropped connection', new TypeError('Network request failed'), true],
+  ])('after %s shows the header alone, without retrying', async (_case, reply, isLogged) => {
+    renderReviews();
+    await service.answer(reply);
+    await wait(10_000);
+    expect(screen.getByText('All reviews ...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('reviews-carousel')).toBeNull();
+    expect(service.requests).toHaveLength(1);
+    expect(jest.mocked(debugLog).mock.calls.length > 0).toBe(isLogged);
+    expect(JSON.stringify(jest.mocked(debugLog).mock.calls)).not.toContain(KEY);
+  });
+
+  it('"All reviews ..." opens the reviews page over the tabs', async () => {
+    const { stackRoutes } = renderReviews();
+    await service.answer(json({ Review: threeReviews }));
+    fireEvent.press(screen.getByText('All reviews ...'));
+    expect(stackRoutes()).toEqual(['Tabs', 'Order', 'ReviewsPage']);
+  });
+});

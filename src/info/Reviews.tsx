@@ -1,0 +1,86 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { verticalScale } from 'react-native-size-matters';
+
+import { Routes } from '../navigation/routes';
+import { AutoPager } from '../platform/pager';
+import { fixedColors } from '../ui/colors';
+import { requestReviews, useReviewList, type Review } from './reviews';
+import { ReviewHeading } from './ReviewStar';
+
+const getAllReviewes = () => requestReviews();
+
+/** The second review is the first on show. */
+const FIRST_SLIDE = 1;
+const SLIDE_MS = 2000;
+
+/**
+ * The home screen's reviews: a header leading to every review, over a carousel that moves on to
+ * the next review every two seconds, by itself only. A single review stands still; with none,
+ * the header stands alone.
+ */
+export function Reviews() {
+  const navigation = useNavigation();
+  const reviews = useReviewList(getAllReviewes);
+  const { width } = useWindowDimensions();
+
+  return (
+    <View testID="reviews">
+      <View style={styles.header}>
+        <Text style={styles.title}>Reviews</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.dispatch(StackActions.push(Routes.ReviewsPage))}
+          testID="all-reviews"
+          hitSlop={8}
+        >
+          <Text style={styles.allReviews}>All reviews ...</Text>
+        </Pressable>
+      </View>
+      {reviews.length > 0 ? (
+        <View style={styles.carousel}>
+          <AutoPager
+            data={reviews}
+            startIndex={FIRST_SLIDE}
+            delayMs={SLIDE_MS}
+            direction="forward"
+            swipeEnabled={false}
+            testID="reviews-carousel"
+            renderPage={(review: Review, index) => (
+              <View style={[styles.slide, { width }]} testID={`review-slide-${index}`}>
+                <View style={styles.card}>
+                  <ReviewHeading review={review} />
+                  <Text style={styles.note} testID="review-note">
+                    {review.Note}
+                  </Text>
+                </View>
+              </View>
+            )}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingBottom: 10,
+  },
+  title: { fontWeight: 'bold', fontSize: 16, color: fixedColors.white },
+  allReviews: { color: fixedColors.white },
+  carousel: { width: '100%' },
+  slide: { alignItems: 'center' },
+  card: {
+    width: '96%',
+    minHeight: verticalScale(100),
+    backgroundColor: fixedColors.reviewSlideGrey,
+    borderRadius: 10,
+    padding: 12,
+  },
+  note: { marginTop: 8, color: fixedColors.black },
+});

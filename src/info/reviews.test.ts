@@ -1,0 +1,202 @@
+import { debugLog } from '../platform/log';
+import {
+  gradeLabel,
+  logReviewProblem,
+  readGrade,
+  readReviewAnswer,
+  requestReviews,
+  reviewListRequest,
+  starIcons,
+} from './reviews';
+
+const KEY = '#QW!~+TRbmpp731LK904@(_823MNBA';
+const ok = (text: string) => ({ status: 200, ok: true, text });
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
+
+describe('the reviews request', () => {
+  it('is a JSON body of ShopId, an empty LoginKey and PublicKey, in that order, to the plain-http path', () => {
+    expect(reviewListRequest(3120, KEY, 'http://api.example/')).toEqual({
+      url: 'http://api.example/api/GetReview/ReviewList',
+      body: '{"ShopId":3120,"LoginKey":"","PublicKey":"#QW!~+TRbmpp731LK904@(_823MNBA"}',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(reviewListRequest('0042', KEY, 'http://api.example').body).toBe(
+      '{"ShopId":"0042","LoginKey":"","PublicKey":"#QW!~+TRbmpp731LK904@(_823MNBA"}',
+    );
+  });
+
+  it('is sent as a PUT to the mobile API over plain http by default', async () => {
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue({ status: 200, ok: true, text: async () => '{"Review":[]}' } as Response);
+    await requestReviews();
+    const [url, init] = fetchSpy.mock.calls[0];
+    // The tests build against the local platform server.
+    expect(url).toBe('http://127.0.0.1:8080/api/GetReview/ReviewList');
+    expect(init).toMatchObject({ method: 'PUT', headers: { 'Content-Type': 'application/json' } });
+    expect(JSON.parse(String(init?.body))).toEqual({
+      ShopId: expect.anything(),
+      LoginKey: '',
+      PublicKey: KEY,
+    });
+  });
+
+  it('never rejects: a dropped connection is a failure to log', async () => {
+    const dropped = new TypeError('Network request failed');
+    jest.spyOn(globalThis, 'fetch').mockRejectedValue(dropped);
+    await expect(requestReviews()).resolves.toEqual({
+      kind: 'failed',
+      reason: 'The reviews request failed',
+      detail: dropped,
+    });
+  });
+});
+
+describe('reading the answer', () => {
+  it('takes the Review list in its order, ignoring other members of the answer and of each record', () => {
+    const answer = {
+      Message: 'ok',
+      Review: [
+        { CustomersName: 'Tom W.', GradeAvrage: 1.49, Note: 'Wrong order.', ReviewId: 7 },
+        { CustomersName: 'Amelia R.', GradeAvrage: 5, Note: 'Lovely.' },
+      ],
+    };
+    expect(readReviewAnswer(ok(JSON.stringify(answer)))).toEqual({
+      kind: 'reviews',
+      reviews: [
+        { CustomersName: 'Tom W.', GradeAvrage: 1.49, Note: 'Wrong order.' },
+        { CustomersName: 'Amelia R.', GradeAvrage: 5, Note: 'Lovely.' },
+      ],
+    });
+  });
+
+  it.each([
+    ['an HTML page', '<html><body>Service unavailable</body></html>'],
+    ['JSON null', 'null'],
+    ['a bare list', '[{"CustomersName":"A","GradeAvrage":3,"Note":"n"}]'],
+    ['a record without Review', '{"Message":"none"}'],
+    ['Review that is not a list', '{"Review":{"CustomersName":"A"}}'],
+    ['an empty body', ''],
+  ])('empties the list for %s and says why', (_case, text) => {
+    const outcome = readReviewAnswer(ok(text));
+    expect(outcome).toMatchObject({ kind: 'reviews', reviews: [] });
+    expect(outcome.kind === 'reviews' && outcome.problem).toEqual(expect.any(String));
+  });
+
+  it('leaves out list elements that are no record and shows odd fields as text', () => {
+    const list = [null, 3, 'review', [], { CustomersName: 12, GradeAvrage: '4.5', Note: null }, {}];
+    expect(readReviewAnswer(ok(JSON.stringify({ Review: list })))).toEqual({
+      kind: 'reviews',
+      reviews: [
+        { CustomersName: '12', GradeAvrage: 4.5, Note: '' },
+        { CustomersName: '', GradeAvrage: null, Note: '' },
+      ],
+    });
+  });
+
+  it.each([
+    [500, '<html>Internal Server Error</html>'],
+    [
+      401,
+      JSON.stringify({ Review: [{ CustomersName: 'A', GradeAvrage: 3, Note: 'n' }], Message: 'invalid key' }),
+    ],
+  ])('counts status %p as a failure, whatever the body holds', (status, text) => {
+    expect(readReviewAnswer({ status, ok: false, text })).toEqual({
+      kind: 'failed',
+      reason: `The reviews request failed with status ${status}`,
+    });
+  });
+});
+
+describe('grades', () => {
+  it.each<[unknown, number | null]>([
+    [4.49, 4.49],
+    [0, 0],
+    ['3', 3],
+    [' 2.5 ', 2.5],
+    ['4,5', null],
+    ['four', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    [true, null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    [{ value: 4 }, null],
+  ])('%p reads as %p', (value, grade) => {
+    expect(readGrade(value)).toBe(grade);
+  });
+
+  const F = 'star';
+  const O = 'star-border';
+  it.each([
+    [0, [O, O, O, O, O], '(0)'],
+    [0.9, [O, O, O, O, O], '(1)'],
+    [1, [F, O, O, O, O], '(1)'],
+    [1.49, [F, O, O, O, O], '(1)'],
+    [1.5, [F, F, O, O, O], '(2)'],
+    [2.5, [F, F, F, O, O], '(3)'],
+    [3.49, [F, F, F, O, O], '(3)'],
+    [3.5, [F, F, F, F, O], '(4)'],
+    [4.49, [F, F, F, F, O], '(4)'],
+    [4.5, [F, F, F, F, F], '(5)'],
+    [5, [F, F, F, F, F], '(5)'],
+    [7, [F, F, F, F, F], '(7)'],
+    [-1, [O, O, O, O, O], '(-1)'],
+  ])('%p fills %j and shows %p', (grade, stars, label) => {
+    expect(starIcons(grade)).toEqual(stars);
+    expect(gradeLabel(grade)).toBe(label);
+  });
+
+  it('a grade that is no number fills no star and shows no number', () => {
+    expect(starIcons(Number.NaN)).toEqual([O, O, O, O, O]);
+    expect(gradeLabel(null)).toBe('');
+  });
+});
+
+describe('the debug log', () => {
+  const logged = () => JSON.stringify(jest.mocked(debugLog).mock.calls);
+
+  it.each([
+    [
+      'a dropped connection',
+      {
+        kind: 'failed',
+        reason: 'The reviews request failed',
+        detail: new TypeError('Network request failed'),
+      },
+    ],
+    [
+      'an error that quotes the request',
+      {
+        kind: 'failed',
+        reason: 'The reviews request failed',
+        detail: new Error(`bad body {"PublicKey":"${KEY}"}`),
+      },
+    ],
+    [
+      'a detail that is not an error',
+      { kind: 'failed', reason: 'The reviews request failed', detail: { sent: KEY } },
+    ],
+  ] as const)('gets %s without the key', (_case, outcome) => {
+    logReviewProblem(outcome, KEY);
+    expect(debugLog).toHaveBeenCalledTimes(1);
+    expect(logged()).toContain('The reviews request failed');
+    expect(logged()).not.toContain(KEY);
+  });
+
+  it('gets no part of a body that echoes the key', () => {
+    // A JSON parser's message quotes the first characters of the body it failed on.
+    const outcome = readReviewAnswer(ok(`${KEY} is not a valid key`));
+    logReviewProblem(outcome, KEY);
+    expect(logged()).toContain('The reviews answer is not JSON');
+    expect(logged()).not.toContain(KEY.slice(0, 6));
+  });
+
+  it('gets nothing for a good answer', () => {
+    logReviewProblem(readReviewAnswer(ok('{"Review":[]}')), KEY);
+    expect(debugLog).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,141 @@
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { isWeb } from './device';
+import { nextPage, type TurnDirection } from './pageTurn';
+
+// The pager library ships its TypeScript sources, which do not type-check against this React's
+// types; it is loaded untyped and described here by the part of it the app uses.
+type ScrollToIndex = { index: number; animated?: boolean };
+type PagerHandle = { scrollToIndex: (params: ScrollToIndex) => void; getCurrentIndex: () => number };
+type SwiperFlatListProps = {
+  ref: RefObject<PagerHandle | null>;
+  data: unknown[];
+  renderItem: (info: { item: unknown; index: number }) => ReactElement;
+  renderAll: boolean;
+  index: number;
+  onChangeIndex: (change: { index: number; prevIndex: number }) => void;
+  disableGesture: boolean;
+  showPagination: boolean;
+  PaginationComponent?: ComponentType<PageDotsProps>;
+  paginationTapDisabled: boolean;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle: number;
+  e2eID?: string;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { SwiperFlatList } = require('react-native-swiper-flatlist') as {
+  SwiperFlatList: ComponentType<SwiperFlatListProps>;
+};
+
+/** What the pager hands to its page dots: the number of pages and the page on show. */
+export type PageDotsProps = { size: number; paginationIndex?: number };
+
+export type AutoPagerProps<T> = {
+  data: readonly T[];
+  renderPage: (item: T, index: number) => ReactElement;
+  /** The page on show when the pager is created, counted from 0; past the end means the last page. */
+  startIndex: number;
+  /** Time between turns; a swipe starts the wait afresh. */
+  delayMs: number;
+  direction: TurnDirection;
+  /** Whether the customer may swipe between pages; pages keep turning by themselves either way. */
+  swipeEnabled: boolean;
+  PageDots?: ComponentType<PageDotsProps>;
+  testID?: string;
+};
+
+/** How long the web build waits after the last scroll event before it counts a swipe as ended. */
+const SWIPE_SETTLE_MS = 150;
+
+/**
+ * A horizontal pager of window-wide pages that turns by itself, without end: past the last page
+ * in its direction it goes on from the other end. With fewer than two pages nothing turns.
+ */
+export function AutoPager<T>({
+  data,
+  renderPage,
+  startIndex,
+  delayMs,
+  direction,
+  swipeEnabled,
+  PageDots,
+  testID,
+}: AutoPagerProps<T>) {
+  const pager = useRef<PagerHandle>(null);
+  const pages = useMemo(() => [...data], [data]);
+  const count = pages.length;
+  // The library reads the start page once, when it is created.
+  const firstPage = Math.max(0, Math.min(startIndex, count - 1));
+  // Both change after every turn or swipe, and each change starts the wait for the next turn.
+  const [shownPage, setShownPage] = useState(firstPage);
+  const [turns, setTurns] = useState(0);
+
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setTimeout(() => {
+      const handle = pager.current;
+      const turn = handle ? nextPage(handle.getCurrentIndex(), count, direction) : null;
+      if (!handle || !turn) return;
+      handle.scrollToIndex({ index: turn.index, animated: !turn.isWrap });
+      setTurns((n) => n + 1);
+    }, delayMs);
+    return () => clearTimeout(timer);
+  }, [count, delayMs, direction, shownPage, turns]);
+
+  const onScroll = useSwipeFollower(pager, count);
+
+  return (
+    <SwiperFlatList
+      ref={pager}
+      data={pages}
+      renderItem={({ item, index }) => renderPage(item as T, index)}
+      // Every page is drawn from the start, so a turn never lands on a page still to be laid out.
+      renderAll
+      index={firstPage}
+      onChangeIndex={({ index }) => setShownPage(index)}
+      disableGesture={!swipeEnabled}
+      showPagination={PageDots !== undefined}
+      PaginationComponent={PageDots}
+      paginationTapDisabled
+      onScroll={swipeEnabled && isWeb() ? onScroll : undefined}
+      scrollEventThrottle={16}
+      e2eID={testID}
+    />
+  );
+}
+
+/**
+ * On the phones the pager follows a swipe through the list's visibility reports, which it does not
+ * ask for in the browser; there, the page a swipe comes to rest on is handed back to the pager so
+ * that the dots and the next turn start from the page on show.
+ */
+function useSwipeFollower(pager: RefObject<PagerHandle | null>, count: number) {
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+  return useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      const pageWidth = layoutMeasurement.width;
+      clearTimeout(settle.current);
+      if (!(pageWidth > 0) || count === 0) return;
+      const restingPage = Math.min(count - 1, Math.max(0, Math.round(contentOffset.x / pageWidth)));
+      settle.current = setTimeout(() => {
+        const handle = pager.current;
+        if (handle && handle.getCurrentIndex() !== restingPage) {
+          handle.scrollToIndex({ index: restingPage, animated: false });
+        }
+      }, SWIPE_SETTLE_MS);
+    },
+    [pager, count],
+  );
+}
