@@ -11,7 +11,8 @@ const ignoreBackButton = () => undefined;
 
 /**
  * The home screen's update dialogs, over everything while the update check asks for them. When a
- * later check forces the update while the optional dialog shows, the forced one is drawn over it.
+ * later check forces the update while the optional dialog shows, both stay, the forced one just
+ * above the other so that neither covers the other's buttons.
  */
 export function UpdateDialogs() {
   const { isForcedShown, isOptionalShown, updateNow, notNow } = useUpdateCheck();
@@ -32,7 +33,7 @@ export function UpdateDialogs() {
           </View>
         ) : null}
         {isForcedShown ? (
-          <View style={[styles.panel, styles.forced]} testID="update-dialog-forced">
+          <View style={[styles.panel, styles.forced, isOptionalShown && styles.forcedAbove]} testID="update-dialog-forced">
             <Title />
             <DialogButton label={UPDATE_TEXTS.updateNow} onPress={updateNow} />
           </View>
@@ -58,11 +59,15 @@ function DialogButton({ label, onPress }: { label: string; onPress: () => void }
   );
 }
 
+const PANEL_TOP = verticalScale(400);
+const FORCED_HEIGHT = 120;
+const PANEL_GAP = 10;
+
 const styles = StyleSheet.create({
   layer: { flex: 1 },
   panel: {
     position: 'absolute',
-    top: verticalScale(400),
+    top: PANEL_TOP,
     alignSelf: 'center',
     width: '90%',
     maxWidth: 480,
@@ -72,7 +77,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'space-evenly',
   },
-  forced: { height: 120, backgroundColor: fixedColors.dialogGrey },
+  forced: { height: FORCED_HEIGHT, backgroundColor: fixedColors.dialogGrey },
+  forcedAbove: { top: PANEL_TOP - FORCED_HEIGHT - PANEL_GAP },
   optional: { height: 150, backgroundColor: fixedColors.white },
   titleRow: {
     marginHorizontal: scale(16),
