@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AlertHost, showAlert } from './alert.web';
+import { ALERT_SETTLE_MS, AlertHost, showAlert } from './alert.web';
+
+/** Lets the alert on screen stay long enough to be read. */
+const read = () => act(() => jest.advanceTimersByTime(ALERT_SETTLE_MS));
+const title = () => screen.queryByTestId('alert-title');
 
 function renderHost() {
   render(
@@ -11,29 +15,92 @@ function renderHost() {
   );
 }
 
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The queue outlives a test: clear what an earlier test left in it.
+  renderHost();
+  while (title() !== null) {
+    read();
+    fireEvent.press(screen.getByTestId('alert-ok'));
+  }
+  screen.unmount();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 describe('the in-app alert of the web build', () => {
   it('shows a title alone, then a title with a message, one at a time, each dismissed by OK', () => {
     renderHost();
-    expect(screen.queryByTestId('alert-title')).toBeNull();
+    expect(title()).toBeNull();
     act(() => {
       showAlert('SyntaxError: Unexpected token');
       showAlert('Pizza night', '2 for 1 today');
     });
-    expect(screen.getByTestId('alert-title')).toHaveTextContent('SyntaxError: Unexpected token');
+    expect(title()).toHaveTextContent('SyntaxError: Unexpected token');
     expect(screen.queryByTestId('alert-message')).toBeNull();
 
+    read();
     fireEvent.press(screen.getByText('OK'));
-    expect(screen.getByTestId('alert-title')).toHaveTextContent('Pizza night');
+    expect(title()).toHaveTextContent('Pizza night');
     expect(screen.getByTestId('alert-message')).toHaveTextContent('2 for 1 today');
 
+    read();
     fireEvent.press(screen.getByText('OK'));
-    expect(screen.queryByTestId('alert-title')).toBeNull();
+    expect(title()).toBeNull();
   });
 
   it('shows an alert raised before the host was drawn', () => {
     act(() => showAlert('Raised early'));
     renderHost();
-    expect(screen.getByTestId('alert-title')).toHaveTextContent('Raised early');
-    fireEvent.press(screen.getByText('OK'));
+    expect(title()).toHaveTextContent('Raised early');
+  });
+
+  it.each([
+    ['OK twice', ['alert-ok', 'alert-ok']],
+    ['OK, then the backdrop', ['alert-ok', 'alert-dialog-backdrop']],
+    ['the backdrop twice', ['alert-dialog-backdrop', 'alert-dialog-backdrop']],
+  ])('a double tap (%s) closes the alert on screen and shows the next', (_label, targets) => {
+    renderHost();
+    act(() => {
+      showAlert('Internet connection issue');
+      showAlert('TypeError: Failed to fetch');
+      showAlert('Third');
+    });
+    read();
+    for (const target of targets) fireEvent.press(screen.getByTestId(target));
+    expect(title()).toHaveTextContent('TypeError: Failed to fetch');
+
+    // Once it has been seen, one tap closes it and no more.
+    read();
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    expect(title()).toHaveTextContent('Third');
+  });
+
+  it('keeps an alert that is tapped the moment it appears, and closes it once it has been on screen', () => {
+    renderHost();
+    act(() => showAlert('Internet connection issue'));
+    act(() => jest.advanceTimersByTime(ALERT_SETTLE_MS - 1));
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    expect(title()).toHaveTextContent('Internet connection issue');
+
+    act(() => jest.advanceTimersByTime(1));
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    expect(title()).toBeNull();
+  });
+
+  it('counts the next alert from when it appears, not from when it was raised', () => {
+    renderHost();
+    act(() => {
+      showAlert('First');
+      showAlert('Second');
+    });
+    // Both have waited long, but the second is not yet on screen.
+    act(() => jest.advanceTimersByTime(10 * ALERT_SETTLE_MS));
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    act(() => jest.advanceTimersByTime(ALERT_SETTLE_MS / 2));
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    expect(title()).toHaveTextContent('Second');
   });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -27,10 +27,28 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
+/**
+ * How long an alert is on screen before a press can dismiss it. It outlasts the gap between the
+ * two taps of a double tap: the second tap lands on the next alert, drawn where the first one was,
+ * which would otherwise close before anyone saw it. The phones' alerts ignore taps while they
+ * animate in for the same reason.
+ */
+export const ALERT_SETTLE_MS = 400;
+
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribe, () => queue);
   const current = alerts[0];
-  const dismiss = () => publish(queue.slice(1));
+  const shownAt = useRef(0);
+  // Before the browser paints it, so the time counts from when the alert could first be seen.
+  useLayoutEffect(() => {
+    shownAt.current = Date.now();
+  }, [current?.key]);
+  // Bound to the alert drawn with the button: a press that reaches a button or backdrop drawn for
+  // an alert already gone closes nothing.
+  const dismiss = () => {
+    if (current === undefined || Date.now() - shownAt.current < ALERT_SETTLE_MS) return;
+    publish(queue.filter((alert) => alert.key !== current.key));
+  };
   return (
     <Portal>
       <Dialog visible={current !== undefined} onDismiss={dismiss} testID="alert-dialog" style={styles.dialog}>
