@@ -10,20 +10,19 @@ import { isAndroid } from '../platform/device';
 import { SystemStatusBar } from '../platform/statusBar';
 import { statusBarContent } from '../ui/statusBarRule';
 import { Routes, type RootStackParamList } from '../navigation/routes';
-import { useUser } from '../store/UserContext';
-
-export const SPLASH_DURATION_MS = 3000;
+import { useUserStore } from '../store/UserContext';
+import { beginStart } from './splashStart';
 
 export function Splash() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const checkServer = useUser((state) => state.checkServer);
+  const store = useUserStore();
 
   useEffect(() => {
-    void checkServer();
-    // The tabs come after a fixed time whatever the fetch does; its answer lands in the store later.
-    const timer = setTimeout(() => navigation.replace(Routes.Tabs), SPLASH_DURATION_MS);
+    // However often the splash is drawn or its effect run, the run has one fetch and one moment
+    // when the tabs come, whatever the fetch does; its answer lands in the store later.
+    const timer = setTimeout(() => navigation.replace(Routes.Tabs), beginStart(store));
     return () => clearTimeout(timer);
-  }, [checkServer, navigation]);
+  }, [store, navigation]);
 
   return (
     <>
