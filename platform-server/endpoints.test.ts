@@ -227,7 +227,8 @@ describe('reviews', () => {
   describe('with the key overridden in the environment', () => {
     const saved = process.env.EXPO_PUBLIC_REVIEW_PUBLIC_KEY;
     beforeAll(() => {
-      process.env.EXPO_PUBLIC_REVIEW_PUBLIC_KEY = 'override-key-123';
+      // Trimmed, as the app trims it before sending.
+      process.env.EXPO_PUBLIC_REVIEW_PUBLIC_KEY = '  override-key-123\n';
     });
     afterAll(() => {
       if (saved === undefined) delete process.env.EXPO_PUBLIC_REVIEW_PUBLIC_KEY;
@@ -236,6 +237,7 @@ describe('reviews', () => {
 
     it.each([
       ['the override', 'override-key-123', 200],
+      ['the override untrimmed', '  override-key-123\n', 401],
       ["the shop's own key", brasko.review_public_key, 401],
     ])('checks against it: %s', async (_case, key, status) => {
       expect((await ask({ PublicKey: key })).statusCode).toBe(status);

@@ -1,6 +1,7 @@
 // The answers of the platform's data endpoints. Every text here deliberately differs from the
 // shop's built-in catalogue so that a screen showing catalogue text instead of server text, or
 // the other way round, is easy to spot.
+import { given } from '../src/config/settings';
 import { SHOP_CONFIG_FIELDS, type ShopConfigKey } from '../src/store/shopConfigKeys';
 import type { BranchNumber, LocalShop } from './shops';
 
@@ -129,8 +130,7 @@ export function reviews(shop: LocalShop, branch: BranchNumber): Review[] {
   ];
 }
 
-/** The key review requests must carry; the environment may replace the shop's own. */
+/** The key review requests must carry; the setting, read as the app reads it, may replace the shop's own. */
 export function expectedReviewKey(shop: LocalShop, env: NodeJS.ProcessEnv = process.env): string {
-  const fromEnv = env.EXPO_PUBLIC_REVIEW_PUBLIC_KEY;
-  return fromEnv !== undefined && fromEnv !== '' ? fromEnv : shop.definition.review_public_key;
+  return given(env.EXPO_PUBLIC_REVIEW_PUBLIC_KEY) ?? shop.definition.review_public_key;
 }

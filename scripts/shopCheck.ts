@@ -3,7 +3,7 @@
 import fs from 'fs';
 import { createRequire } from 'module';
 import path from 'path';
-import { validateShop } from './shopValidation';
+import { validateSettings, validateShop } from './shopValidation';
 import { SHOPS_DIR, shopName } from './shopDir';
 
 const USAGE = 'usage: tsx scripts/shopCheck.ts [--shop NAME]';
@@ -39,7 +39,10 @@ function main(): number {
     console.error(USAGE);
     return 2;
   }
-  let failed = false;
+  // A setting that replaces a shop's value is part of what the build will send.
+  const settingErrors = validateSettings(process.env);
+  for (const error of settingErrors) console.error(error);
+  let failed = settingErrors.length > 0;
   for (const name of shops) {
     let errors: string[];
     try {

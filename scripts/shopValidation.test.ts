@@ -3,7 +3,7 @@ import path from 'path';
 import sample from '../shops/brasko';
 import type { ShopDefinition } from '../src/config/types';
 import { linkedPages, pageAddress } from '../src/web/linkedPages';
-import { validateShop } from './shopValidation';
+import { validateSettings, validateShop } from './shopValidation';
 
 const SHOPS_DIR = path.join(__dirname, '..', 'shops');
 const shopFolders = fs
@@ -274,13 +274,53 @@ describe('validateShop', () => {
     ]);
   });
 
-  it('reports a review key of the wrong length without showing it', () => {
-    const shop = copy();
-    const key = sample.review_public_key.slice(0, 29);
-    shop.review_public_key = key;
-    const errors = validateShop('brasko', shop);
-    expect(errors).toEqual(['brasko: shop field review_public_key: has 29 characters, needs 30']);
-    expect(errors.join('\n')).not.toContain(key);
+  describe('the review key', () => {
+    const thirty = 'abcdefghijklmnopqrstuvwxyz0123';
+
+    it.each<[string, unknown, string[]]>([
+      ['30 characters', thirty, []],
+      [
+        '29 characters',
+        thirty.slice(0, 29),
+        ['brasko: shop field review_public_key: has 29 characters, needs 30'],
+      ],
+      ['31 characters', `${thirty}4`, ['brasko: shop field review_public_key: has 31 characters, needs 30']],
+      ['empty', '', ['brasko: shop field review_public_key: has 0 characters, needs 30']],
+      [
+        '30 characters padded with a space into 31',
+        ` ${thirty}`,
+        ['brasko: shop field review_public_key: has 31 characters, needs 30'],
+      ],
+      [
+        '30 characters ending in white space',
+        `${thirty.slice(0, 29)}\t`,
+        ['brasko: shop field review_public_key: has white space at an end'],
+      ],
+      ['a number', 123456789012345678901234567890, ['brasko: shop field review_public_key: is not text']],
+      ['missing', undefined, ['brasko: shop field review_public_key: missing']],
+    ])('%s', (_case, key, errors) => {
+      const shop: Record<string, unknown> = copy();
+      if (key === undefined) delete shop.review_public_key;
+      else shop.review_public_key = key;
+      const reported = validateShop('brasko', shop);
+      expect(reported).toEqual(errors);
+      if (typeof key === 'string' && key !== '') expect(reported.join('\n')).not.toContain(key.trim());
+    });
+
+    it.each<[string, string | undefined, string[]]>([
+      ['not given', undefined, []],
+      ['blank', '  ', []],
+      ['30 characters with white space around them, trimmed as the build does', `  ${thirty}\n`, []],
+      [
+        '29 characters',
+        thirty.slice(1),
+        ['setting EXPO_PUBLIC_REVIEW_PUBLIC_KEY: has 29 characters, needs 30'],
+      ],
+    ])('from the setting: %s', (_case, value, errors) => {
+      const reported = validateSettings({ EXPO_PUBLIC_REVIEW_PUBLIC_KEY: value });
+      expect(reported).toEqual(errors);
+      expect(reported.join('\n')).not.toContain(thirty.slice(1));
+    });
   });
 
   it("checks a row's own menu, not one of the named menus, under the row", () => {

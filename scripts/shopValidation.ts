@@ -11,6 +11,7 @@ import {
   MENU_NAMES,
   type Theme,
 } from '../src/config/types';
+import { given } from '../src/config/settings';
 import { isWebAddress } from '../src/web/webAddress';
 
 type Rule = { test: (value: unknown) => boolean; is: string };
@@ -308,13 +309,32 @@ function checkDeals(report: Report, shop: Data): void {
   });
 }
 
-/** The key is a credential: only its length is ever reported. */
+/**
+ * The problem with a review key, if any. The key is a credential: only its length and the shape of
+ * its ends are ever reported, never the key.
+ */
+function reviewKeyProblem(key: unknown): string | undefined {
+  if (typeof key !== 'string') return key === undefined ? 'missing' : 'is not text';
+  if (key.length !== REVIEW_KEY_LENGTH) return `has ${key.length} characters, needs ${REVIEW_KEY_LENGTH}`;
+  // The setting is trimmed before use, the shop's own key is sent as written: white space at an
+  // end would be sent and refused.
+  if (key.trim() !== key) return 'has white space at an end';
+  return undefined;
+}
+
 function checkReviewKey(report: Report, key: unknown): void {
-  const where = 'shop field review_public_key';
-  if (typeof key !== 'string') report.add(where, key === undefined ? 'missing' : 'is not text');
-  else if (key.length !== REVIEW_KEY_LENGTH) {
-    report.add(where, `has ${key.length} characters, needs ${REVIEW_KEY_LENGTH}`);
-  }
+  const problem = reviewKeyProblem(key);
+  if (problem !== undefined) report.add('shop field review_public_key', problem);
+}
+
+/**
+ * Problems with the deployment settings that stand in for a shop's values. A blank setting is not
+ * given; a given review key is checked as the build will send it, trimmed.
+ */
+export function validateSettings(env: Readonly<Record<string, string | undefined>>): string[] {
+  const key = given(env.EXPO_PUBLIC_REVIEW_PUBLIC_KEY);
+  const problem = key === undefined ? undefined : reviewKeyProblem(key);
+  return problem === undefined ? [] : [`setting EXPO_PUBLIC_REVIEW_PUBLIC_KEY: ${problem}`];
 }
 
 /**
