@@ -222,21 +222,30 @@ describe('the branch cards', () => {
   });
 });
 
-describe('calling the shop', () => {
-  it("calls shopPhone from every card, even where a branch's own number is shown", () => {
+describe('calling', () => {
+  it('calls the number each card shows, not the main one', () => {
     withBranches(2);
-    renderSms({ shopPhone: '0800 111 222', phoneBranch2: '0800 333 444' });
+    renderSms({ shopPhone: '0800 111 222', phoneBranch1: '0800 555 666', phoneBranch2: '0800 333 444' });
     expect(screen.getByTestId('branch-phone-2')).toHaveTextContent('0800 333 444');
     fireEvent.press(screen.getByTestId('branch-phone-2'));
     fireEvent.press(screen.getByTestId('branch-phone-1'));
-    expect(jest.mocked(phoneCall).mock.calls).toEqual([['0800 111 222'], ['0800 111 222']]);
+    expect(jest.mocked(phoneCall).mock.calls).toEqual([['0800 333 444'], ['0800 555 666']]);
   });
 
-  it("calls row 1's number unchanged while shopPhone is empty", () => {
+  it("calls the catalogue's number that a card shows until the shop configuration arrives", () => {
     withBranches(3);
     renderSms();
     fireEvent.press(screen.getByTestId('branch-phone-3'));
-    expect(phoneCall).toHaveBeenCalledWith(rows[0].phone);
+    expect(screen.getByTestId('branch-phone-3')).toHaveTextContent(rows[2].phone);
+    expect(phoneCall).toHaveBeenCalledWith(rows[2].phone);
+  });
+
+  it("calls the shop's main number from a card that shows none", () => {
+    withBranches(3);
+    renderSms({ shopPhone: '0800 111 222', phoneBranch2: undefined });
+    expect(screen.getByTestId('branch-phone-2')).toHaveTextContent('', { exact: true });
+    fireEvent.press(screen.getByTestId('branch-phone-2'));
+    expect(phoneCall).toHaveBeenCalledWith('0800 111 222');
   });
 
   it('writes a refused call to the debug log', async () => {

@@ -13,7 +13,7 @@ import { openLink } from '../platform/openLink';
 import { phoneCall } from '../platform/phoneCall';
 import { fixedColors } from '../ui/colors';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
-import { aboutText, contactLayout, mainPhoneNumber, type ContactCard } from './contactCards';
+import { aboutText, contactLayout, type ContactCard } from './contactCards';
 import { requestOpeningTimes, timetableRows } from './openingTimes';
 
 type TimetableKey = 'id' | 'id2' | 'id3';
@@ -40,10 +40,8 @@ export function Sms() {
 
   const rows = shop.branches_name;
   const { cards, iconColor } = contactLayout(shop.branches_number, store, rows, shop.theme);
-  const callShop = () => {
-    phoneCall(mainPhoneNumber(store.shopPhone, rows[0])).catch((error: unknown) =>
-      debugLog('The phone call was refused', error),
-    );
+  const call = (number: string) => {
+    phoneCall(number).catch((error: unknown) => debugLog('The phone call was refused', error));
   };
 
   return (
@@ -58,7 +56,7 @@ export function Sms() {
               card={card}
               iconColor={iconColor}
               timetable={card.hours.kind === 'timetable' ? timetables.id : []}
-              onCall={callShop}
+              onCall={() => call(card.dial)}
             />
           ))}
           <View style={styles.card} testID="about-card">

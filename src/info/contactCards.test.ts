@@ -1,6 +1,12 @@
 import { initialFields } from '../store/store';
 import type { BranchRow } from '../config/types';
-import { aboutText, contactLayout, mainPhoneNumber, type ContactStoreValues } from './contactCards';
+import {
+  aboutText,
+  contactLayout,
+  mainPhoneNumber,
+  numberToDial,
+  type ContactStoreValues,
+} from './contactCards';
 
 const row = (n: number, extra: Partial<BranchRow> = {}): BranchRow => ({
   id: n,
@@ -121,12 +127,57 @@ describe('contactLayout', () => {
   });
 });
 
+describe('the number each card calls', () => {
+  it('is the number the card shows, from the store or the catalogue, on every layout', () => {
+    const server = store({ shopPhone: '0800 100', phoneBranch1: '0800 101', phoneBranch3: '0800 103' });
+    expect(contactLayout(1, server, rows, theme).cards.map((c) => [c.phone, c.dial])).toEqual([
+      ['0800 101', '0800 101'],
+    ]);
+    expect(contactLayout(2, server, rows, theme).cards.map((c) => [c.phone, c.dial])).toEqual([
+      ['0800 101', '0800 101'],
+      ['phone 2', 'phone 2'],
+    ]);
+    expect(contactLayout(3, server, rows, theme).cards.map((c) => [c.phone, c.dial])).toEqual([
+      ['0800 101', '0800 101'],
+      ['phone 2', 'phone 2'],
+      ['0800 103', '0800 103'],
+    ]);
+  });
+
+  it("is the shop's main number where the card shows none", () => {
+    // Three branches show an absent number as nothing; the catalogue's row may hold none either.
+    const noNumbers = [row(1), row(2, { phone: '' }), row(3)];
+    const values = store({ shopPhone: '0800 100', phoneBranch2: '', phoneBranch3: undefined });
+    expect(contactLayout(3, values, noNumbers, theme).cards.map((c) => [c.phone, c.dial])).toEqual([
+      ['phone 1', 'phone 1'],
+      ['', '0800 100'],
+      ['', '0800 100'],
+    ]);
+  });
+
+  it.each<[string, string, string | undefined, string]>([
+    ['a shown number', '0800 333 444', '0800 111 222', '0800 333 444'],
+    [
+      'a shown number with spaces, unchanged for the dialler to tidy',
+      ' 020 7946 0322 ',
+      '0800 1',
+      ' 020 7946 0322 ',
+    ],
+    ['no number shown: shopPhone', '', '0800 111 222', '0800 111 222'],
+    ['only white space shown: shopPhone', '  ', '0800 111 222', '0800 111 222'],
+    ['no number shown and shopPhone empty: the first row', '', '', ' 020 7946 0321 '],
+    ['no number shown and shopPhone absent: nothing', '', undefined, ''],
+  ])('%s', (_case, shown, shopPhone, dialled) => {
+    expect(numberToDial(shown, shopPhone, { phone: ' 020 7946 0321 ' })).toBe(dialled);
+  });
+});
+
 describe('mainPhoneNumber and aboutText', () => {
   it.each([
     ['0800 123', '0800 123'],
     ['', ' 020 7946 0321 '],
     [undefined, ''],
-  ])('shopPhone %p calls %p', (shopPhone, number) => {
+  ])('shopPhone %p is the main number %p', (shopPhone, number) => {
     expect(mainPhoneNumber(shopPhone, { phone: ' 020 7946 0321 ' })).toBe(number);
   });
 

@@ -6,6 +6,7 @@ import { emptyOrAbsentFallback, emptyTextFallback } from './fallbacks';
 /** The store fields the branch cards read. */
 export type ContactStoreValues = Pick<
   StoreFields,
+  | 'shopPhone'
   | 'addressBranch1'
   | 'phoneBranch1'
   | 'openingHoursBranch1'
@@ -25,6 +26,8 @@ export type ContactCard = {
   name: string;
   address: string;
   phone: string;
+  /** The number that pressing `phone` calls: the one shown, or the shop's main number where none is. */
+  dial: string;
   /** The one-branch card shows the fetched timetable; the others show a text. */
   hours: { kind: 'timetable' } | { kind: 'text'; text: string };
   social: SocialIcon[];
@@ -48,17 +51,20 @@ function storeValuesOf(store: ContactStoreValues, branch: 1 | 2 | 3) {
 function card(
   branch: 1 | 2 | 3,
   row: BranchRow,
+  firstRow: Pick<FirstBranchRow, 'phone'>,
   store: ContactStoreValues,
   fallback: Fallback,
   social: SocialIcon[],
   timetable = false,
 ): ContactCard {
   const values = storeValuesOf(store, branch);
+  const phone = fallback(values.phone, row.phone);
   return {
     branch,
     name: row.branch_name,
     address: fallback(values.address, row.address),
-    phone: fallback(values.phone, row.phone),
+    phone,
+    dial: numberToDial(phone, store.shopPhone, firstRow),
     hours: timetable
       ? { kind: 'timetable' }
       : { kind: 'text', text: fallback(values.hours, row.opening_hours) },
@@ -93,23 +99,23 @@ export function contactLayout(
   switch (branchesNumber) {
     case 1:
       return {
-        cards: [card(1, rows[0], store, emptyOrAbsentFallback, [], true)],
+        cards: [card(1, rows[0], rows[0], store, emptyOrAbsentFallback, [], true)],
         iconColor: theme.color_active_tab,
       };
     case 2:
       return {
         cards: [
-          card(1, rows[0], store, emptyOrAbsentFallback, iconsWhereSet(rows[0])),
-          card(2, rows[1], store, emptyOrAbsentFallback, iconsWhereSet(rows[1])),
+          card(1, rows[0], rows[0], store, emptyOrAbsentFallback, iconsWhereSet(rows[0])),
+          card(2, rows[1], rows[0], store, emptyOrAbsentFallback, iconsWhereSet(rows[1])),
         ],
         iconColor: theme.color_active_tab,
       };
     case 3:
       return {
         cards: [
-          card(1, rows[0], store, emptyTextFallback, facebookOnly(rows[0])),
-          card(2, rows[1], store, emptyTextFallback, bothIcons(rows[1])),
-          card(3, rows[2], store, emptyTextFallback, bothIcons(rows[2])),
+          card(1, rows[0], rows[0], store, emptyTextFallback, facebookOnly(rows[0])),
+          card(2, rows[1], rows[0], store, emptyTextFallback, bothIcons(rows[1])),
+          card(3, rows[2], rows[0], store, emptyTextFallback, bothIcons(rows[2])),
         ],
         iconColor: fixedColors.threeBranchIconRed,
       };
@@ -118,9 +124,21 @@ export function contactLayout(
   }
 }
 
-/** Every number on the screen calls the shop's main number. */
+/** The shop's main number: `shopPhone`, or the first row's number while that is the empty text. */
 export function mainPhoneNumber(shopPhone: ServerValue, firstRow: Pick<FirstBranchRow, 'phone'>): string {
   return emptyTextFallback(shopPhone, firstRow.phone);
+}
+
+/**
+ * A card's number calls the number it shows, so that a customer is put through to the branch they
+ * read; only a card that shows no number calls the shop's main one.
+ */
+export function numberToDial(
+  shown: string,
+  shopPhone: ServerValue,
+  firstRow: Pick<FirstBranchRow, 'phone'>,
+): string {
+  return shown.trim() === '' ? mainPhoneNumber(shopPhone, firstRow) : shown;
 }
 
 export function aboutText(aboutShop: ServerValue, firstRow: Pick<FirstBranchRow, 'about1'>): string {
