@@ -47,7 +47,10 @@ function startRun(): Run {
             if (names.join() !== 'Splash') stacks.push(names);
           }}
         >
-          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator
+            initialRouteName="Splash"
+            screenOptions={{ headerShown: false, animation: 'none' }}
+          >
             <Stack.Screen name="Splash" component={Splash} initialParams={{ redraw } as never} />
             <Stack.Screen name="Tabs" component={TabsStandIn} />
           </Stack.Navigator>
