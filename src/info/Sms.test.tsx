@@ -140,6 +140,8 @@ describe('the opening-time requests', () => {
   });
 
   it.each<[string, Reply]>([
+    ['a 404 that carries a list of days', { status: 404, ...json({ GetOpenClose: week }) }],
+    ['a 400 that carries a list of days', { status: 400, ...json({ GetOpenClose: week }) }],
     ['an error status', { status: 503, ...json({ GetOpenClose: week }) }],
     ['a dropped connection', new TypeError('Network request failed')],
   ])('writes %s to the debug log, with no alert and the timetable as it was', async (_case, reply) => {

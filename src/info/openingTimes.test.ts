@@ -37,13 +37,16 @@ describe('readOpenCloseAnswer', () => {
     expect(outcome.kind === 'timetable' && outcome.problem).toEqual(expect.any(String));
   });
 
-  it('counts an error status as a failure, whatever the body holds', () => {
-    const answer = { status: 500, ok: false, text: JSON.stringify({ GetOpenClose: week }) };
-    expect(readOpenCloseAnswer(answer)).toEqual({
-      kind: 'failed',
-      reason: 'The opening times request failed with status 500',
-    });
-  });
+  it.each([[400], [404], [500]])(
+    'counts status %p as a failure, though its body carries a list of days',
+    (status) => {
+      const answer = { status, ok: false, text: JSON.stringify({ GetOpenClose: week }) };
+      expect(readOpenCloseAnswer(answer)).toEqual({
+        kind: 'failed',
+        reason: `The opening times request failed with status ${status}`,
+      });
+    },
+  );
 });
 
 describe('timetableRows', () => {
