@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import type * as ReactNative from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { placeholderScreen } from '../src/app/PlaceholderScreen';
 import { STACK_ROUTES, type RootStackParamList, type StackRoute } from '../src/navigation/routes';
@@ -11,12 +12,31 @@ import type { AppStore } from '../src/store/store';
 import { UserProvider } from '../src/store/UserContext';
 import { makeStore } from './factories';
 
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The device's safe-area insets as a phone would report them; none unless a test gives some. */
+function WithInsets({ insets, children }: { insets?: Partial<EdgeInsets>; children: ReactElement }) {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { ...NO_INSETS, ...insets } }}
+    >
+      {children}
+    </SafeAreaProvider>
+  );
+}
+
 /** Wraps a component in the providers every screen of the app is drawn in. */
-export function renderWithStore(ui: ReactElement, store: AppStore = makeStore()) {
+export function renderWithStore(
+  ui: ReactElement,
+  store: AppStore = makeStore(),
+  { insets }: { insets?: Partial<EdgeInsets> } = {},
+) {
   const result = render(
-    <PaperProvider>
-      <UserProvider store={store}>{ui}</UserProvider>
-    </PaperProvider>,
+    <WithInsets insets={insets}>
+      <PaperProvider>
+        <UserProvider store={store}>{ui}</UserProvider>
+      </PaperProvider>
+    </WithInsets>,
   );
   return { ...result, store };
 }
@@ -27,6 +47,8 @@ export type RenderScreenOptions = {
   route?: StackRoute;
   /** Routes pushed below the screen, bottom first, so that going back has somewhere to go. */
   below?: StackRoute[];
+  /** The device's safe-area insets (the system status bar's height is `top`). */
+  insets?: Partial<EdgeInsets>;
 };
 
 /**
@@ -44,17 +66,23 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
     routes: [...below, route].map((name, index) => ({ key: `${name}-${index}`, name })),
   };
   const result = render(
-    <PaperProvider>
-      <UserProvider store={store}>
-        <NavigationContainer ref={navigation} initialState={initialState}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {STACK_ROUTES.map((name) => (
-              <Stack.Screen key={name} name={name} component={name === route ? Screen : placeholderScreen(name)} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </UserProvider>
-    </PaperProvider>,
+    <WithInsets insets={options.insets}>
+      <PaperProvider>
+        <UserProvider store={store}>
+          <NavigationContainer ref={navigation} initialState={initialState}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              {STACK_ROUTES.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={name === route ? Screen : placeholderScreen(name)}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </UserProvider>
+      </PaperProvider>
+    </WithInsets>,
   );
   const stackRoutes = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];
   return { ...result, store, navigation, stackRoutes };

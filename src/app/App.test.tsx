@@ -33,25 +33,28 @@ describe('start-up', () => {
     ['succeeds', async () => undefined],
     ['fails', async () => Promise.reject(new Error('down')).catch(() => undefined)],
     ['never answers', never],
-  ])('shows the splash, fetches once, and gives way to the tabs at 3000 ms when the fetch %s', async (_what, fetch) => {
-    const { fetch: checkServer } = renderApp(fetch as Fetch);
-    expect(screen.getByTestId('splash-image').props.source).toEqual({
-      uri: 'http://127.0.0.1:8080/images/splash/Quorviasplash.gif',
-    });
-    expect(checkServer).toHaveBeenCalledTimes(1);
+  ])(
+    'shows the splash, fetches once, and gives way to the tabs at 3000 ms when the fetch %s',
+    async (_what, fetch) => {
+      const { fetch: checkServer } = renderApp(fetch as Fetch);
+      expect(screen.getByTestId('splash-image').props.source).toEqual({
+        uri: 'http://127.0.0.1:8080/images/splash/Quorviasplash.gif',
+      });
+      expect(checkServer).toHaveBeenCalledTimes(1);
 
-    await act(async () => {
-      jest.advanceTimersByTime(2999);
-    });
-    expect(screen.queryByText('Home')).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(2999);
+      });
+      expect(screen.queryByText('Home')).toBeNull();
 
-    await act(async () => {
-      jest.advanceTimersByTime(1);
-    });
-    expect(screen.getByText('Home')).toBeOnTheScreen();
-    expect(screen.queryByTestId('splash-image')).toBeNull();
-    expect(checkServer).toHaveBeenCalledTimes(1);
-  });
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(screen.getByText('Home')).toBeOnTheScreen();
+      expect(screen.queryByTestId('splash-image')).toBeNull();
+      expect(checkServer).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('never shows the splash again on going back from the tabs', async () => {
     renderApp();
@@ -77,16 +80,14 @@ describe('start-up', () => {
 });
 
 describe('the splash status bar', () => {
-  it('runs the picture under a transparent, translucent bar with light content on Android', async () => {
+  it('runs the picture under the bar on Android, setting light content and drawing no band', async () => {
     await onPlatform('android', () => renderApp());
     const bars = screen.UNSAFE_getAllByType(StatusBar);
     expect(bars).toHaveLength(1);
-    expect(bars[0].props).toMatchObject({
-      translucent: true,
-      backgroundColor: 'transparent',
-      // The shipped theme's content value 2 means light content.
-      barStyle: 'light-content',
-    });
+    // Edge to edge the bar is already transparent and drawn over the app; the shipped theme's
+    // content value 2 means light content.
+    expect(bars[0].props).toEqual({ barStyle: 'light-content' });
+    expect(screen.queryByTestId('status-band')).toBeNull();
   });
 
   it('sets nothing on iOS', async () => {
@@ -161,21 +162,32 @@ describe('the tabs', () => {
     expect(screen.getByTestId('placeholder-Order', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  // How Yoga (and react-native-web) resolve an edge: the edge's own value wins over the axis and
+  // the shorthand, wherever each stands in the style list.
+  const edgePadding = (style: Record<string, unknown>, edge: 'Top' | 'Bottom' | 'Left' | 'Right') => {
+    const axis = edge === 'Top' || edge === 'Bottom' ? 'paddingVertical' : 'paddingHorizontal';
+    return style[`padding${edge}`] ?? style[axis] ?? style.padding ?? 0;
+  };
+
   it.each([
     ['an iPad', 'ios', true, 24],
     ['an iPhone', 'ios', false, 0],
     ['an Android tablet', 'android', true, 0],
-  ])('pads the bar by %s', async (_device, os, isPad, padding) => {
+  ])('pads the bar by %s on every side, taller by the padding', async (_device, os, isPad, padding) => {
     const original = { os: Platform.OS, isPad: (Platform as { isPad?: boolean }).isPad };
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     Object.defineProperty(Platform, 'isPad', { value: isPad, configurable: true });
     try {
       await showTabs();
-      const bars = screen.UNSAFE_root.findAll(
-        (node) => typeof node.type === 'string' && styleOf(node).backgroundColor === theme.color_back_bottom_tabs,
-      );
-      expect(bars.length).toBeGreaterThan(0);
-      expect(bars.map((bar) => styleOf(bar).padding)).toContain(padding);
+      // The bar is the view that holds the row of tabs.
+      const bar = screen.UNSAFE_getByProps({ role: 'tablist' }).parent;
+      const style = styleOf(bar);
+      expect(style.backgroundColor).toBe(theme.color_back_bottom_tabs);
+      for (const edge of ['Top', 'Bottom', 'Left', 'Right'] as const) {
+        expect([edge, edgePadding(style, edge)]).toEqual([edge, padding]);
+      }
+      // The row of tabs keeps the tab library's height of 49 inside the padding.
+      expect(style.height).toBe(49 + 2 * padding);
     } finally {
       Object.defineProperty(Platform, 'OS', { value: original.os, configurable: true });
       Object.defineProperty(Platform, 'isPad', { value: original.isPad, configurable: true });

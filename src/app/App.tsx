@@ -3,7 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, type ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
 import { DrawerMenu, MyDrawer } from './MyDrawer';
@@ -19,12 +20,26 @@ const Stack = createStackNavigator<RootStackParamList>();
 /** The root navigator, for code that runs outside any screen. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+// The browser journeys also look at routes that no control of this build opens yet (the drawer,
+// the web menu, the menu-item list); only a web build made for them hands them the navigator.
+if (process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1') {
+  (globalThis as { appNavigation?: typeof navigationRef }).appNavigation = navigationRef;
+}
+
 const stackScreens: Record<StackRoute, ComponentType> = {
   ...pageScreens,
   Splash,
   DrawerMenu,
   MyDrawer,
   Tabs,
+};
+
+// Phones know their insets before the first drawing; a browser measures them just after, so it
+// starts from none rather than drawing nothing at all.
+const windowSize = Dimensions.get('window');
+const firstMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: windowSize.width, height: windowSize.height },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
 export type AppProps = { store?: UserProviderProps['store'] };
@@ -38,25 +53,27 @@ export function App({ store }: AppProps = {}) {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <NavigationContainer ref={navigationRef}>
-        <PaperProvider>
-          <UserProvider store={store}>
-            <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={{ headerShown: false }}>
-              {STACK_ROUTES.map((route) => (
-                <Stack.Screen
-                  key={route}
-                  name={route}
-                  component={stackScreens[route]}
-                  options={route === Routes.Order ? { animationTypeForReplace: 'pop' } : undefined}
-                />
-              ))}
-            </Stack.Navigator>
-            <AlertHost />
-          </UserProvider>
-        </PaperProvider>
-      </NavigationContainer>
-    </GestureHandlerRootView>
+    <SafeAreaProvider initialMetrics={firstMetrics}>
+      <GestureHandlerRootView style={styles.root}>
+        <NavigationContainer ref={navigationRef}>
+          <PaperProvider>
+            <UserProvider store={store}>
+              <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={{ headerShown: false }}>
+                {STACK_ROUTES.map((route) => (
+                  <Stack.Screen
+                    key={route}
+                    name={route}
+                    component={stackScreens[route]}
+                    options={route === Routes.Order ? { animationTypeForReplace: 'pop' } : undefined}
+                  />
+                ))}
+              </Stack.Navigator>
+              <AlertHost />
+            </UserProvider>
+          </PaperProvider>
+        </NavigationContainer>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
   );
 }
 

@@ -4,11 +4,8 @@ import { useEffect } from 'react';
 import { ImageBackground } from 'react-native';
 
 import { remoteImages } from '../config/images';
-import { theme } from '../config/shop';
 import { splashResizeMode, styleSplash } from '../config/styleSplash';
-import { isAndroid } from '../platform/device';
-import { SystemStatusBar } from '../platform/statusBar';
-import { statusBarContent } from '../ui/statusBarRule';
+import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { Routes, type RootStackParamList } from '../navigation/routes';
 import { useUserStore } from '../store/UserContext';
 import { beginStart } from './splashStart';
@@ -26,13 +23,7 @@ export function Splash() {
 
   return (
     <>
-      {isAndroid() ? (
-        <SystemStatusBar
-          content={statusBarContent(theme.android_statusbar_content_color)}
-          backgroundColor="transparent"
-          translucent
-        />
-      ) : null}
+      <ScreenStatusBar treatment="underPicture" />
       <ImageBackground
         testID="splash-image"
         source={{ uri: remoteImages.splash }}

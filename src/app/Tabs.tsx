@@ -1,6 +1,7 @@
 import { Entypo, FontAwesome, Fontisto } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { verticalScale } from 'react-native-size-matters';
 
 import { theme } from '../config/shop';
@@ -12,8 +13,29 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 export const TAB_ICON_SIZE = verticalScale(15);
 
+/** Height of the bar's row of tabs, the tab library's own. */
+export const TAB_ROW_HEIGHT = 49;
+
+/**
+ * The bar's height and edge paddings. The tab library sets its own height and edge paddings (for
+ * the home indicator and the sides of a landscape phone), which would win over a shorthand
+ * `padding`; so every edge is given, with the library's insets kept, and the bar grows by the
+ * padding so that the row of tabs keeps its height.
+ */
+export function tabBarFrame(padding: number, insets: EdgeInsets) {
+  const side = padding + Math.max(insets.left, insets.right);
+  return {
+    height: TAB_ROW_HEIGHT + 2 * padding + insets.bottom,
+    paddingTop: padding,
+    paddingBottom: padding + insets.bottom,
+    paddingLeft: side,
+    paddingRight: side,
+  };
+}
+
 export function Tabs() {
-  const padding = isIPad() ? 24 : 0;
+  const insets = useSafeAreaInsets();
+  const frame = tabBarFrame(isIPad() ? 24 : 0, insets);
   return (
     <Tab.Navigator
       initialRouteName={TabRoutes.Order}
@@ -24,7 +46,7 @@ export function Tabs() {
         tabBarInactiveTintColor: theme.color_inactive_tab,
         tabBarShowLabel: true,
         tabBarLabelPosition: 'below-icon',
-        tabBarStyle: [styles.bar, { padding }],
+        tabBarStyle: [styles.bar, frame],
         tabBarItemStyle: styles.item,
       }}
     >
@@ -80,7 +102,9 @@ export function Tabs() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: theme.color_back_bottom_tabs, justifyContent: 'center', alignItems: 'center' },
-  item: { justifyContent: 'center', alignItems: 'center' },
+  // No cross-axis centring on the bar: it would shrink the row of tabs to its content's width.
+  bar: { backgroundColor: theme.color_back_bottom_tabs, justifyContent: 'center' },
+  // Each tab takes its share of the row; its icon and label sit in the middle of it.
+  item: { justifyContent: 'center' },
   moreIcon: { fontSize: 18 },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { packagedImages } from '../config/images';
-import { shop } from '../config/shop';
+import { shop, theme } from '../config/shop';
 import { showDirections } from '../platform/directions';
 import { onPlatform, renderWithStore } from '../../test/render';
 import { Map } from './Map';
@@ -93,14 +93,19 @@ describe('Find Us', () => {
     expect(rows[1].branch_name).not.toBe('Brasko Pizza Co');
   });
 
-  it('draws the status band on iOS and leaves it to the system bar on Android', async () => {
+  it('draws the status band in the status colour on iOS and in the Android colour on Android', async () => {
     withBranches(1);
+    jest.replaceProperty(theme, 'color_statusbar', '#333333');
+    jest.replaceProperty(theme, 'android_statusbar_bac_color', '#444444');
     renderWithStore(<Map />);
-    expect(screen.getByTestId('status-band')).toBeTruthy();
+    expect(screen.getByTestId('status-band')).toHaveStyle({ backgroundColor: '#333333' });
     screen.unmount();
     await onPlatform('android', () => {
-      renderWithStore(<Map />);
-      expect(screen.queryByTestId('status-band')).toBeNull();
+      renderWithStore(<Map />, undefined, { insets: { top: 24 } });
+      expect(screen.getByTestId('status-band')).toHaveStyle({
+        height: 24,
+        backgroundColor: '#444444',
+      });
     });
   });
 });

@@ -11,6 +11,7 @@ import type { ShopIdentifier } from '../config/types';
 import { debugLog } from '../platform/log';
 import { openLink } from '../platform/openLink';
 import { phoneCall } from '../platform/phoneCall';
+import { fillingPicture } from '../ui/backgroundPicture';
 import { fixedColors } from '../ui/colors';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { aboutText, contactLayout, type ContactCard } from './contactCards';
@@ -48,7 +49,13 @@ export function Sms() {
     <View style={styles.screen} testID="contact-us">
       <ScreenStatusBar />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <ImageBackground source={packagedImages.back2} style={styles.background} resizeMode="cover">
+        <ImageBackground
+          source={packagedImages.back2}
+          style={styles.background}
+          imageStyle={fillingPicture}
+          resizeMode="cover"
+          testID="contact-background"
+        >
           <Image source={{ uri: remoteImages.shopIcon }} style={styles.shopIcon} testID="shop-icon" />
           {cards.map((card) => (
             <BranchCard

@@ -1,34 +1,55 @@
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { verticalScale } from 'react-native-size-matters';
 
 import { theme } from '../config/shop';
-import { isAndroid } from '../platform/device';
+import { isAndroid, isWeb } from '../platform/device';
 import { SystemStatusBar } from '../platform/statusBar';
-import { statusBarContent } from './statusBarRule';
+import { statusBarPlan, type StatusBarPlatform, type StatusBarTreatment } from './statusBand';
 
 export type ScreenStatusBarProps = {
-  /** Whether the screen draws the band at its top where the system bar is not coloured (iOS, web). */
-  band?: boolean;
+  /** "band" unless the screen leaves the bar alone on iOS ("androidOnly") or runs a picture under it. */
+  treatment?: StatusBarTreatment;
 };
 
+/** The iOS screens' band: a fixed height, scaled with the screen. */
+export const IOS_STATUS_BAND_HEIGHT = verticalScale(35);
+
+function currentPlatform(): StatusBarPlatform {
+  if (isAndroid()) return 'android';
+  return isWeb() ? 'web' : 'ios';
+}
+
+function usePlan(treatment: StatusBarTreatment) {
+  const { top } = useSafeAreaInsets();
+  return statusBarPlan(treatment, currentPlatform(), top, IOS_STATUS_BAND_HEIGHT, theme);
+}
+
 /**
- * The app's status-bar treatment: Android colours the system bar; iOS and the web build draw a
- * band in the shop's status colour instead. Both follow the theme's content rule.
+ * The one status-bar treatment of every screen that sets the bar: the content style on the system
+ * bar, and the band in the shop's status colour drawn behind it (Android, the web build) or as the
+ * iOS screens' fixed strip.
  */
-export function ScreenStatusBar({ band = true }: ScreenStatusBarProps) {
-  const content = statusBarContent(theme.android_statusbar_content_color);
-  if (isAndroid()) {
-    return <SystemStatusBar content={content} backgroundColor={theme.android_statusbar_bac_color} />;
-  }
-  if (!band) return null;
+export function ScreenStatusBar({ treatment = 'band' }: ScreenStatusBarProps) {
+  const { content, band } = usePlan(treatment);
   return (
     <>
-      <SystemStatusBar content={content} />
-      <View testID="status-band" style={styles.band} />
+      {content !== null ? <SystemStatusBar content={content} /> : null}
+      {band !== null ? (
+        <View
+          testID="status-band"
+          style={[styles.band, { height: band.height, backgroundColor: band.color }]}
+        />
+      ) : null}
     </>
   );
 }
 
+/** The room a header under `ScreenStatusBar` must leave at its top for the system bar. */
+export function useStatusBarRoom(treatment: StatusBarTreatment = 'band'): number {
+  return usePlan(treatment).headerRoom;
+}
+
 const styles = StyleSheet.create({
-  band: { width: '100%', height: verticalScale(35), backgroundColor: theme.color_statusbar },
+  band: { width: '100%' },
 });

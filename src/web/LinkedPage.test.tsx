@@ -112,16 +112,15 @@ describe('linked pages', () => {
   });
 
   describe('status bar', () => {
+    afterEach(() => jest.restoreAllMocks());
     const content = theme.android_statusbar_content_color === 1 ? 'dark-content' : 'light-content';
 
-    it('colours the system bar on Android, without a band', async () => {
+    it('draws the band of the bar height in the Android colour on Android, with the content rule', async () => {
+      jest.replaceProperty(theme, 'android_statusbar_bac_color', '#444444');
       await onPlatform('android', () => {
-        openPage('Deals');
-        expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
-          backgroundColor: theme.android_statusbar_bac_color,
-          barStyle: content,
-        });
-        expect(screen.queryByTestId('status-band')).toBeNull();
+        renderScreen(linkedPageScreens.Deals, { route: 'Deals', below: ['Tabs'], insets: { top: 24 } });
+        expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(content);
+        expect(screen.getByTestId('status-band')).toHaveStyle({ height: 24, backgroundColor: '#444444' });
       });
     });
 

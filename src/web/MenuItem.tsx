@@ -16,6 +16,7 @@ import { moderateScale } from 'react-native-size-matters';
 import type { RootStackParamList } from '../navigation/routes';
 import { remoteImages, packagedImages } from '../config/images';
 import { branches_name } from '../config/shop';
+import { fillingPicture } from '../ui/backgroundPicture';
 import { fixedColors } from '../ui/colors';
 import { menuEntries } from './menuEntries';
 
@@ -28,6 +29,7 @@ export function MenuItem() {
         source={packagedImages.back}
         blurRadius={10}
         style={[styles.backdrop, { minHeight: height }]}
+        imageStyle={fillingPicture}
         testID="menu-item-backdrop"
       >
         <Items />

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StatusBar } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { theme } from '../config/shop';
@@ -131,19 +131,43 @@ describe('Webview', () => {
     expect(stackRoutes()).toEqual(['Tabs', 'Menu']);
   });
 
-  it('sets the system status bar on Android and leaves it alone on iOS', async () => {
-    await onPlatform('android', () => {
-      openWebview();
-      expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
-        backgroundColor: theme.android_statusbar_bac_color,
-        barStyle: theme.android_statusbar_content_color === 1 ? 'dark-content' : 'light-content',
+  describe('status bar', () => {
+    // A phone's status bar, as the safe-area library reports it.
+    const insets = { top: 24 };
+    const openUnderBar = () => renderScreen(Webview, { route: 'Webview', below: ['Tabs'], insets });
+    /** The room the header leaves above its back arrow and title. */
+    const headerRoom = () => {
+      let node = screen.getByTestId('header-back').parent;
+      while (node && StyleSheet.flatten(node.props.style)?.backgroundColor !== theme.color_back_header) {
+        node = node.parent;
+      }
+      return StyleSheet.flatten(node?.props.style)?.paddingTop ?? 0;
+    };
+
+    it('on Android sets the content rule and draws the band, the header starting below it', async () => {
+      await onPlatform('android', () => {
+        openUnderBar();
+        expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(
+          theme.android_statusbar_content_color === 1 ? 'dark-content' : 'light-content',
+        );
+        expect(screen.getByTestId('status-band')).toHaveStyle({
+          height: 24,
+          backgroundColor: theme.android_statusbar_bac_color,
+        });
+        expect(headerRoom()).toBe(0);
       });
-      screen.unmount();
     });
-    await onPlatform('ios', () => {
-      openWebview();
-      expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(0);
-      expect(screen.queryByTestId('status-band')).toBeNull();
-    });
+
+    it.each(['ios', 'web'] as const)(
+      'on %s leaves the bar alone, the header making room for it',
+      async (os) => {
+        await onPlatform(os, () => {
+          openUnderBar();
+          expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(0);
+          expect(screen.queryByTestId('status-band')).toBeNull();
+          expect(headerRoom()).toBe(24);
+        });
+      },
+    );
   });
 });

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUser } from '../store/UserContext';
 import { branches_name, theme } from '../config/shop';
@@ -10,7 +9,7 @@ import { isIPad } from '../platform/device';
 import { AppWebView } from '../platform/webView';
 import { fixedColors } from '../ui/colors';
 import { ScreenHeader } from '../ui/ScreenHeader';
-import { ScreenStatusBar } from '../ui/ScreenStatusBar';
+import { ScreenStatusBar, useStatusBarRoom } from '../ui/ScreenStatusBar';
 import { isWebAddress } from './webAddress';
 
 /** The shop's web ordering site (or whatever page the caller put in `link`). */
@@ -19,15 +18,16 @@ export function Webview() {
   const link = useUser((state) => state.link);
   // A link the phones' web views cannot take (or none yet) shows the shop's ordering page instead.
   const uri = isWebAddress(link) ? link : branches_name[0].link;
-  const { top } = useSafeAreaInsets();
+  // iOS and the web build leave the system bar alone here: the header makes room for it instead.
+  const headerRoom = useStatusBarRoom('androidOnly');
   // Cleared by the first page that loads and never set again: later navigations inside the page
   // keep the overlay away.
   const [isPageLoading, setIsPageLoading] = useState(true);
 
   return (
     <View style={styles.screen}>
-      <ScreenStatusBar band={false} />
-      <ScreenHeader title="Menu" onBack={() => navigation.goBack()} tall={isIPad()} topInset={top} />
+      <ScreenStatusBar treatment="androidOnly" />
+      <ScreenHeader title="Menu" onBack={() => navigation.goBack()} tall={isIPad()} topInset={headerRoom} />
       <View style={styles.page}>
         <AppWebView
           uri={uri}
