@@ -10,7 +10,12 @@ export default defineConfig({
   workers: 1,
   fullyParallel: false,
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  expect: {
+    timeout: 10_000,
+    toHaveScreenshot: { animations: 'disabled', caret: 'hide' },
+  },
+  // One picture per name for every machine: CI and development both run Debian's Chromium on Linux.
+  snapshotPathTemplate: '{testDir}/__screenshots__/{testFileName}/{arg}{ext}',
   retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {

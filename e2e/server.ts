@@ -23,6 +23,8 @@ export function buildWeb(origin: string, outputDir: string): Promise<void> {
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     SHOP: 'brasko',
     EXPO_PUBLIC_PLATFORM_ORIGIN: origin,
+    // Lets the journeys open routes that no control of the app reaches yet.
+    EXPO_PUBLIC_JOURNEY_HOOKS: '1',
     CI: '1',
   });
 }

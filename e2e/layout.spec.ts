@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, tab, test, type PlatformControl } from './support';
+
+// Layout, measured in the browser: the tab bar at phone and tablet width, and a picture of every
+// screen so that a change of layout shows in review.
+
+const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 820, height: 1180 },
+] as const;
+
+const TAB_LABELS = ['Home', 'Find Us', 'Contact us', 'More'] as const;
+
+type JourneyWindow = {
+  appNavigation?: {
+    navigate: (route: string) => void;
+    dispatch: (action: { type: string }) => void;
+  };
+};
+
+/** Opens a stack route that no control of the app reaches, through the journey build's navigator. */
+async function openRoute(page: Page, route: string) {
+  await page.waitForFunction(() => (window as JourneyWindow).appNavigation !== undefined);
+  await page.evaluate((name) => (window as JourneyWindow).appNavigation?.navigate(name), route);
+}
+
+/** Waits until fonts, pictures and frames have arrived, so that a picture of the page is final. */
+async function settle(page: Page) {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect
+    .poll(() =>
+      page.evaluate(() => Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0)),
+    )
+    .toBe(true);
+}
+
+async function shopConfigArrived(page: Page, platform: PlatformControl) {
+  await expect.poll(async () => (await platform.requests('shopInfo')).length).toBeGreaterThan(0);
+  // A text that only the configuration answer carries has reached the screens.
+  await tab(page, 'Contact us').click();
+  await expect(page.getByTestId('branch-address-1')).toContainText('1 Server Lane');
+  await tab(page, 'Home').click();
+}
+
+for (const size of SIZES) {
+  test.describe(`at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('the four tabs share the full width of the bar, a quarter each', async ({ page, origin }) => {
+      await openApp(page, origin);
+      const boxes = [];
+      for (const label of TAB_LABELS) {
+        const box = await tab(page, label).boundingBox();
+        expect(box, `the "${label}" tab`).not.toBeNull();
+        boxes.push(box!);
+      }
+      const quarter = size.width / 4;
+      for (const [index, box] of boxes.entries()) {
+        expect(box.width, `width of tab ${index + 1}`).toBeGreaterThan(quarter - 2);
+        expect(box.width, `width of tab ${index + 1}`).toBeLessThan(quarter + 2);
+        expect(box.x, `left edge of tab ${index + 1}`).toBeCloseTo(index * quarter, 0);
+      }
+      // Side by side on one row, from the left edge of the screen to the right.
+      expect(new Set(boxes.map((box) => Math.round(box.y))).size).toBe(1);
+      expect(boxes[0].x).toBeCloseTo(0, 0);
+      expect(boxes[3].x + boxes[3].width).toBeCloseTo(size.width, 0);
+      // Each tab's icon and label sit in the middle of its share.
+      for (const [index, label] of TAB_LABELS.entries()) {
+        const text = await page.getByText(label, { exact: true }).boundingBox();
+        const middle = text!.x + text!.width / 2;
+        expect(Math.abs(middle - (boxes[index].x + boxes[index].width / 2))).toBeLessThan(2);
+      }
+      // The bar sits at the bottom of the screen.
+      const bar = boxes[0];
+      expect(bar.y + bar.height).toBeLessThanOrEqual(size.height + 1);
+      expect(bar.y + bar.height).toBeGreaterThan(size.height - 10);
+    });
+
+    const BACKGROUNDS = [
+      { screen: 'Contact us', background: 'contact-background', route: null, belowTabs: true },
+      { screen: 'the menu-item list', background: 'menu-item-backdrop', route: 'MenuItem', belowTabs: false },
+    ] as const;
+    for (const { screen, background, route, belowTabs } of BACKGROUNDS) {
+      test(`the background picture of ${screen} covers the whole screen`, async ({ page, origin }) => {
+        await openApp(page, origin);
+        if (route === null) await tab(page, 'Contact us').click();
+        else await openRoute(page, route);
+        const view = page.getByTestId(background);
+        await expect(view).toBeVisible();
+        // react-native-web draws the picture as the first child of the background view.
+        const picture = await view.locator(':scope > div').first().boundingBox();
+        const bottom = belowTabs ? (await tab(page, 'Home').boundingBox())!.y : size.height;
+        expect(picture).not.toBeNull();
+        expect(picture!.x).toBeCloseTo(0, 0);
+        expect(picture!.y).toBeLessThanOrEqual(1);
+        expect(picture!.width).toBeCloseTo(size.width, 0);
+        expect(picture!.y + picture!.height).toBeGreaterThanOrEqual(bottom - 1);
+      });
+    }
+
+    test('screens', async ({ page, origin, platform }) => {
+      const picture = async (name: string) => {
+        await settle(page);
+        await expect(page, name).toHaveScreenshot(`${size.name}-${name}.png`, {
+          // A shop page spells out its own address, whose port changes from run to run.
+          mask: [page.frameLocator('iframe').locator('#address')],
+        });
+      };
+
+      await page.goto(origin);
+      await expect(page.getByTestId('splash-image')).toBeVisible();
+      await picture('splash');
+
+      await expect(tab(page, 'Home')).toBeVisible({ timeout: 15_000 });
+      await shopConfigArrived(page, platform);
+      await picture('home-placeholder');
+
+      await tab(page, 'Find Us').click();
+      await expect(page.getByTestId('map-1-title')).toBeVisible();
+      await picture('find-us');
+
+      await tab(page, 'Contact us').click();
+      await expect(page.getByTestId('timetable-row')).toHaveCount(7);
+      await picture('contact-us');
+
+      await tab(page, 'More').click();
+      await expect(page.getByTestId('more-tile-About Us')).toBeVisible();
+      await picture('more');
+
+      await page.getByTestId('more-tile-About Us').click();
+      await expect(page.frameLocator('iframe[data-testid="webview"]').locator('h1')).toBeVisible();
+      await picture('linked-page');
+      await page.getByTestId('header-back').click();
+
+      await openRoute(page, 'Webview');
+      await expect(page.frameLocator('iframe[data-testid="webview"]').locator('h1')).toBeVisible();
+      await expect(page.getByTestId('overlay-spinner')).toHaveCount(0);
+      await picture('web-menu');
+      await page.getByTestId('header-back').click();
+
+      await openRoute(page, 'MenuItem');
+      await expect(page.getByTestId('menu-item-panel')).toBeVisible();
+      await picture('menu-item');
+      await page.evaluate(() => (window as JourneyWindow).appNavigation?.dispatch({ type: 'GO_BACK' }));
+
+      await openRoute(page, 'MyDrawer');
+      await page.evaluate(() => (window as JourneyWindow).appNavigation?.dispatch({ type: 'OPEN_DRAWER' }));
+      await expect(page.getByRole('button', { name: 'Tabs' })).toBeInViewport();
+      await picture('drawer');
+    });
+  });
+}
