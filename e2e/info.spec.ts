@@ -54,7 +54,7 @@ test.describe('More', () => {
     await openApp(page, origin);
     await page.getByText('More', { exact: true }).click();
     await page.getByTestId('more-tile-Reviews').click();
-    await expect(page.getByTestId('placeholder-ReviewsPage')).toBeVisible();
+    await expect(page.getByTestId('reviews-page')).toBeVisible();
   });
 });
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { theme } from '../config/shop';
@@ -16,9 +16,12 @@ const getAllReviewes2 = () => requestReviews();
 export function ReviewsPage() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const reviews = useReviewList(getAllReviewes2);
+  // In the browser the stack lets a page grow past the window for the document to scroll, which
+  // the app's document does not do; held to the window, the list scrolls under the header instead.
+  const { height } = useWindowDimensions();
 
   return (
-    <View style={styles.screen} testID="reviews-page">
+    <View style={[styles.screen, { maxHeight: height }]} testID="reviews-page">
       <ScreenStatusBar />
       <ScreenHeader
         title="Reviews"
