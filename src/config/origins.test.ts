@@ -69,6 +69,15 @@ describe('resolveOrigins', () => {
       { ...fromHostSettings, orderEmail: shopOwn.orderEmail },
     ],
     [
+      'host settings with a trailing slash, dropped so that the port follows the host',
+      {
+        assetHost: 'cdn.staging.example/',
+        mobileApiHost: 'mobile.staging.example//',
+        orderEmailHost: 'post.staging.example/',
+      },
+      fromHostSettings,
+    ],
+    [
       'a platform origin with a trailing slash, dropped',
       { platformOrigin: ' https://staging.example:9443// ' },
       everything('https://staging.example:9443'),

@@ -35,9 +35,11 @@ export function resolveOrigins(hosts: PlatformHosts, settings: OriginSettings): 
     const origin = withoutTrailingSlash(single);
     return { asset: origin, mobileApiSecure: origin, mobileApiPlain: origin, orderEmail: origin };
   }
-  const assetHost = given(settings.assetHost) ?? hosts.assetHost;
-  const apiHost = given(settings.mobileApiHost) ?? hosts.mobileApiHost;
-  const mailHost = given(settings.orderEmailHost) ?? hosts.orderEmailHost;
+  // A host written with a trailing slash would put the order e-mail's port after the slash.
+  const host = (setting: string | undefined, own: string) => withoutTrailingSlash(given(setting) ?? own);
+  const assetHost = host(settings.assetHost, hosts.assetHost);
+  const apiHost = host(settings.mobileApiHost, hosts.mobileApiHost);
+  const mailHost = host(settings.orderEmailHost, hosts.orderEmailHost);
   return {
     asset: `http://${assetHost}`,
     mobileApiSecure: `https://${apiHost}`,
