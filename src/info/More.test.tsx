@@ -91,10 +91,12 @@ describe('the social icons', () => {
     },
   );
 
-  it('opens nothing of the catalogue when the server left the link out', async () => {
-    await renderMore({ facebookLink: undefined });
+  it.each([undefined, null, 7])('opens the first row when the server sent %p', async (value) => {
+    await renderMore({ facebookLink: value, instagramLink: value });
     fireEvent.press(screen.getByTestId('facebook-button'));
-    expect(openLink).toHaveBeenLastCalledWith('');
+    expect(openLink).toHaveBeenLastCalledWith(row1.facebook);
+    fireEvent.press(screen.getByTestId('instagram-button'));
+    expect(openLink).toHaveBeenLastCalledWith(row1.instagram);
   });
 });
 

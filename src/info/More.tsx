@@ -14,7 +14,7 @@ import { openLink } from '../platform/openLink';
 import { shareMessage } from '../platform/share';
 import { fixedColors } from '../ui/colors';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
-import { emptyTextFallback } from './fallbacks';
+import { configuredText } from './fallbacks';
 import { Items } from './Items';
 import { errorMessage, shareText } from './shareText';
 
@@ -48,8 +48,8 @@ export function More() {
   );
   const row1 = shop.branches_name[0];
 
-  const openFacebook = () => openLink(emptyTextFallback(facebookLink, row1.facebook));
-  const openInstagram = () => openLink(emptyTextFallback(instagramLink, row1.instagram));
+  const openFacebook = () => openLink(configuredText(facebookLink, row1.facebook));
+  const openInstagram = () => openLink(configuredText(instagramLink, row1.instagram));
   const onShare = () => {
     shareMessage(shareText({ appName, homeLink }, shop)).catch((error: unknown) =>
       showAlert(errorMessage(error)),

@@ -1,4 +1,4 @@
-import { displayText, emptyOrAbsentFallback, emptyTextFallback } from './fallbacks';
+import { configuredText, displayText, emptyOrAbsentFallback, emptyTextFallback } from './fallbacks';
 
 describe('combining a store value with the build value', () => {
   it.each([
@@ -17,6 +17,19 @@ describe('combining a store value with the build value', () => {
       expect(emptyOrAbsentFallback(value, 'build')).toBe(emptyOrAbsent);
     },
   );
+
+  it.each([
+    ['a text', 'https://social.example/brasko', 'https://social.example/brasko'],
+    ['blanks, which are a text', ' ', ' '],
+    ['the empty text', '', 'build'],
+    ['absent', undefined, 'build'],
+    ['null', null, 'build'],
+    ['a number', 0, 'build'],
+    ['true', true, 'build'],
+    ['a list', ['https://social.example/brasko'], 'build'],
+  ])('a configured text that is %s gives %p', (_case, value, shown) => {
+    expect(configuredText(value, 'build')).toBe(shown);
+  });
 
   it('shows nothing where the build has no value either', () => {
     expect(emptyTextFallback('', undefined)).toBe('');

@@ -9,6 +9,14 @@ export function displayText(value: unknown): string {
   return JSON.stringify(value) ?? '';
 }
 
+/**
+ * A configured text or link, which counts only when the store holds a non-empty text: a key the
+ * server left out, or sent as null or a number, gives the build's value instead of nothing.
+ */
+export function configuredText(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
 /** The store's value, or the build's when the store holds exactly the empty text; absent shows nothing. */
 export function emptyTextFallback(value: unknown, fallback: string | undefined): string {
   return value === '' ? (fallback ?? '') : displayText(value);

@@ -22,7 +22,17 @@ describe('shareText', () => {
     [
       'values the server left out',
       { appName: undefined, homeLink: undefined },
-      'Hi, I found a great app from The . You might want to try it out, visit ',
+      'Hi, I found a great app from The Brasko Kitchen. You might want to try it out, visit https://brasko.example/app',
+    ],
+    [
+      'null and a number from the server',
+      { appName: null, homeLink: 42 },
+      'Hi, I found a great app from The Brasko Kitchen. You might want to try it out, visit https://brasko.example/app',
+    ],
+    [
+      'blanks from the server, which are texts',
+      { appName: ' ', homeLink: ' ' },
+      'Hi, I found a great app from The  . You might want to try it out, visit  ',
     ],
   ])('with %s', (_case, store, text) => {
     expect(shareText(store, build)).toBe(text);
