@@ -166,6 +166,8 @@ describe('Webview', () => {
           expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(0);
           expect(screen.queryByTestId('status-band')).toBeNull();
           expect(headerRoom()).toBe(24);
+          // The spinners animate on the JavaScript thread in a browser; stop them with the screen.
+          screen.unmount();
         });
       },
     );
