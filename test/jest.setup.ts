@@ -3,6 +3,8 @@
 import 'react-native-gesture-handler/jestSetup';
 import type * as ReactNative from 'react-native';
 
+import { reportRealReactNativeVersion } from './reactNativeVersion';
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-community/netinfo', () =>
@@ -34,19 +36,8 @@ jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0' }));
 // Background failures go to the debug log; tests read it rather than the console.
 jest.mock('../src/platform/log', () => ({ debugLog: jest.fn() }));
 
-// Jest's stand-in for the native constants reports React Native 1000.0, which makes the navigators
-// reach for the deprecated InteractionManager; report the version the app really runs on.
-{
-  const { Platform } = jest.requireActual<typeof ReactNative>('react-native');
-  const constants = Platform.constants;
-  Object.defineProperty(Platform, 'constants', {
-    configurable: true,
-    get: () => ({
-      ...constants,
-      reactNativeVersion: { major: 0, minor: 85, patch: 0, prerelease: undefined },
-    }),
-  });
-}
+// Jest's stand-in for the native constants reports a React Native version the app never runs on.
+reportRealReactNativeVersion(jest.requireActual<typeof ReactNative>('react-native').Platform);
 
 // react-native-maps asks for its native module as soon as it loads; here a map and its markers
 // draw as plain views that keep the props they were given, for tests to read.

@@ -1,14 +1,5 @@
-import { getApps } from '@react-native-firebase/app';
-import {
-  AuthorizationStatus,
-  getInitialNotification,
-  getMessaging,
-  getToken,
-  onMessage,
-  onNotificationOpenedApp,
-  requestPermission,
-  setBackgroundMessageHandler,
-} from '@react-native-firebase/messaging';
+import type * as FirebaseAppLibrary from '@react-native-firebase/app';
+import type * as MessagingLibrary from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PushMessaging, PushPermission } from './pushMessaging.types';
@@ -19,26 +10,43 @@ const DEFAULT_APP_NAME = '[DEFAULT]';
 // Android 13 made showing notifications a runtime permission; earlier versions show them unasked.
 const FIRST_API_LEVEL_ASKING_FOR_NOTIFICATIONS = 33;
 
+type Firebase = { library: typeof MessagingLibrary; messaging: MessagingLibrary.Messaging };
+
 /**
- * Push works only when the build was given the Firebase files: without them no default app
- * exists and every messaging call would throw. A build without Firebase's native module at all
- * throws on the question itself.
+ * Firebase's messaging, or null where this build has no push. Without the build's Firebase files
+ * no default app exists, and every messaging call would throw. Without Firebase's native module
+ * (a binary that does not link it) merely loading the library throws, so it is loaded here, inside
+ * the question, rather than when this module is: the entry must start whatever the answer.
  */
-function hasDefaultFirebaseApp(): boolean {
+function firebase(): Firebase | null {
   try {
-    return getApps().some((app) => app.name === DEFAULT_APP_NAME);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only once it can be asked safely
+    const { getApps } = require('@react-native-firebase/app') as typeof FirebaseAppLibrary;
+    if (!getApps().some((app) => app.name === DEFAULT_APP_NAME)) return null;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+    const library = require('@react-native-firebase/messaging') as typeof MessagingLibrary;
+    return { library, messaging: library.getMessaging() };
   } catch {
-    return false;
+    return null;
   }
 }
 
-function permissionOf(status: number): PushPermission {
+function firebaseOrThrow(): Firebase {
+  const found = firebase();
+  if (!found) throw new Error('This build has no push messaging');
+  return found;
+}
+
+function permissionOf(
+  status: number,
+  { AUTHORIZED, PROVISIONAL, DENIED }: typeof MessagingLibrary.AuthorizationStatus,
+): PushPermission {
   switch (status) {
-    case AuthorizationStatus.AUTHORIZED:
+    case AUTHORIZED:
       return 'authorized';
-    case AuthorizationStatus.PROVISIONAL:
+    case PROVISIONAL:
       return 'provisional';
-    case AuthorizationStatus.DENIED:
+    case DENIED:
       return 'denied';
     default:
       return 'not-determined';
@@ -55,15 +63,31 @@ async function requestAndroidNotificationPermission(): Promise<PushPermission> {
 
 export const pushMessaging: PushMessaging = {
   get supported() {
-    return hasDefaultFirebaseApp();
+    return firebase() !== null;
   },
-  setBackgroundMessageHandler: (handler) => setBackgroundMessageHandler(getMessaging(), handler),
-  requestPermission: async () =>
-    Platform.OS === 'android'
-      ? requestAndroidNotificationPermission()
-      : permissionOf(await requestPermission(getMessaging())),
-  getToken: async () => (await getToken(getMessaging())) || null,
-  onMessage: (listener) => onMessage(getMessaging(), async (message) => listener(message.notification)),
-  onNotificationOpenedApp: (listener) => onNotificationOpenedApp(getMessaging(), () => listener()),
-  getInitialNotification: () => getInitialNotification(getMessaging()),
+  setBackgroundMessageHandler: (handler) => {
+    const { library, messaging } = firebaseOrThrow();
+    library.setBackgroundMessageHandler(messaging, handler);
+  },
+  requestPermission: async () => {
+    const { library, messaging } = firebaseOrThrow();
+    if (Platform.OS === 'android') return requestAndroidNotificationPermission();
+    return permissionOf(await library.requestPermission(messaging), library.AuthorizationStatus);
+  },
+  getToken: async () => {
+    const { library, messaging } = firebaseOrThrow();
+    return (await library.getToken(messaging)) || null;
+  },
+  onMessage: (listener) => {
+    const { library, messaging } = firebaseOrThrow();
+    return library.onMessage(messaging, async (message) => listener(message.notification));
+  },
+  onNotificationOpenedApp: (listener) => {
+    const { library, messaging } = firebaseOrThrow();
+    return library.onNotificationOpenedApp(messaging, () => listener());
+  },
+  getInitialNotification: () => {
+    const { library, messaging } = firebaseOrThrow();
+    return library.getInitialNotification(messaging);
+  },
 };
