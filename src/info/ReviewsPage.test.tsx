@@ -18,10 +18,15 @@ const GREY = '#aaa';
 
 let service: ReturnType<typeof fakeReviewService>;
 beforeEach(() => {
+  // The stack's own animation timers would otherwise fire between the steps of a test.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   service = fakeReviewService();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const openPage = (below: Parameters<typeof renderScreen>[1] = {}) =>
   renderScreen(ReviewsPage, { route: 'ReviewsPage', below: ['Tabs'], ...below });
