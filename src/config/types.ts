@@ -44,7 +44,7 @@ export type MenuCategory = {
   /** Equal to the category's position in its menu, counted from 0. */
   id: number;
   name: string;
-  /** Written at run time by the category operations on the record itself. */
+  /** False in the catalogue; the store opens and closes its own copies of the records. */
   open: boolean;
   sub_menu: MenuItemRow[];
 };

@@ -153,7 +153,8 @@ describe('the failure path', () => {
     for (const [key, field] of SHOP_CONFIG_FIELDS) {
       expect([key, after[field]]).toEqual([key, good[key]]);
     }
-    expect(after).toMatchObject({ isConnectedToServer: false, nativeMenu: true, webMenu: false });
+    // The web form the last answer chose stays: an order inside the page must not be lost.
+    expect(after).toMatchObject({ isConnectedToServer: false, nativeMenu: true, webMenu: true });
   });
 
   it('alerts with the error text when the request itself fails', async () => {
@@ -166,7 +167,7 @@ describe('the failure path', () => {
 });
 
 describe('offline', () => {
-  it('sets only the menu-form flags: no request, no alert', async () => {
+  it('marks the native form as chosen and keeps the web form the last answer chose: no request, no alert', async () => {
     const store = storeWithFetch();
     store.getState().setIsConnectedToServer(true);
     store.getState().setWebMenu(true);
@@ -176,7 +177,7 @@ describe('offline', () => {
     await store.getState().checkServer();
     expect(httpRequest).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
-    expect(store.getState()).toMatchObject({ isConnectedToServer: true, nativeMenu: true, webMenu: false, aboutShop: 'kept' });
+    expect(store.getState()).toMatchObject({ isConnectedToServer: true, nativeMenu: true, webMenu: true, aboutShop: 'kept' });
   });
 });
 

@@ -76,8 +76,12 @@ export const checkServer: CheckServer = async (_get, set) => {
     } catch {
       connected = false;
     }
+    // A fetch that fails or cannot be made marks the native form as chosen (`nativeMenu`) but
+    // leaves `webMenu`, which the menu screen draws from, as the last answer set it: an open web
+    // form holds the customer's order inside the page, and switching it away would lose that
+    // order. Only an answer switches the form.
     if (!connected) {
-      set({ nativeMenu: true, webMenu: false });
+      set({ nativeMenu: true });
       return;
     }
     try {
@@ -85,7 +89,7 @@ export const checkServer: CheckServer = async (_get, set) => {
       const answer = await request('POST', url, { body, headers });
       set(applyShopConfig(parseJson(answer.text), status));
     } catch (error) {
-      set({ isConnectedToServer: false, nativeMenu: true, webMenu: false });
+      set({ isConnectedToServer: false, nativeMenu: true });
       showAlert(errorText(error));
     }
   } catch {

@@ -93,18 +93,32 @@ describe('basket operations', () => {
 });
 
 describe('category operations', () => {
-  it('opens and closes a category on its own record and stores a new list', () => {
+  it('opens and closes a category in a new list, at the position of its id', () => {
     const store = makeStore();
     const menu = makeMenu();
     store.getState().setMainMenu(menu);
     store.getState().changeFoodStatusToTrue(menu[1]);
     const opened = store.getState().mainMenu;
     expect(opened).not.toBe(menu);
-    expect(opened[1]).toBe(menu[1]);
-    expect(menu[1].open).toBe(true);
-    store.getState().changeFoodStatusToFalse(menu[1]);
-    expect(menu[1].open).toBe(false);
+    expect(opened.map((category) => [category.id, category.open])).toEqual([[0, false], [1, true], [2, false]]);
+    // Categories the press did not touch keep their records, so their rows need not redraw.
+    expect(opened[0]).toBe(menu[0]);
+    store.getState().changeFoodStatusToFalse(opened[1]);
+    expect(store.getState().mainMenu.map((category) => category.open)).toEqual([false, false, false]);
     expect(store.getState().mainMenu).not.toBe(opened);
+  });
+
+  it('never writes the open flag onto the records it was given', () => {
+    // Two branches of a shop can name the same menu table: what one opens must stay closed in the other.
+    const shared = makeMenu();
+    const store = makeStore();
+    store.getState().setMainMenu(shared);
+    store.getState().changeFoodStatusToTrue(shared[0]);
+    store.getState().changeFoodStatusToTrue(shared[2]);
+    expect(shared.map((category) => category.open)).toEqual([false, false, false]);
+    store.getState().resetMenu();
+    store.getState().setMainMenu(shared);
+    expect(store.getState().mainMenu.map((category) => category.open)).toEqual([false, false, false]);
   });
 
   it('resetMenu closes every open category and empties the basket', () => {
@@ -116,6 +130,7 @@ describe('category operations', () => {
     store.getState().addToBasket('7.50 ', 'Margherita');
     store.getState().resetMenu();
     expect(store.getState().mainMenu.map((category) => category.open)).toEqual([false, false, false]);
+    expect(store.getState().mainMenu.map((category) => category.name)).toEqual(menu.map((category) => category.name));
     expect(store.getState()).toMatchObject({ sum: 0, orders: [], id: 1 });
   });
 });

@@ -118,21 +118,19 @@ export function createAppStore(checkServer: CheckServer) {
           sum: remaining > 0 ? remaining : 0,
         });
       },
+      // Open and closed are written on the store's own copies of the records, never on the
+      // catalogue: two branches share a menu table, and a category opened in one must not open
+      // in the other.
       changeFoodStatusToTrue: (category) => {
-        category.open = true;
-        set({ mainMenu: placeCategory(get().mainMenu, category) });
+        set({ mainMenu: placeCategory(get().mainMenu, { ...category, open: true }) });
       },
       changeFoodStatusToFalse: (category) => {
-        category.open = false;
-        set({ mainMenu: placeCategory(get().mainMenu, category) });
+        set({ mainMenu: placeCategory(get().mainMenu, { ...category, open: false }) });
       },
       resetMenu: () => {
         let menu = [...get().mainMenu];
         for (const category of get().mainMenu) {
-          if (category.open) {
-            category.open = false;
-            menu = placeCategory(menu, category);
-          }
+          if (category.open) menu = placeCategory(menu, { ...category, open: false });
         }
         set({ mainMenu: menu, sum: 0, orders: [] });
       },
