@@ -42,17 +42,34 @@ const iosGoogleServices = existingFile('GOOGLE_SERVICE_INFO_PLIST', process.env.
 
 const cleartextHosts = plainHttpHosts(resolveOrigins(shop.hosts, originSettings));
 
+// Push is there only where the build was given that phone's Firebase file.
+const iosPush = iosGoogleServices !== undefined;
+const androidPush = androidGoogleServices !== undefined;
+
+// The ordering pages in the web view may ask for the customer's position; the web view can only
+// pass it on when the app itself may have it.
+const LOCATION_USE = 'The ordering page uses your location to find your address for delivery.';
+
+// The Firebase libraries are linked into every phone build, files or not, and on iOS their pod
+// install refuses anything but dynamic frameworks: Firebase's Apple SDK comes as Swift packages
+// that static pods would each copy in. So every iOS build links dynamically, not only one with push.
+const buildProperties = { ios: { useFrameworks: 'dynamic' } } as const;
+
 const plugins: PluginEntry[] = [
   'expo-status-bar',
   'expo-font',
   'expo-asset',
+  ['expo-build-properties', buildProperties],
+  // The apps the directions chooser may offer must be declared for it to see them.
+  'react-native-map-link',
+  './plugins/withMapAppQueries',
   ['./plugins/withCleartextHosts', { hosts: cleartextHosts }],
   ['./plugins/withMainComponentName', { name: shop.registration.name }],
 ];
 if (androidMapsKey !== undefined || iosMapsKey !== undefined) {
   plugins.push('./plugins/withGoogleMaps');
 }
-if (androidGoogleServices !== undefined || iosGoogleServices !== undefined) {
+if (androidPush || iosPush) {
   plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
 }
 
@@ -64,11 +81,25 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: shop.identifiers.iosBundleIdentifier,
     supportsTablet: true,
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription: LOCATION_USE,
+      // Lets a notification's data reach the app while it is in the background.
+      ...(iosPush && { UIBackgroundModes: ['remote-notification'] }),
+    },
+    // APNs' development environment, as for any build signed for development; signing the
+    // archive for distribution puts the production environment in its place.
+    ...(iosPush && { entitlements: { 'aps-environment': 'development' } }),
     ...(iosGoogleServices !== undefined && { googleServicesFile: iosGoogleServices }),
     ...(iosMapsKey !== undefined && { config: { googleMapsApiKey: iosMapsKey } }),
   },
   android: {
     package: shop.identifiers.androidPackage,
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      // Android 13 and later show no notification without it; only a build with push asks.
+      ...(androidPush ? ['android.permission.POST_NOTIFICATIONS'] : []),
+    ],
     ...(androidGoogleServices !== undefined && { googleServicesFile: androidGoogleServices }),
     ...(androidMapsKey !== undefined && { config: { googleMaps: { apiKey: androidMapsKey } } }),
   },

@@ -43,6 +43,89 @@ export default shop;
 
 const MAPS_KEYS = { android: 'test-android-maps-key-3f9a', ios: 'test-ios-maps-key-7c21' };
 
+const LOCATION_USE = 'The ordering page uses your location to find your address for delivery.';
+
+// Info.plist's query schemes: react-native-map-link's own list, and what its chooser asks about beyond it.
+const IOS_MAP_APP_SCHEMES = [
+  'citymapper',
+  'com.sygic.aura',
+  'comgooglemaps',
+  'dashtagmaps',
+  'dgis',
+  'gett',
+  'here-route',
+  'kakaomap',
+  'lftgpas',
+  'lyft',
+  'maps',
+  'mapsme',
+  'moovit',
+  'nmap',
+  'osmandmaps',
+  'petalmaps',
+  'sygic',
+  'szn-mapy',
+  'tmap',
+  'tomtomgo',
+  'transit',
+  'truckerpath',
+  'truckmap',
+  'uber',
+  'waze',
+  'yandexmaps',
+  'yandexnavi',
+  'yandextaxi',
+];
+
+// Every scheme of a VIEW intent in the Android manifest's <queries>.
+const ANDROID_QUERIED_SCHEMES = [
+  'citymapper',
+  'com.sygic.aura',
+  'dashtagmaps',
+  'dgis',
+  'geo',
+  'gett',
+  'here-route',
+  'https',
+  'kakaomap',
+  'lftgpas',
+  'lyft',
+  'mapsme',
+  'mapycz',
+  'moovit',
+  'osmand.geo',
+  'petalmaps',
+  'tmap',
+  'tomtomgo',
+  'transit',
+  'truckerpath',
+  'truckmap',
+  'uber',
+  'waze',
+  'yandexmaps',
+  'yandexnavi',
+  'yandextaxi',
+];
+
+/**
+ * The schemes react-native-map-link's chooser asks the system about on `os` (with no caller name
+ * for Naver Map, as the app gives none), read from the library itself.
+ */
+function chooserSchemes(os: 'ios' | 'android'): string[] {
+  let prefixes: Record<string, string> = {};
+  jest.isolateModules(() => {
+    jest.doMock('react-native', () => ({ Platform: { OS: os } }));
+    // The chooser's app icons load with it; Node cannot load pictures.
+    const images = path.join(path.dirname(require.resolve('react-native-map-link/lib/constants')), 'images');
+    for (const image of fs.readdirSync(images)) jest.doMock(path.join(images, image), () => image);
+    const { generatePrefixes } = require('react-native-map-link/lib/constants') as {
+      generatePrefixes: (options: object) => Record<string, string>;
+    };
+    prefixes = generatePrefixes({});
+  });
+  return Object.values(prefixes).map((prefix) => prefix.slice(0, prefix.indexOf(':')));
+}
+
 type Case = {
   title: string;
   shop: string;
@@ -197,7 +280,12 @@ async function readAndroid(dir: string, id: string) {
       )['network-security-config']
     : undefined;
   const domainConfigs = security?.['domain-config'] ?? [];
+  const queryIntents = manifest.manifest.queries.flatMap((query) => query.intent ?? []);
   return {
+    permissions: (manifest.manifest['uses-permission'] ?? []).map((item) => item.$['android:name']),
+    queriedSchemes: queryIntents
+      .filter((intent) => intent.action?.some((action) => action.$['android:name'] === 'android.intent.action.VIEW'))
+      .flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme'])),
     applicationId: /applicationId\s+['"]([^'"]+)['"]/.exec(read(path.join(app, 'build.gradle')))?.[1],
     usesCleartextTraffic: application.$['android:usesCleartextTraffic'],
     securityRef,
@@ -223,7 +311,13 @@ function readIos(dir: string) {
   const pbxproj = read(path.join(iosDir, project, 'project.pbxproj'));
   const info = plist.parse(read(path.join(iosDir, name, 'Info.plist'))) as PlistObject;
   const ats = (info.NSAppTransportSecurity ?? {}) as PlistObject;
+  const entitlementsFile = path.join(iosDir, name, `${name}.entitlements`);
   return {
+    name,
+    info,
+    entitlements: fs.existsSync(entitlementsFile) ? (plist.parse(read(entitlementsFile)) as PlistObject) : {},
+    entitlementsRef: [...new Set([...pbxproj.matchAll(/CODE_SIGN_ENTITLEMENTS = "?([^";]+)"?;/g)].map((m) => m[1]))],
+    podfileProperties: JSON.parse(read(path.join(iosDir, 'Podfile.properties.json'))) as Record<string, string>,
     bundleIds: [
       ...new Set([...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1])),
     ],
@@ -300,7 +394,33 @@ describe('expo prebuild', () => {
       }
     });
 
+    it('declares location for the web view pages and the map apps for the directions chooser', async () => {
+      const android = await readAndroid(project().dir, testCase.id);
+      const ios = readIos(project().dir);
+      expect(android.permissions).toEqual(
+        expect.arrayContaining(['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION']),
+      );
+      expect(ios.info.NSLocationWhenInUseUsageDescription).toBe(LOCATION_USE);
+      expect(byName(android.queriedSchemes)).toEqual(ANDROID_QUERIED_SCHEMES);
+      expect(byName(ios.info.LSApplicationQueriesSchemes as string[])).toEqual(IOS_MAP_APP_SCHEMES);
+    });
+
+    it('links the iOS pods as dynamic frameworks, none forced static', () => {
+      const ios = readIos(project().dir);
+      expect(ios.podfileProperties['ios.useFrameworks']).toBe('dynamic');
+      expect(JSON.parse(ios.podfileProperties['ios.forceStaticLinking'] ?? '[]')).toEqual([]);
+    });
+
     if (testCase.google) {
+      it('declares push on both phones', async () => {
+        const android = await readAndroid(project().dir, testCase.id);
+        const ios = readIos(project().dir);
+        expect(android.permissions).toContain('android.permission.POST_NOTIFICATIONS');
+        expect(ios.entitlements['aps-environment']).toBe('development');
+        expect(ios.entitlementsRef).toEqual([`${ios.name}/${ios.name}.entitlements`]);
+        expect(ios.info.UIBackgroundModes).toEqual(['remote-notification']);
+      });
+
       it('wires in the map keys and the Firebase files from the environment', async () => {
         const android = await readAndroid(project().dir, testCase.id);
         const ios = readIos(project().dir);
@@ -318,6 +438,14 @@ describe('expo prebuild', () => {
         expect(project().output).not.toContain(MAPS_KEYS.ios);
       });
     } else {
+      it('declares no push without the Firebase files', async () => {
+        const android = await readAndroid(project().dir, testCase.id);
+        const ios = readIos(project().dir);
+        expect(android.permissions).not.toContain('android.permission.POST_NOTIFICATIONS');
+        expect(ios.entitlements['aps-environment']).toBeUndefined();
+        expect(ios.info.UIBackgroundModes ?? []).not.toContain('remote-notification');
+      });
+
       it('has no Google services or map keys without their settings', async () => {
         const android = await readAndroid(project().dir, testCase.id);
         const ios = readIos(project().dir);
@@ -330,5 +458,17 @@ describe('expo prebuild', () => {
         expect(ios.pbxproj).not.toContain('GoogleService-Info');
       });
     }
+  });
+
+  // The tables above are what the build declares; these hold them to what the chooser does.
+  it.each([
+    // Asked about on Android, yet no Android app answers to applemaps:, and Naver Map is offered
+    // only to apps that give the chooser a caller name.
+    ['android', ANDROID_QUERIED_SCHEMES, ['applemaps', 'nmap-disabled']],
+    ['ios', IOS_MAP_APP_SCHEMES, ['nmap-disabled']],
+  ] as const)('declares on %s every scheme the directions chooser asks about', (os, declared, unused) => {
+    const asked = chooserSchemes(os).filter((scheme) => !(unused as readonly string[]).includes(scheme));
+    expect(asked).toContain('waze');
+    expect(asked.filter((scheme) => !(declared as readonly string[]).includes(scheme))).toEqual([]);
   });
 });
