@@ -1,0 +1,117 @@
+/**
+ * @jest-environment node
+ */
+import { JSDOM } from 'jsdom';
+
+import type { BasketLine } from '../store/store';
+import { escapeHtml, orderDocument } from './orderDocument';
+
+// The receipt is read back with a real HTML parser, the way a mail client would read it.
+
+const parse = (html: string) => new JSDOM(html).window.document;
+
+const lines: BasketLine[] = [
+  { price: '7.50 ', name: 'Margherita', id: 0 },
+  { price: ' 2.30', name: 'Chips', id: 3 },
+  { price: '7.50 ', name: 'Margherita', id: 4 },
+];
+
+const rowsOf = (document: Document) =>
+  Array.from(document.querySelectorAll('table > tbody > tr')).map((row) =>
+    Array.from(row.querySelectorAll(':scope > td > div')).map((cell) => cell.textContent),
+  );
+
+describe('orderDocument', () => {
+  it('opens as a standard HTML document with its head', () => {
+    const html = orderDocument(lines, 'Brasko Kitchen');
+    expect(html.startsWith('<!DOCTYPE html>\n<html lang="en">')).toBe(true);
+    const document = parse(html);
+    expect(document.doctype?.name).toBe('html');
+    expect(document.documentElement.getAttribute('lang')).toBe('en');
+    expect(document.compatMode).toBe('CSS1Compat');
+    const metas = Array.from(document.head.querySelectorAll('meta'));
+    expect(metas.map((meta) => meta.getAttribute('charset'))).toEqual(['UTF-8', null]);
+    expect(metas[1].getAttribute('name')).toBe('viewport');
+    expect(metas[1].getAttribute('content')).toBe('width=device-width, initial-scale=1.0');
+    expect(document.title).toBe('Document');
+    expect(Array.from(document.head.children).map((element) => element.tagName)).toEqual([
+      'META',
+      'META',
+      'TITLE',
+    ]);
+  });
+
+  it('holds the note, the table of lines and the postcode warning, in that order and with their styles', () => {
+    const document = parse(orderDocument(lines, 'Brasko Kitchen'));
+    const body = Array.from(document.body.children);
+    expect(body.map((element) => element.tagName)).toEqual(['DIV', 'TABLE', 'DIV']);
+
+    const [note, table, warning] = body;
+    expect(Array.from(note.children).map((element) => element.tagName)).toEqual(['P']);
+    expect(note.querySelector('p')?.textContent).toBe(
+      'Here is your receipt. if there is any problem please submit your order from the Brasko Kitchen app one more time.',
+    );
+    // A single space follows the paragraph inside its div.
+    expect(note.querySelector('p')?.nextSibling?.textContent?.startsWith(' ')).toBe(true);
+
+    expect(table.getAttribute('class')).toBe('');
+    expect(table.getAttribute('style')).toBe('width: 100%; border-spacing: 2px; border-color: grey;');
+    const tbody = table.querySelector(':scope > tbody');
+    expect(tbody?.getAttribute('style')).toBe('margin: auto;');
+
+    const paragraph = warning.querySelector('p') as HTMLElement;
+    expect(paragraph.style.color).toBe('red');
+    expect(paragraph.style.fontSize).toBe('13px');
+    expect(paragraph.textContent).toBe(
+      'your post code is not in our delivery areas. we can not process this order. please make sure the post code that you have entered is correct.',
+    );
+  });
+
+  it('gives one row per line in basket order, equal lines as equal rows, prices exactly as stored', () => {
+    const document = parse(orderDocument(lines, 'Brasko Kitchen'));
+    expect(rowsOf(document)).toEqual([
+      ['Margherita', '£7.50 '],
+      ['Chips', '£ 2.30'],
+      ['Margherita', '£7.50 '],
+    ]);
+    const row = document.querySelector('tbody > tr') as HTMLElement;
+    expect(row.getAttribute('style')).toBe('margin: auto; ');
+    expect(row.querySelector('td')?.getAttribute('style')).toBe('text-align: left;');
+    const [name, price] = Array.from(row.querySelectorAll('td > div'));
+    expect(name.getAttribute('style')).toBe('float: left; color: black;');
+    expect(price.getAttribute('style')).toBe('float: right; color: green;');
+  });
+
+  it('has an empty table body for an empty basket', () => {
+    const document = parse(orderDocument([], 'Brasko Kitchen'));
+    const tbody = document.querySelector('table > tbody');
+    expect(tbody).not.toBeNull();
+    expect(tbody?.children).toHaveLength(0);
+  });
+
+  it('keeps names, prices and the shop name as text, whatever characters they hold', () => {
+    const tricky: BasketLine[] = [
+      { price: `4.70"><script>x</script>`, name: `Fish & "Chips" <b>large</b> 'n' peas`, id: 1 },
+      { price: '1.00', name: '&amp; already', id: 2 },
+    ];
+    const document = parse(orderDocument(tricky, `Tom's <Grill> & "Bar"`));
+    expect(rowsOf(document)).toEqual([
+      [`Fish & "Chips" <b>large</b> 'n' peas`, `£4.70"><script>x</script>`],
+      ['&amp; already', '£1.00'],
+    ]);
+    expect(document.querySelectorAll('script, b')).toHaveLength(0);
+    expect(document.querySelector('body > div > p')?.textContent).toContain(` Tom's <Grill> & "Bar" app`);
+    expect(document.querySelectorAll('tbody > tr > td > div')).toHaveLength(4);
+  });
+
+  it('shows a line added without a name as an empty name', () => {
+    const document = parse(orderDocument([{ price: '2.00', id: 7 }], 'Brasko Kitchen'));
+    expect(rowsOf(document)).toEqual([['', '£2.00']]);
+  });
+});
+
+describe('escapeHtml', () => {
+  it('escapes the five characters that markup reads', () => {
+    expect(escapeHtml(`a&b<c>d"e'f`)).toBe('a&amp;b&lt;c&gt;d&quot;e&#39;f');
+  });
+});
