@@ -52,7 +52,8 @@ describe('start-up', () => {
       });
       expect(screen.getByText('Home')).toBeOnTheScreen();
       expect(screen.queryByTestId('splash-image')).toBeNull();
-      expect(checkServer).toHaveBeenCalledTimes(1);
+      // The splash's one fetch, then the home screen's own as it is created.
+      expect(checkServer).toHaveBeenCalledTimes(2);
     },
   );
 
@@ -150,7 +151,7 @@ describe('the tabs', () => {
 
   it('keeps each screen once created and colours the selected tab', async () => {
     await showTabs();
-    expect(screen.getByTestId('placeholder-Order')).toBeOnTheScreen();
+    expect(screen.getByTestId('home')).toBeOnTheScreen();
     expect(screen.queryByTestId('more')).toBeNull();
     fireEvent.press(screen.getByText('More'));
     expect(labelColor('More')).toBe(theme.color_active_tab);
@@ -159,7 +160,7 @@ describe('the tabs', () => {
     fireEvent.press(screen.getByText('Home'));
     fireEvent.press(screen.getByText('More'));
     expect(screen.getByTestId('more')).toBe(more);
-    expect(screen.getByTestId('placeholder-Order', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('home', { includeHiddenElements: true })).toBeTruthy();
   });
 
   // How Yoga (and react-native-web) resolve an edge: the edge's own value wins over the axis and

@@ -63,7 +63,7 @@ describe('the stack navigator', () => {
     screen.UNSAFE_root.findAll(
       (node) =>
         typeof node.type === 'string' &&
-        (node.props.testID === 'placeholder-Order' || node.props.testID === 'webview'),
+        (node.props.testID === 'home' || node.props.testID === 'webview'),
     ).map((node) => (node.props.testID === 'webview' ? 'Login' : 'Order'));
 
   it('animates a replace by "Order" as a pop: the screen it replaces leaves on top of it', async () => {
@@ -102,10 +102,13 @@ describe('the tabs', () => {
   // tells "not created" from "created and hidden".
   const hiddenToo = { includeHiddenElements: true };
   const created = (testID: string) => screen.queryAllByTestId(testID, hiddenToo);
+  // The home screen asks for its reviews too; these count Contact us's opening-time requests.
+  const openingTimeRequests = () =>
+    jest.mocked(fetch).mock.calls.filter(([url]) => String(url).includes('GetOpenClose')).length;
 
   it('create each screen when its tab is first shown and keep it after', async () => {
     await showTabs();
-    expect(created('placeholder-Order')).toHaveLength(1);
+    expect(created('home')).toHaveLength(1);
     for (const testID of ['find-us', 'contact-us', 'more'])
       expect([testID, created(testID)]).toEqual([testID, []]);
 
@@ -113,7 +116,7 @@ describe('the tabs', () => {
     const contact = screen.getByTestId('contact-us');
     expect(created('find-us')).toEqual([]);
     expect(created('more')).toEqual([]);
-    expect(fetch).toHaveBeenCalledTimes(3);
+    expect(openingTimeRequests()).toBe(3);
 
     fireEvent.press(screen.getByText('Find Us'));
     expect(screen.queryByTestId('contact-us')).toBeNull();
@@ -123,7 +126,7 @@ describe('the tabs', () => {
     fireEvent.press(screen.getByText('Contact us'));
     expect(screen.getByTestId('contact-us')).toBe(contact);
     // Created once: its opening-time requests were not sent again.
-    expect(fetch).toHaveBeenCalledTimes(3);
+    expect(openingTimeRequests()).toBe(3);
     expect(created('more')).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { Order } from '../home/Order';
 import { Map as FindUs } from '../info/Map';
 import { More } from '../info/More';
 import { ReviewsPage } from '../info/ReviewsPage';
@@ -13,7 +14,7 @@ import type { StackRoute, TabRoute } from '../navigation/routes';
 // Which component draws each route. Screens that are still to come show their route's name.
 
 export const tabScreens: Record<TabRoute, ComponentType> = {
-  Order: placeholderScreen('Order'),
+  Order: Order,
   Map: FindUs,
   Sms: Sms,
   More: More,

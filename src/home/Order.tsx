@@ -1,0 +1,121 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import { useShallow } from 'zustand/react/shallow';
+
+import { remoteImagePaths, remoteImageUrl } from '../config/images';
+import { shop } from '../config/shop';
+import { configuredText } from '../info/fallbacks';
+import { Reviews } from '../info/Reviews';
+import { errorMessage, shareText } from '../info/shareText';
+import { showAlert } from '../platform/alert';
+import { openLink } from '../platform/openLink';
+import { shareMessage } from '../platform/share';
+import { useUser } from '../store/UserContext';
+import { fixedColors } from '../ui/colors';
+import { ScreenStatusBar } from '../ui/ScreenStatusBar';
+import { SocialIconButton } from '../ui/SocialIconButton';
+import { BoxContainer } from './BoxContainer';
+import { ImageSlider } from './ImageSlider';
+import { menuSection } from './menuSection';
+import { OrderMenuSection } from './OrderMenuSection';
+import { UpdateDialogs } from './UpdateDialogs';
+import { useHomeCreation } from './useHomeCreation';
+import { useLinkHandlers } from './useLinkHandlers';
+
+/**
+ * The home screen: the shop's logo, the slider, the way into the menus, the reviews and the
+ * social row, with the update dialogs over it all.
+ */
+export function Order() {
+  useHomeCreation();
+  const handlers = useLinkHandlers();
+  const { appName, homeLink, facebookLink, instagramLink } = useUser(
+    useShallow((state) => ({
+      appName: state.appName,
+      homeLink: state.homeLink,
+      facebookLink: state.facebookLink,
+      instagramLink: state.instagramLink,
+    })),
+  );
+  const row1 = shop.branches_name[0];
+
+  const openFacebook = () => openLink(configuredText(facebookLink, row1.facebook));
+  const openInstagram = () => openLink(configuredText(instagramLink, row1.instagram));
+  const onShare = () => {
+    shareMessage(shareText({ appName, homeLink }, shop)).catch((error: unknown) =>
+      showAlert(errorMessage(error)),
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="home">
+      <ScreenStatusBar />
+      <UpdateDialogs />
+      <ScrollView style={styles.scroll} showsVerticalScrollIndicator testID="home-scroll">
+        <BoxContainer style={styles.header} testID="home-header">
+          <Image
+            source={{ uri: remoteImageUrl(remoteImagePaths.shopIcon(shop.id)) }}
+            style={styles.logo}
+            testID="home-logo"
+          />
+        </BoxContainer>
+        <ImageSlider />
+        <OrderMenuSection plan={menuSection(shop)} handlers={handlers} theme={shop.theme} />
+        <View
+          style={[styles.reviewsBand, { backgroundColor: shop.theme.color_active_tab }]}
+          testID="reviews-band"
+        >
+          <Reviews />
+        </View>
+        <View
+          style={[styles.socialBand, { backgroundColor: shop.theme.color_active_tab2 }]}
+          testID="social-band"
+        >
+          <Text style={styles.socialTitle}>Follow us on Social Media!</Text>
+          <Text style={styles.socialLine}>Catch the newest updates by following us.</Text>
+          <View style={styles.socialRow}>
+            <SocialIconButton
+              kind="facebook"
+              size={SOCIAL_ICON_SIZE}
+              onPress={openFacebook}
+              testID="home-facebook"
+            />
+            <SocialIconButton
+              kind="instagram"
+              size={SOCIAL_ICON_SIZE}
+              onPress={openInstagram}
+              testID="home-instagram"
+            />
+            <SocialIconButton kind="share" size={SOCIAL_ICON_SIZE} onPress={onShare} testID="home-share" />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const LOGO_SIZE = verticalScale(75);
+const SOCIAL_ICON_SIZE = scale(25);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1, backgroundColor: fixedColors.nearWhite },
+  header: {
+    backgroundColor: fixedColors.black,
+    height: verticalScale(75),
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: fixedColors.dividerGrey,
+  },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: 8 },
+  reviewsBand: { paddingVertical: 15 },
+  socialBand: {
+    height: verticalScale(120),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+  },
+  socialTitle: { fontWeight: 'bold', fontSize: moderateScale(15), color: fixedColors.nearWhite },
+  socialLine: { fontSize: moderateScale(12), color: fixedColors.nearWhite, marginTop: 4 },
+  socialRow: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginTop: 12 },
+});

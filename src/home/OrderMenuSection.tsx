@@ -1,0 +1,211 @@
+import { ImageBackground, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+
+import { packagedImages } from '../config/images';
+import type { Theme } from '../config/types';
+import { Card } from '../ui/Card';
+import { fixedColors } from '../ui/colors';
+import type { LinkHandlers } from './linkHandlers';
+import type { BranchCardPlan, MenuSectionPlan, MenuTile } from './menuSection';
+
+export type OrderMenuSectionProps = {
+  plan: MenuSectionPlan;
+  handlers: LinkHandlers;
+  theme: Theme;
+};
+
+/** The way into the menus: the single-shop banner with its category tiles, or a card per branch. */
+export function OrderMenuSection({ plan, handlers, theme }: OrderMenuSectionProps) {
+  const { width } = useWindowDimensions();
+  if (plan.kind === 'none') return null;
+  if (plan.kind === 'branches') {
+    return (
+      <View testID="branch-cards">
+        {plan.cards.map((card) => (
+          <BranchCard
+            key={card.branch}
+            card={card}
+            handlers={handlers}
+            theme={theme}
+            width={width * CARD_SHARE}
+          />
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View testID="single-shop-menu">
+      <View style={styles.divider} testID="menu-divider" />
+      <View style={[styles.banner, { backgroundColor: theme.color_active_tab2 }]} testID="menu-banner">
+        <View style={styles.bannerTexts}>
+          <Text style={styles.bannerTitle}>{"What's on the menu?"}</Text>
+          <Text style={styles.bannerLine}>A feast for all the senses!</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={handlers[plan.orderNow]}
+          style={[styles.orderNow, { backgroundColor: theme.color_button_order_now }]}
+          testID="order-now"
+        >
+          <Text style={[styles.orderNowLabel, { color: theme.color_button_text_order_now }]}>Order Now</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.heading} testID="top-favourites">
+        Top Favourites
+      </Text>
+      <TileRow tiles={plan.tiles} handlers={handlers} rowWidth={width} testID="category-tiles" />
+    </View>
+  );
+}
+
+type BranchCardProps = { card: BranchCardPlan; handlers: LinkHandlers; theme: Theme; width: number };
+
+function BranchCard({ card, handlers, theme, width }: BranchCardProps) {
+  return (
+    <Card style={[styles.branchCard, { width }]} testID={`home-branch-card-${card.branch}`}>
+      <View style={[styles.titleStrip, { backgroundColor: theme.color_active_tab }]}>
+        <Text style={styles.branchName} numberOfLines={2} testID={`home-branch-name-${card.branch}`}>
+          {card.name}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={handlers[card.seeFullMenu]}
+          hitSlop={8}
+          testID={`see-full-menu-${card.branch}`}
+        >
+          <Text style={styles.seeFullMenu}>See Full Menu ...</Text>
+        </Pressable>
+      </View>
+      <TileRow
+        tiles={card.tiles}
+        handlers={handlers}
+        rowWidth={width}
+        testID={`branch-food-tiles-${card.branch}`}
+      />
+    </Card>
+  );
+}
+
+type TileRowProps = { tiles: MenuTile[]; handlers: LinkHandlers; rowWidth: number; testID: string };
+
+function TileRow({ tiles, handlers, rowWidth, testID }: TileRowProps) {
+  // About a third of the row each, three to a line, and never wider than the scaled cap.
+  const size = Math.min((rowWidth - 6 * TILE_MARGIN) / 3 - 1, MAX_TILE_SIZE);
+  return (
+    <View style={styles.tileRow} testID={testID}>
+      {tiles.map((tile) => (
+        <Pressable
+          key={tile.handler}
+          accessibilityRole="button"
+          accessibilityLabel={tile.caption === '' ? undefined : tile.caption}
+          onPress={handlers[tile.handler]}
+          style={styles.tile}
+          testID={`tile-${tile.handler}`}
+        >
+          <ImageBackground
+            source={packagedImages.blackWall}
+            style={[styles.tileBackground, { width: size, height: size }]}
+            imageStyle={styles.tileBackgroundPicture}
+            resizeMode="cover"
+          >
+            <Image
+              source={{ uri: tile.picture }}
+              style={{ width: size * PICTURE_SHARE, height: size * PICTURE_SHARE }}
+              resizeMode="contain"
+              testID="tile-picture"
+            />
+            {tile.caption !== '' ? (
+              <Text style={styles.caption} numberOfLines={1} testID="tile-caption">
+                {tile.caption}
+              </Text>
+            ) : null}
+          </ImageBackground>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** A branch card's share of the screen's width. */
+const CARD_SHARE = 0.94;
+const TILE_MARGIN = 5;
+const MAX_TILE_SIZE = scale(100);
+/** The category picture's side as a share of its tile's. */
+const PICTURE_SHARE = 0.68;
+const RADIUS = 10;
+
+const styles = StyleSheet.create({
+  divider: { width: '100%', height: StyleSheet.hairlineWidth, backgroundColor: fixedColors.dividerGrey },
+  banner: {
+    width: '100%',
+    height: verticalScale(70),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+  },
+  bannerTexts: { flexShrink: 1, paddingRight: 10 },
+  bannerTitle: { fontWeight: 'bold', fontSize: moderateScale(16), color: fixedColors.nearWhite },
+  bannerLine: { fontSize: moderateScale(13), color: fixedColors.nearWhite, marginTop: 2 },
+  orderNow: {
+    width: moderateScale(120),
+    height: moderateScale(35),
+    borderRadius: moderateScale(35) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  orderNowLabel: { fontWeight: 'bold', fontSize: moderateScale(14) },
+  heading: {
+    fontWeight: 'bold',
+    fontSize: moderateScale(18),
+    textAlign: 'center',
+    color: fixedColors.black,
+    marginTop: 15,
+    marginBottom: 5,
+  },
+  tileRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingVertical: 5,
+  },
+  tile: { margin: TILE_MARGIN },
+  tileBackground: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderRadius: RADIUS,
+  },
+  tileBackgroundPicture: { borderRadius: RADIUS },
+  caption: {
+    marginTop: 4,
+    paddingHorizontal: 4,
+    fontSize: moderateScale(11),
+    fontWeight: 'bold',
+    color: fixedColors.white,
+    textAlign: 'center',
+  },
+  branchCard: {
+    alignSelf: 'center',
+    marginVertical: 10,
+    backgroundColor: fixedColors.white,
+    overflow: 'visible',
+  },
+  titleStrip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+  },
+  branchName: {
+    flexShrink: 1,
+    fontWeight: 'bold',
+    fontSize: moderateScale(15),
+    color: fixedColors.white,
+    paddingRight: 10,
+  },
+  seeFullMenu: { fontSize: moderateScale(13), color: fixedColors.white },
+});
