@@ -4,6 +4,7 @@ import { Order } from '../home/Order';
 import { Map as FindUs } from '../info/Map';
 import { More } from '../info/More';
 import { ReviewsPage } from '../info/ReviewsPage';
+import { CheckOut } from '../ordering/CheckOut';
 import { Sms } from '../info/Sms';
 import { linkedPageScreens } from '../web/LinkedPage';
 import { MenuItem } from '../web/MenuItem';
@@ -28,7 +29,7 @@ export const pageScreens: Record<
   Menu: placeholderScreen('Menu'),
   Order: tabScreens.Order,
   ViewOrder: placeholderScreen('ViewOrder'),
-  CheckOut: placeholderScreen('CheckOut'),
+  CheckOut: CheckOut,
   Webview: Webview,
   MenuItem: MenuItem,
   AboutShop: linkedPageScreens.AboutShop,

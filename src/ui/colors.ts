@@ -16,4 +16,9 @@ export const fixedColors = {
   reviewSlideGrey: '#ddd',
   starAmber: '#ffb300',
   starGrey: '#aaa',
+  fieldGrey: 'grey',
+  markRed: 'red',
+  applyGreen: '#2e7d32',
+  applyGreenFaded: '#2e7d3288',
+  sendingVeil: '#ffffff99',
 } as const;
