@@ -5,14 +5,15 @@ import { Map as FindUs } from '../info/Map';
 import { More } from '../info/More';
 import { ReviewsPage } from '../info/ReviewsPage';
 import { CheckOut } from '../ordering/CheckOut';
+import { Menu } from '../ordering/Menu';
+import { ViewOrder } from '../ordering/ViewOrder';
 import { Sms } from '../info/Sms';
 import { linkedPageScreens } from '../web/LinkedPage';
 import { MenuItem } from '../web/MenuItem';
 import { Webview } from '../web/Webview';
-import { placeholderScreen } from './PlaceholderScreen';
 import type { StackRoute, TabRoute } from '../navigation/routes';
 
-// Which component draws each route. Screens that are still to come show their route's name.
+// Which component draws each route.
 
 export const tabScreens: Record<TabRoute, ComponentType> = {
   Order: Order,
@@ -26,9 +27,9 @@ export const pageScreens: Record<
   Exclude<StackRoute, 'Splash' | 'Tabs' | 'MyDrawer' | 'DrawerMenu'>,
   ComponentType
 > = {
-  Menu: placeholderScreen('Menu'),
+  Menu: Menu,
   Order: tabScreens.Order,
-  ViewOrder: placeholderScreen('ViewOrder'),
+  ViewOrder: ViewOrder,
   CheckOut: CheckOut,
   Webview: Webview,
   MenuItem: MenuItem,

@@ -1,0 +1,330 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, StatusBar, StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { branches_name, theme } from '../config/shop';
+import type { Menu as MenuTable } from '../config/types';
+import { makeMenu, makeStore } from '../../test/factories';
+import { onPlatform, renderScreen } from '../../test/render';
+import { lastWebViewProps } from '../../test/webView';
+import { request } from '../platform/http';
+import { isConnected } from '../platform/reachability';
+import { checkServer } from '../store/checkServer';
+import type { AppStore } from '../store/store';
+import { Menu } from './Menu';
+
+jest.mock('../platform/reachability', () => ({ isConnected: jest.fn() }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/http', () => ({ ...jest.requireActual('../platform/http'), request: jest.fn() }));
+
+beforeEach(() => {
+  // The stack's own animation timers would otherwise fire between the steps of a test.
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function openMenu({ menu = makeMenu(), store = makeStore() }: { menu?: MenuTable; store?: AppStore } = {}) {
+  store.getState().setMainMenu(menu);
+  return renderScreen(Menu, { store, route: 'Menu', below: ['Tabs'] });
+}
+
+const toggle = (category: number) => fireEvent.press(screen.getByTestId(`category-${category}-toggle`));
+/** The icon's name, read from the icon component (its drawn glyph is a private code point). */
+const chevron = (category: number) =>
+  screen.UNSAFE_getAllByProps({ testID: `category-${category}-chevron` })[0].props.name as string;
+/** The item names each category shows, in order; closed categories show none. */
+const shownItems = () =>
+  [0, 1, 2].map((category) =>
+    within(screen.getByTestId(`category-${category}`))
+      .queryAllByTestId(/^item-\d+-\d+-name$/)
+      .map((node) => node.props.children as string),
+  );
+const footer = () => screen.getByTestId('menu-footer');
+
+describe('Menu, native form', () => {
+  it('lists the categories in order, closed, with a divider between each two', () => {
+    openMenu();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Menu');
+    const list = within(screen.getByTestId('menu-list'));
+    expect(list.getAllByTestId(/^category-\d+-toggle$/).map((row) => row.props.testID)).toEqual([
+      'category-0-toggle',
+      'category-1-toggle',
+      'category-2-toggle',
+    ]);
+    expect(screen.getByText('Pizzas ')).toBeOnTheScreen();
+    expect(list.getAllByTestId('category-divider')).toHaveLength(2);
+    expect([chevron(0), chevron(1), chevron(2)]).toEqual(['chevron-down', 'chevron-down', 'chevron-down']);
+    expect(shownItems()).toEqual([[], [], []]);
+  });
+
+  it('opens and closes categories independently, any number at once', () => {
+    openMenu();
+    toggle(0);
+    toggle(2);
+    expect(shownItems()).toEqual([['Margherita'], [], ['Cola']]);
+    expect([chevron(0), chevron(1), chevron(2)]).toEqual(['chevron-up', 'chevron-down', 'chevron-up']);
+    toggle(0);
+    expect(shownItems()).toEqual([[], [], ['Cola']]);
+    expect([chevron(0), chevron(2)]).toEqual(['chevron-down', 'chevron-up']);
+  });
+
+  it('shows each price as stored after the pound sign, spaces and all', () => {
+    openMenu();
+    toggle(0);
+    toggle(1);
+    expect(screen.getByTestId('item-0-1-price').props.children).toBe('£7.50 ');
+    expect(screen.getByTestId('item-1-1-price').props.children).toBe('£ 2.30');
+    expect(screen.getByTestId('item-1-1-name').props.numberOfLines).toBe(1);
+  });
+
+  it.each([
+    ['an item priced 0.00, first in the basket', ['0.00'], 'View order', false],
+    ['an item whose price has a trailing space', ['7.50 '], '£7.50', true],
+    ['the same item three times', ['4.70', '4.70', '4.70'], '£14.10', true],
+    ['two items', [' 6.20', '4.70'], '£10.90', true],
+  ])('adds a line per press of plus: %s', (_what, prices, label, isEnabled) => {
+    const menu: MenuTable = [
+      { id: 0, name: 'Deals', open: false, sub_menu: prices.map((price, index) => ({ id: index + 1, name: `Deal ${index + 1}`, price })) },
+    ];
+    const { store } = openMenu({ menu });
+    toggle(0);
+    // Pressing the row itself adds nothing: only the icon does.
+    fireEvent.press(screen.getByTestId('item-0-1'));
+    prices.forEach((_price, index) => fireEvent.press(screen.getByTestId(`item-0-${index + 1}-add`)));
+    expect(store.getState().orders).toEqual(
+      prices.map((price, index) => ({ price, name: `Deal ${index + 1}`, id: index })),
+    );
+    expect(footer()).toHaveTextContent(label);
+    if (isEnabled) expect(footer()).toBeEnabled();
+    else expect(footer()).toBeDisabled();
+  });
+
+  it.each([
+    ['an empty basket', 0, 'View order', false],
+    ['a remainder far below a penny', 1e-15, '£0.00', true],
+    ['a whole total', 7, '£7.00', true],
+    ['a total halfway between pennies', 1.005, '£1.01', true],
+  ])('labels the footer for %s', (_what, sum, label, isEnabled) => {
+    const store = makeStore();
+    store.getState().setSum(sum);
+    const { stackRoutes } = openMenu({ store });
+    expect(footer()).toHaveTextContent(label);
+    fireEvent.press(footer());
+    act(() => jest.runOnlyPendingTimers());
+    expect(stackRoutes()).toEqual(isEnabled ? ['Tabs', 'Menu', 'ViewOrder'] : ['Tabs', 'Menu']);
+  });
+
+  it('opens the basket once for a double press of the footer', () => {
+    const store = makeStore();
+    store.getState().addToBasket('7.50', 'Margherita');
+    const { stackRoutes } = openMenu({ store });
+    // Both presses arrive before the basket is drawn over the menu.
+    const press = screen.UNSAFE_getAllByProps({ testID: 'menu-footer' })[0].props.onPress as () => void;
+    act(() => {
+      press();
+      press();
+    });
+    act(() => jest.runOnlyPendingTimers());
+    expect(stackRoutes()).toEqual(['Tabs', 'Menu', 'ViewOrder']);
+  });
+
+  it('shows an empty list and a disabled "View order" for an empty menu', () => {
+    openMenu({ menu: [] });
+    expect(screen.queryAllByTestId(/^category-/)).toHaveLength(0);
+    expect(footer()).toHaveTextContent('View order');
+    expect(footer()).toBeDisabled();
+  });
+
+  it('draws only a window of a long menu', () => {
+    const long: MenuTable = Array.from({ length: 300 }, (_, id) => ({
+      id,
+      name: `Category ${id}`,
+      open: false,
+      sub_menu: [{ id: 1, name: `Dish ${id}`, price: '1.00' }],
+    }));
+    openMenu({ menu: long });
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(300);
+    const drawn = screen.queryAllByTestId(/^category-\d+-toggle$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(300);
+  });
+
+  it('empties the basket and closes every category with its back arrow, then goes back', () => {
+    const { store, stackRoutes } = openMenu();
+    toggle(0);
+    toggle(1);
+    fireEvent.press(screen.getByTestId('item-0-1-add'));
+    fireEvent.press(screen.getByTestId('header-back'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(stackRoutes()).toEqual(['Tabs']);
+    expect(store.getState()).toMatchObject({ orders: [], sum: 0, id: 1 });
+    expect(store.getState().mainMenu.map((category) => category.open)).toEqual([false, false, false]);
+  });
+
+  it('keeps the basket and the open categories when left by the system back action', () => {
+    const { store, navigation, stackRoutes } = openMenu();
+    toggle(2);
+    fireEvent.press(screen.getByTestId('item-2-2-add'));
+    act(() => navigation.goBack());
+    act(() => jest.runOnlyPendingTimers());
+    expect(stackRoutes()).toEqual(['Tabs']);
+    expect(store.getState().orders).toEqual([{ price: '1.20', name: 'Cola', id: 0 }]);
+    expect(store.getState().sum).toBe(1.2);
+    expect(store.getState().mainMenu.map((category) => category.open)).toEqual([false, false, true]);
+  });
+
+  it('keeps the basket and the total across a visit to the basket and back', () => {
+    const { store, navigation } = openMenu();
+    toggle(0);
+    fireEvent.press(screen.getByTestId('item-0-1-add'));
+    fireEvent.press(footer());
+    act(() => jest.runOnlyPendingTimers());
+    act(() => navigation.goBack());
+    act(() => jest.runOnlyPendingTimers());
+    expect(footer()).toHaveTextContent('£7.50');
+    expect(store.getState().orders).toHaveLength(1);
+    expect(shownItems()).toEqual([['Margherita'], [], []]);
+  });
+
+  it('fetches the shop configuration once when first shown, not on later redraws', () => {
+    const checkServer = jest.fn(async () => undefined);
+    openMenu({ store: makeStore(checkServer) });
+    toggle(0);
+    fireEvent.press(screen.getByTestId('item-0-1-add'));
+    expect(checkServer).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Menu, web form', () => {
+  function openWebForm(link = 'http://shop.test/order') {
+    const store = makeStore();
+    store.getState().setLink(link);
+    store.getState().setWebMenu(true);
+    return openMenu({ store });
+  }
+
+  const finishLoading = (url: string) =>
+    act(() =>
+      screen.getByTestId('menu-webview').props.onLoadingFinish({
+        nativeEvent: { url, loading: false, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 },
+      }),
+    );
+
+  const spinner = () => screen.UNSAFE_queryAllByType(ActivityIndicator).map(({ props }) => props);
+
+  const settings = {
+    source: { uri: 'http://shop.test/order' },
+    javaScriptEnabled: true,
+    domStorageEnabled: true,
+    onLoad: expect.any(Function),
+    testID: 'menu-webview',
+  };
+
+  it.each([
+    ['ios', settings],
+    // The platform module keeps links that open new windows inside the one Android web view.
+    ['android', { ...settings, setSupportMultipleWindows: false }],
+  ] as const)('hands the web view page scripts and DOM storage only on %s', async (os, expected) => {
+    await onPlatform(os, () => {
+      openWebForm();
+      expect(screen.getByTestId('header-title')).toHaveTextContent('Menu');
+      expect(screen.queryByTestId('menu-list')).toBeNull();
+      expect(lastWebViewProps()).toEqual(expected);
+    });
+  });
+
+  it.each([
+    ['no link', ''],
+    ['an address without a host', 'https:///order'],
+    ['a mail address', 'mailto:orders@shop.test'],
+  ])('opens the catalogue ordering page for %s', (_what, link) => {
+    openWebForm(link);
+    expect(lastWebViewProps().source).toEqual({ uri: branches_name[0].link });
+  });
+
+  it('shows the green spinner until the first page loads, and never again in the run', () => {
+    const { store } = openWebForm();
+    expect(spinner()).toEqual([expect.objectContaining({ color: 'green', size: 'large' })]);
+    finishLoading('http://shop.test/order');
+    expect(spinner()).toEqual([]);
+    expect(store.getState().visible).toBe(false);
+    screen.unmount();
+
+    renderScreen(Menu, { store, route: 'Menu', below: ['Tabs'] });
+    expect(spinner()).toEqual([]);
+  });
+
+  it('goes back with its arrow and leaves the basket as it was', () => {
+    const store = makeStore();
+    store.getState().addToBasket('4.70', 'Cheeseburger');
+    store.getState().setWebMenu(true);
+    const { stackRoutes } = openMenu({ store });
+    fireEvent.press(screen.getByTestId('header-back'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(stackRoutes()).toEqual(['Tabs']);
+    expect(store.getState().orders).toHaveLength(1);
+  });
+
+  it('follows the store: a change of webMenu while open switches the form', () => {
+    const { store } = openWebForm();
+    act(() => store.getState().setWebMenu(false));
+    expect(screen.getByTestId('menu-native')).toBeOnTheScreen();
+    act(() => store.getState().setWebMenu(true));
+    expect(screen.getByTestId('menu-web')).toBeOnTheScreen();
+  });
+});
+
+describe('Menu and the shop configuration fetch it starts', () => {
+  const connected = jest.mocked(isConnected);
+  const answer = jest.mocked(request);
+  beforeEach(() => {
+    connected.mockReset().mockResolvedValue(true);
+    answer.mockReset();
+  });
+
+  it.each([
+    ['the device is offline', () => connected.mockResolvedValue(false), 'menu-web'],
+    ['the request fails', () => answer.mockRejectedValue(new TypeError('Network request failed')), 'menu-web'],
+    ['the server answers with a page', () => answer.mockResolvedValue({ status: 502, ok: false, text: '<html>' }), 'menu-web'],
+    // The sample shop is built with status 1, which reads the menu form from "Status".
+    ['an answer chooses the native menu', () => answer.mockResolvedValue({ status: 200, ok: true, text: '{"Status":true}' }), 'menu-native'],
+    ['an answer keeps the web menu', () => answer.mockResolvedValue({ status: 200, ok: true, text: '{"Status":false}' }), 'menu-web'],
+  ])('an open web form, when %s, shows the right form', async (_what, arrange, shown) => {
+    arrange();
+    let fetched: Promise<void> = Promise.resolve();
+    const store = makeStore((get, set) => (fetched = checkServer(get, set)));
+    store.getState().setWebMenu(true);
+    openMenu({ store });
+    await act(() => fetched);
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+  });
+});
+
+describe('Menu and the status bar', () => {
+  /** The room the header leaves above its back arrow and title. */
+  const headerRoom = () => {
+    let node = screen.getByTestId('header-back').parent;
+    while (node && StyleSheet.flatten(node.props.style)?.backgroundColor !== theme.color_back_header) {
+      node = node.parent;
+    }
+    return StyleSheet.flatten(node?.props.style)?.paddingTop ?? 0;
+  };
+
+  it.each([
+    ['ios', false],
+    ['android', false],
+    ['ios', true],
+    ['android', true],
+  ] as const)('on %s (web form: %s) sets nothing on the bar, the header starting below it', async (os, isWebForm) => {
+    await onPlatform(os, () => {
+      const store = makeStore();
+      store.getState().setWebMenu(isWebForm);
+      renderScreen(Menu, { store, route: 'Menu', below: ['Tabs'], insets: { top: 24 } });
+      expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(0);
+      expect(screen.queryByTestId('status-band')).toBeNull();
+      expect(headerRoom()).toBe(24);
+    });
+  });
+});

@@ -1,0 +1,232 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useEffect, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+
+import { branches_name, theme } from '../config/shop';
+import type { MenuCategory, MenuItemRow } from '../config/types';
+import { Routes } from '../navigation/routes';
+import { AppWebView } from '../platform/webView';
+import { useUser } from '../store/UserContext';
+import { fixedColors } from '../ui/colors';
+import { FooterBar } from '../ui/FooterBar';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { isWebAddress } from '../web/webAddress';
+import { basketFooter } from './basketFooter';
+
+/**
+ * The branch's menu: its categories to open and close and items to add to the basket, or, when the
+ * shop's configuration chose it, the shop's ordering page in a web view.
+ */
+export function Menu() {
+  const checkServer = useUser((state) => state.checkServer);
+  const isWebForm = useUser((state) => state.webMenu);
+  const hasChecked = useRef(false);
+
+  useEffect(() => {
+    if (hasChecked.current) return;
+    hasChecked.current = true;
+    void checkServer();
+  }, [checkServer]);
+
+  return isWebForm ? <WebForm /> : <NativeForm />;
+}
+
+/** Room for the system bar, which this screen leaves as the screen below set it. */
+function useHeaderRoom(): number {
+  return useSafeAreaInsets().top;
+}
+
+function NativeForm() {
+  const navigation = useNavigation();
+  const mainMenu = useUser((state) => state.mainMenu);
+  const sum = useUser((state) => state.sum);
+  const resetMenu = useUser((state) => state.resetMenu);
+  const open = useUser((state) => state.changeFoodStatusToTrue);
+  const close = useUser((state) => state.changeFoodStatusToFalse);
+  const addToBasket = useUser((state) => state.addToBasket);
+  const footer = basketFooter(sum);
+
+  const renderCategory: ListRenderItem<MenuCategory> = ({ item }) => (
+    <CategoryRow category={item} onOpen={open} onClose={close} onAdd={addToBasket} />
+  );
+
+  return (
+    <View style={styles.screen} testID="menu-native">
+      <ScreenHeader
+        title="Menu"
+        topInset={useHeaderRoom()}
+        onBack={() => {
+          // Only this arrow gives the basket up; the system's back leaves it for the next visit.
+          resetMenu();
+          navigation.goBack();
+        }}
+      />
+      <FlatList
+        style={styles.list}
+        data={mainMenu}
+        keyExtractor={categoryKey}
+        renderItem={renderCategory}
+        ItemSeparatorComponent={Divider}
+        testID="menu-list"
+      />
+      <FooterBar
+        label={footer.label}
+        isDisabled={!footer.isEnabled}
+        onPress={() => navigation.navigate(Routes.ViewOrder)}
+        testID="menu-footer"
+      />
+    </View>
+  );
+}
+
+const categoryKey = (category: MenuCategory) => String(category.id);
+
+function Divider() {
+  return <View style={styles.divider} testID="category-divider" />;
+}
+
+type CategoryRowProps = {
+  category: MenuCategory;
+  onOpen: (category: MenuCategory) => void;
+  onClose: (category: MenuCategory) => void;
+  onAdd: (price: string, name: string) => void;
+};
+
+// The store replaces only the record that changed, so the other categories keep their rows.
+const CategoryRow = memo(function CategoryRow({ category, onOpen, onClose, onAdd }: CategoryRowProps) {
+  const isOpen = category.open;
+  return (
+    <View testID={`category-${category.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: isOpen }}
+        onPress={() => (isOpen ? onClose(category) : onOpen(category))}
+        style={styles.categoryRow}
+        testID={`category-${category.id}-toggle`}
+      >
+        <Text style={styles.categoryName} numberOfLines={1}>
+          {category.name}
+        </Text>
+        <MaterialCommunityIcons
+          name={isOpen ? 'chevron-up' : 'chevron-down'}
+          size={moderateScale(26)}
+          color={theme.color_text_price_foodname}
+          testID={`category-${category.id}-chevron`}
+        />
+      </Pressable>
+      {isOpen
+        ? category.sub_menu.map((item) => (
+            <ItemRow key={item.id} item={item} testID={`item-${category.id}-${item.id}`} onAdd={onAdd} />
+          ))
+        : null}
+    </View>
+  );
+});
+
+type ItemRowProps = { item: MenuItemRow; testID: string; onAdd: (price: string, name: string) => void };
+
+function ItemRow({ item, testID, onAdd }: ItemRowProps) {
+  return (
+    <View style={styles.itemRow} testID={testID}>
+      <Text style={styles.itemName} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-name`}>
+        {item.name}
+      </Text>
+      {/* The stored text as it stands: "7.50 " keeps its space. */}
+      <Text style={styles.price} testID={`${testID}-price`}>{`£${item.price}`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Add ${item.name}`}
+        onPress={() => onAdd(item.price, item.name)}
+        style={styles.addButton}
+        hitSlop={6}
+        testID={`${testID}-add`}
+      >
+        <MaterialCommunityIcons name="plus" size={moderateScale(20)} color={theme.color_icon_add_to_basket} />
+      </Pressable>
+    </View>
+  );
+}
+
+function WebForm() {
+  const navigation = useNavigation();
+  const link = useUser((state) => state.link);
+  const isLoading = useUser((state) => state.visible);
+  const setVisible = useUser((state) => state.setVisible);
+  // A link the phones' web views cannot take shows the shop's own ordering page instead.
+  const uri = isWebAddress(link) ? link : branches_name[0].link;
+
+  return (
+    <View style={styles.screen} testID="menu-web">
+      <ScreenHeader title="Menu" topInset={useHeaderRoom()} onBack={() => navigation.goBack()} />
+      <View style={styles.page}>
+        <AppWebView
+          uri={uri}
+          title="Menu"
+          javaScriptEnabled
+          domStorageEnabled
+          onLoad={() => setVisible(false)}
+          testID="menu-webview"
+        />
+      </View>
+      {isLoading ? (
+        <View style={styles.overlay}>
+          <ActivityIndicator size="large" color={fixedColors.spinnerGreen} testID="menu-spinner" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: fixedColors.white },
+  list: { flex: 1 },
+  page: { flex: 1 },
+  divider: {
+    height: StyleSheet.hairlineWidth * 2,
+    marginHorizontal: scale(15),
+    backgroundColor: theme.color_dvider,
+  },
+  categoryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: scale(18),
+    paddingVertical: verticalScale(14),
+  },
+  categoryName: {
+    flexShrink: 1,
+    color: theme.color_text_price_foodname,
+    fontSize: moderateScale(18),
+    fontWeight: 'bold',
+  },
+  itemRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: scale(28),
+    paddingRight: scale(18),
+    paddingVertical: verticalScale(8),
+  },
+  itemName: { flex: 1, color: theme.color_text_price_foodname, fontSize: moderateScale(15) },
+  price: {
+    marginLeft: scale(10),
+    color: theme.color_text_price_foodname,
+    fontSize: moderateScale(15),
+    fontWeight: 'bold',
+  },
+  addButton: {
+    marginLeft: scale(12),
+    padding: moderateScale(3),
+    borderRadius: moderateScale(4),
+    backgroundColor: theme.color_icon_back_add_to_basket,
+  },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+});

@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { makeStore } from '../../test/factories';
+import { renderScreen } from '../../test/render';
+import type { AppStore } from '../store/store';
+import { ViewOrder } from './ViewOrder';
+
+beforeEach(() => {
+  // The stack's own animation timers would otherwise fire between the steps of a test.
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** A store whose basket holds one line per [price, name], in that order. */
+function basketOf(lines: [string, string][]): AppStore {
+  const store = makeStore();
+  for (const [price, name] of lines) store.getState().addToBasket(price, name);
+  return store;
+}
+
+function openBasket(store: AppStore = makeStore()) {
+  return renderScreen(ViewOrder, { store, route: 'ViewOrder', below: ['Tabs', 'Menu'] });
+}
+
+const settle = () => act(() => jest.runOnlyPendingTimers());
+
+/** Each row of the basket as [name, price], top to bottom. */
+const rows = () =>
+  screen.queryAllByTestId(/^line-\d+$/).map((row) => [
+    within(row).getByTestId(/-name$/).props.children as string,
+    within(row).getByTestId(/-price$/).props.children as string,
+  ]);
+const total = () => screen.getByTestId('basket-total');
+const mark = (method: 'collection' | 'delivery') =>
+  screen.UNSAFE_getAllByProps({ testID: `receive-${method}-mark` })[0].props.name as string;
+
+describe('ViewOrder', () => {
+  it('shows the heading, the receive choice, one row per line as money, the discount and the total', () => {
+    openBasket(
+      basketOf([
+        ['4.70', 'Cheeseburger'],
+        [' 6.20', 'Lamb Doner'],
+        ['0.00', 'Garlic Dip'],
+        ['7.50 ', 'Margherita'],
+      ]),
+    );
+    expect(screen.getByTestId('header-title')).toHaveTextContent('View Order');
+    expect(screen.getByText('Your Order')).toBeOnTheScreen();
+    for (const text of ['Collection', '20 min', 'Delivery', '40 min', 'Discount', 'Total', 'Checkout']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(rows()).toEqual([
+      ['Cheeseburger', '£4.70'],
+      ['Lamb Doner', '£6.20'],
+      ['Garlic Dip', '£0.00'],
+      ['Margherita', '£7.50'],
+    ]);
+    expect(screen.getByTestId('line-0-name').props.numberOfLines).toBe(1);
+    expect(screen.UNSAFE_getAllByProps({ testID: 'line-0-minus' })[0].props.name).toBe('minus');
+    expect(screen.getByTestId('basket-discount')).toHaveTextContent('£0.00');
+    expect(total()).toHaveTextContent('£18.40');
+  });
+
+  it.each([
+    ['its minus icon', (id: number) => screen.getByTestId(`line-${id}-minus`)],
+    ['its name', (id: number) => screen.getByTestId(`line-${id}-name`)],
+  ])('removes exactly the pressed line, by %s, when two lines are equal', (_what, target) => {
+    const { store } = openBasket(
+      basketOf([
+        ['3.00', 'Cola'],
+        ['1.20', 'Chips'],
+        ['3.00', 'Cola'],
+      ]),
+    );
+    fireEvent.press(target(2));
+    expect(store.getState().orders).toEqual([
+      { price: '3.00', name: 'Cola', id: 0 },
+      { price: '1.20', name: 'Chips', id: 1 },
+    ]);
+    expect(rows()).toEqual([
+      ['Cola', '£3.00'],
+      ['Chips', '£1.20'],
+    ]);
+    expect(total()).toHaveTextContent('£4.20');
+  });
+
+  it.each([
+    ['a line dearer than the total left', '3.00', 1, '£0.00', 0],
+    ['a line of 0.00', '0.00', 5, '£5.00', 5],
+    ['a line that leaves a remainder', '2.30', 2.5, '£0.20', 0.2],
+  ])('never shows a negative total: removing %s', (_what, price, sum, shown, stored) => {
+    const store = makeStore();
+    store.getState().setOrders([{ price, name: 'Dish', id: 7 }]);
+    store.getState().setSum(sum);
+    openBasket(store);
+    fireEvent.press(screen.getByTestId('line-7-remove'));
+    expect(total()).toHaveTextContent(shown);
+    expect(store.getState().sum).toBe(stored);
+  });
+
+  it('keeps everything but the rows when the last line goes, and still leads to the checkout', () => {
+    const { stackRoutes } = openBasket(basketOf([['4.70', 'Cheeseburger']]));
+    fireEvent.press(screen.getByTestId('line-0-remove'));
+    expect(rows()).toEqual([]);
+    expect(screen.getByText('Your Order')).toBeOnTheScreen();
+    expect(screen.getByTestId('receive-collection')).toBeOnTheScreen();
+    expect(screen.getByTestId('basket-discount')).toHaveTextContent('£0.00');
+    expect(total()).toHaveTextContent('£0.00');
+    expect(screen.getByTestId('basket-footer')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('basket-footer'));
+    settle();
+    expect(stackRoutes()).toEqual(['Tabs', 'Menu', 'ViewOrder', 'CheckOut']);
+  });
+
+  it('opens the checkout once for a double press of "Checkout"', () => {
+    const { stackRoutes } = openBasket(basketOf([['4.70', 'Cheeseburger']]));
+    const press = screen.UNSAFE_getAllByProps({ testID: 'basket-footer' })[0].props.onPress as () => void;
+    act(() => {
+      press();
+      press();
+    });
+    settle();
+    expect(stackRoutes()).toEqual(['Tabs', 'Menu', 'ViewOrder', 'CheckOut']);
+  });
+
+  it('selects exactly one receive method, collection first', () => {
+    openBasket();
+    const marks = () => [mark('collection'), mark('delivery')];
+    expect(marks()).toEqual(['checkbox-blank-circle', 'checkbox-blank-circle-outline']);
+    fireEvent.press(screen.getByTestId('receive-delivery'));
+    expect(marks()).toEqual(['checkbox-blank-circle-outline', 'checkbox-blank-circle']);
+    fireEvent.press(screen.getByTestId('receive-delivery'));
+    expect(marks()).toEqual(['checkbox-blank-circle-outline', 'checkbox-blank-circle']);
+    fireEvent.press(screen.getByText('Collection'));
+    expect(marks()).toEqual(['checkbox-blank-circle', 'checkbox-blank-circle-outline']);
+  });
+
+  it('starts each visit with collection, and its back arrow leaves the basket as it was', () => {
+    const { store, navigation, stackRoutes } = openBasket(basketOf([['4.70', 'Cheeseburger']]));
+    fireEvent.press(screen.getByTestId('receive-delivery'));
+    expect(total()).toHaveTextContent('£4.70');
+    fireEvent.press(screen.getByTestId('header-back'));
+    settle();
+    expect(stackRoutes()).toEqual(['Tabs', 'Menu']);
+    expect(store.getState().orders).toHaveLength(1);
+
+    act(() => navigation.navigate('ViewOrder'));
+    settle();
+    expect(mark('collection')).toBe('checkbox-blank-circle');
+    expect(mark('delivery')).toBe('checkbox-blank-circle-outline');
+    expect(rows()).toEqual([['Cheeseburger', '£4.70']]);
+  });
+});

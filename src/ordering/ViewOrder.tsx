@@ -1,0 +1,198 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+
+import { theme } from '../config/shop';
+import { Routes } from '../navigation/routes';
+import type { BasketLine } from '../store/store';
+import { useUser } from '../store/UserContext';
+import { fixedColors } from '../ui/colors';
+import { FooterBar } from '../ui/FooterBar';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { moneyText, parsePrice } from './money';
+
+export type ReceiveMethod = 'collection' | 'delivery';
+
+const RECEIVE_METHODS: readonly { method: ReceiveMethod; label: string; time: string }[] = [
+  { method: 'collection', label: 'Collection', time: '20 min' },
+  { method: 'delivery', label: 'Delivery', time: '40 min' },
+];
+
+// The basket carries no discount: its row always reads £0.00.
+const DISCOUNT = 0;
+
+/** The basket: its lines to remove, the receive method, the discount and the total. */
+export function ViewOrder() {
+  const navigation = useNavigation();
+  const orders = useUser((state) => state.orders);
+  const sum = useUser((state) => state.sum);
+  const deleteItemFromOrder = useUser((state) => state.deleteItemFromOrder);
+  // Lives with this screen only: each visit starts with collection.
+  const [receiveMethod, setReceiveMethod] = useState<ReceiveMethod>('collection');
+
+  const renderLine: ListRenderItem<BasketLine> = ({ item }) => (
+    <LineRow line={item} onRemove={deleteItemFromOrder} />
+  );
+
+  return (
+    <View style={styles.screen} testID="view-order">
+      <ScreenHeader
+        title="View Order"
+        topInset={useSafeAreaInsets().top}
+        onBack={() => navigation.goBack()}
+      />
+      <View style={styles.boxArea}>
+        <FlatList
+          style={styles.box}
+          contentContainerStyle={styles.boxContent}
+          data={orders}
+          keyExtractor={lineKey}
+          renderItem={renderLine}
+          ListHeaderComponent={
+            <View>
+              <Text style={styles.heading}>Your Order</Text>
+              <View style={styles.methods}>
+                {RECEIVE_METHODS.map(({ method, label, time }) => (
+                  <View key={method} style={styles.methodHalf}>
+                    <Pressable
+                      accessibilityRole="radio"
+                      accessibilityState={{ checked: receiveMethod === method }}
+                      onPress={() => setReceiveMethod(method)}
+                      style={styles.methodChoice}
+                      testID={`receive-${method}`}
+                    >
+                      <MaterialCommunityIcons
+                        name={receiveMethod === method ? 'checkbox-blank-circle' : 'checkbox-blank-circle-outline'}
+                        size={moderateScale(20)}
+                        color={theme.color_text_price_foodname}
+                        testID={`receive-${method}-mark`}
+                      />
+                      <Text style={styles.methodLabel}>{label}</Text>
+                    </Pressable>
+                    <Text style={styles.methodTime}>{time}</Text>
+                  </View>
+                ))}
+              </View>
+            </View>
+          }
+          ListFooterComponent={
+            <View style={styles.totals}>
+              <View style={styles.amountRow}>
+                <Text style={styles.amountLabel}>Discount</Text>
+                <Text style={styles.amount} testID="basket-discount">
+                  {moneyText(DISCOUNT)}
+                </Text>
+              </View>
+              <View style={styles.amountRow}>
+                <Text style={[styles.amountLabel, styles.totalText]}>Total</Text>
+                <Text style={[styles.amount, styles.totalText]} testID="basket-total">
+                  {moneyText(sum)}
+                </Text>
+              </View>
+            </View>
+          }
+          testID="basket-list"
+        />
+      </View>
+      <FooterBar label="Checkout" onPress={() => navigation.navigate(Routes.CheckOut)} testID="basket-footer" />
+    </View>
+  );
+}
+
+const lineKey = (line: BasketLine) => String(line.id);
+
+type LineRowProps = { line: BasketLine; onRemove: (line: BasketLine) => void };
+
+function LineRow({ line, onRemove }: LineRowProps) {
+  const testID = `line-${line.id}`;
+  return (
+    <View style={styles.lineRow} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${line.name ?? ''}`}
+        onPress={() => onRemove(line)}
+        style={styles.lineRemove}
+        testID={`${testID}-remove`}
+      >
+        <View style={styles.minus}>
+          <MaterialCommunityIcons
+            name="minus"
+            size={moderateScale(18)}
+            color={theme.color_icon_add_to_basket}
+            testID={`${testID}-minus`}
+          />
+        </View>
+        <Text style={styles.lineName} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-name`}>
+          {line.name ?? ''}
+        </Text>
+      </Pressable>
+      <Text style={styles.amount} testID={`${testID}-price`}>
+        {moneyText(parsePrice(line.price))}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: fixedColors.white },
+  boxArea: { flex: 1, padding: scale(12) },
+  box: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: fixedColors.dividerGrey,
+    borderRadius: moderateScale(8),
+  },
+  boxContent: { paddingHorizontal: scale(14), paddingVertical: verticalScale(12) },
+  heading: {
+    color: theme.color_text_price_foodname,
+    fontSize: moderateScale(20),
+    fontWeight: 'bold',
+    marginBottom: verticalScale(12),
+  },
+  methods: { flexDirection: 'row', marginBottom: verticalScale(12) },
+  methodHalf: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  methodChoice: { flexDirection: 'row', alignItems: 'center', paddingVertical: verticalScale(4) },
+  methodLabel: {
+    marginLeft: scale(6),
+    color: theme.color_text_price_foodname,
+    fontSize: moderateScale(15),
+    fontWeight: 'bold',
+  },
+  methodTime: { marginLeft: scale(6), color: fixedColors.poweredByGrey, fontSize: moderateScale(14) },
+  lineRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: verticalScale(7),
+  },
+  lineRemove: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: scale(10) },
+  minus: {
+    padding: moderateScale(2),
+    borderRadius: moderateScale(4),
+    backgroundColor: theme.color_icon_back_add_to_basket,
+  },
+  lineName: {
+    flexShrink: 1,
+    marginLeft: scale(10),
+    color: theme.color_text_price_foodname,
+    fontSize: moderateScale(15),
+  },
+  totals: {
+    marginTop: verticalScale(10),
+    paddingTop: verticalScale(8),
+    borderTopWidth: 1,
+    borderTopColor: fixedColors.cardGrey,
+  },
+  amountRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: verticalScale(4),
+  },
+  amountLabel: { color: theme.color_text_price_foodname, fontSize: moderateScale(15) },
+  amount: { color: theme.color_text_price_foodname, fontSize: moderateScale(15) },
+  totalText: { fontSize: moderateScale(19), fontWeight: 'bold' },
+});
