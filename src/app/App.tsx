@@ -58,7 +58,7 @@ export function App({ store }: AppProps = {}) {
         <NavigationContainer ref={navigationRef}>
           <PaperProvider>
             <UserProvider store={store}>
-              <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={{ headerShown: false }}>
+              <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={stackOptions}>
                 {STACK_ROUTES.map((route) => (
                   <Stack.Screen
                     key={route}
@@ -76,6 +76,11 @@ export function App({ store }: AppProps = {}) {
     </SafeAreaProvider>
   );
 }
+
+// In a browser the stack lets a screen grow past the window and leaves scrolling to the page,
+// which the app's page never does; a card as tall as the window lets each screen's own scroll
+// view scroll, as on the phones.
+const stackOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
 
