@@ -185,6 +185,21 @@ describe('validateShop', () => {
       'brasko: theme field icons_color: "#add4" is not a #rgb or #rrggbb colour',
     ],
     [
+      'a footer label in the footer colour, written two ways',
+      (shop) => {
+        shop.theme.color_back_footer = '#FFF';
+        shop.theme.color_footer_icon_title = '#ffffff';
+      },
+      'brasko: theme field color_footer_icon_title: "#ffffff" is the colour of its background color_back_footer',
+    ],
+    [
+      'a header title in the header colour',
+      (shop) => {
+        shop.theme.color_header_icon_title = shop.theme.color_back_header;
+      },
+      'brasko: theme field color_header_icon_title: "#000" is the colour of its background color_back_header',
+    ],
+    [
       'a registration name the native projects cannot start',
       (shop) => {
         shop.registration.name = 'brasko-kitchen';

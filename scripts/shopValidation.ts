@@ -313,6 +313,34 @@ function checkDeals(report: Report, shop: Data): void {
  * The problem with a review key, if any. The key is a credential: only its length and the shape of
  * its ends are ever reported, never the key.
  */
+// A label or icon drawn in its own background's colour cannot be seen: a footer in such colours
+// hides the only way on from the menu, the basket and the checkout.
+const LABEL_ON_BACKGROUND = [
+  ['color_footer_icon_title', 'color_back_footer'],
+  ['color_header_icon_title', 'color_back_header'],
+  ['color_button_text_order_now', 'color_button_order_now'],
+  ['color_icon_add_to_basket', 'color_icon_back_add_to_basket'],
+] as const;
+
+/** "#FFF" and "#ffffff" name one colour. */
+function sameColour(a: unknown, b: unknown): boolean {
+  const full = (value: unknown) => {
+    if (typeof value !== 'string' || !/^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i.test(value)) return undefined;
+    const digits = value.slice(1).toLowerCase();
+    return digits.length === 3 ? [...digits].map((digit) => digit + digit).join('') : digits;
+  };
+  const [first, second] = [full(a), full(b)];
+  return first !== undefined && first === second;
+}
+
+function checkReadableColours(report: Report, theme: Data): void {
+  for (const [label, background] of LABEL_ON_BACKGROUND) {
+    if (sameColour(theme[label], theme[background])) {
+      report.add(`theme field ${label}`, `${describe(theme[label])} is the colour of its background ${background}`);
+    }
+  }
+}
+
 function reviewKeyProblem(key: unknown): string | undefined {
   if (typeof key !== 'string') return key === undefined ? 'missing' : 'is not text';
   if (key.length !== REVIEW_KEY_LENGTH) return `has ${key.length} characters, needs ${REVIEW_KEY_LENGTH}`;
@@ -353,6 +381,7 @@ export function validateShop(name: string, definition: unknown): string[] {
     for (const key of Object.keys(theme)) {
       if (!(key in THEME_FIELDS)) report.add(`theme field ${key}`, 'is not a theme key');
     }
+    checkReadableColours(report, theme);
   }
 
   report.fields('shop', shop, {

@@ -128,7 +128,8 @@ export function sampleShop({ name, ...options }: SampleOptions): ShopDefinition 
       color_statusbar: '#000',
       android_statusbar_bac_color: '#000',
       android_statusbar_content_color: 2,
-      color_back_footer: '#fff',
+      // White on white hid the ordering footers; the bar takes the header's black.
+      color_back_footer: '#000',
       color_footer_icon_title: '#fff',
       color_text_price_foodname: '#000',
       color_icon_add_to_basket: '#fff',
