@@ -222,3 +222,286 @@ test.describe('menu and basket', () => {
     await expect(webForm).toHaveCount(0);
   });
 });
+
+test.describe('checkout', () => {
+  const FIELDS = ['Full Name', 'Phone Number', 'Email', 'Address', 'Town', 'Postcode'] as const;
+  const CUSTOMER: Record<(typeof FIELDS)[number], string> = {
+    'Full Name': 'Ann Smith',
+    'Phone Number': '07700 90012',
+    Email: 'ann.smith@example.com ',
+    Address: '12 Privet Drive',
+    Town: 'Leeds',
+    Postcode: 'LS1 4AP',
+  };
+  const SUCCESS =
+    'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order';
+  const OFFLINE = "There isn't any active network connection , please try again";
+  const RED = 'rgb(255, 0, 0)';
+  const GREY = 'rgb(128, 128, 128)';
+
+  const field = (checkout: Locator, placeholder: string) =>
+    checkout.getByPlaceholder(placeholder, { exact: true });
+
+  async function borders(checkout: Locator) {
+    const colours: string[] = [];
+    for (const placeholder of FIELDS) {
+      colours.push(
+        await field(checkout, placeholder).evaluate((input) => getComputedStyle(input).borderTopColor),
+      );
+    }
+    return colours;
+  }
+
+  async function fill(checkout: Locator, values: Partial<typeof CUSTOMER> = CUSTOMER) {
+    for (const [placeholder, text] of Object.entries(values)) await field(checkout, placeholder).fill(text);
+  }
+
+  /** The alert's title exactly, line breaks and spaces at its ends included. */
+  async function alertTitle(page: Page) {
+    const title = page.getByTestId('alert-title');
+    await expect(title).toBeVisible();
+    return title.evaluate((element) => element.textContent);
+  }
+
+  async function dismissAlert(page: Page) {
+    // The web alert ignores presses in its first moments on screen.
+    await page.waitForTimeout(500);
+    await page.getByTestId('alert-ok').click();
+    await expect(page.getByTestId('alert-title')).toHaveCount(0);
+  }
+
+  /** Home → menu → one cheeseburger → basket → checkout. */
+  async function openCheckout(page: Page, origin: string, platform: PlatformControl) {
+    const menu = await openNativeMenu(page, origin, platform);
+    await menu.getByTestId('category-2-toggle').click();
+    await menu.getByTestId('item-2-1-add').click();
+    await menu.getByTestId('menu-footer').click();
+    await page.getByTestId('view-order').getByTestId('basket-footer').click();
+    const checkout = page.getByTestId('checkout');
+    await expect(checkout).toBeVisible();
+    return checkout;
+  }
+
+  /** Counts the app's own requests to the order e-mail endpoint; call before the app opens. */
+  async function countOrderFetches(page: Page) {
+    await page.addInitScript(() => {
+      const counted = window as typeof window & { orderFetches?: number };
+      const original = window.fetch.bind(window);
+      counted.orderFetches = 0;
+      window.fetch = (input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        if (url.includes('/api/GetTovrelTest_Email')) counted.orderFetches = (counted.orderFetches ?? 0) + 1;
+        return original(input, init);
+      };
+    });
+    return () => page.evaluate(() => (window as typeof window & { orderFetches?: number }).orderFetches);
+  }
+
+  type Order = { EmailFromName: string; Email: string; OrderList: string };
+
+  /** The rows of a receipt as the browser's own parser reads them. */
+  async function receiptRows(page: Page, document: string) {
+    return page.evaluate((html) => {
+      const parsed = new DOMParser().parseFromString(html, 'text/html');
+      return Array.from(parsed.querySelectorAll('table > tbody > tr')).map((row) =>
+        Array.from(row.querySelectorAll('td > div')).map((cell) => cell.textContent),
+      );
+    }, document);
+  }
+
+  test('an order from "Order Now" reaches the order e-mail endpoint once, with the lines left in the basket', async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    const menu = await openNativeMenu(page, origin, platform);
+    await menu.getByTestId('category-0-toggle').click();
+    await menu.getByTestId('category-4-toggle').click();
+    await menu.getByTestId('item-0-2-add').click();
+    await menu.getByTestId('item-4-2-add').click();
+    await menu.getByTestId('item-0-6-add').click();
+    await expect(menu.getByTestId('menu-footer')).toHaveText('£22.50');
+    await menu.getByTestId('menu-footer').click();
+
+    const basket = page.getByTestId('view-order');
+    await expect(basket.getByTestId(/^line-\d+-name$/)).toHaveText([
+      'Pepperoni',
+      'Chips',
+      `Chef's "Special" Pizza`,
+    ]);
+    await basket
+      .getByTestId(/^line-\d+-remove$/)
+      .nth(1)
+      .click();
+    await expect(basket.getByTestId(/^line-\d+-name$/)).toHaveText(['Pepperoni', `Chef's "Special" Pizza`]);
+    await expect(basket.getByTestId('basket-total')).toHaveText('£20.00');
+    await basket.getByTestId('receive-delivery').click();
+    await basket.getByTestId('basket-footer').click();
+
+    const checkout = page.getByTestId('checkout');
+    await expect(checkout.getByTestId('header-title')).toHaveText('Checkout');
+    expect(await borders(checkout)).toEqual(FIELDS.map(() => GREY));
+    await checkout.getByTestId('checkout-done').click();
+    await expect.poll(() => borders(checkout)).toEqual(FIELDS.map(() => RED));
+    expect(await platform.requests('orderEmail')).toHaveLength(0);
+
+    await fill(checkout);
+    // The marks stay until the next press.
+    expect(await borders(checkout)).toEqual(FIELDS.map(() => RED));
+    await checkout.getByTestId('checkout-done').click();
+    expect(await alertTitle(page)).toBe(SUCCESS);
+    await expect.poll(() => borders(checkout)).toEqual(FIELDS.map(() => GREY));
+
+    const requests = await platform.requests('orderEmail');
+    expect(requests).toHaveLength(1);
+    expect(requests[0].method).toBe('PUT');
+    expect(new URL(requests[0].url, origin).pathname).toBe('/api/GetTovrelTest_Email');
+    expect(requests[0].headers['content-type']).toBe('application/json');
+    expect(requests[0].headers.accept).toBe('application/json');
+    const orders = (await platform.orders()) as Order[];
+    expect(orders).toHaveLength(1);
+    expect(Object.keys(orders[0])).toEqual(['EmailFromName', 'Email', 'OrderList']);
+    expect(orders[0].EmailFromName).toBe('Brasko Kitchen Email Confirmation');
+    expect(orders[0].Email).toBe('ann.smith@example.com');
+    expect(await receiptRows(page, orders[0].OrderList)).toEqual([
+      ['Pepperoni', '£8.50 '],
+      [`Chef's "Special" Pizza`, '£11.50'],
+    ]);
+    for (const detail of ['Ann Smith', '07700 90012', '12 Privet Drive', 'Leeds', 'LS1 4AP']) {
+      expect(requests[0].body).not.toContain(detail);
+    }
+
+    // The form and the basket stay; "Done" after the answer sends the same order again.
+    await dismissAlert(page);
+    await expect(field(checkout, 'Full Name')).toHaveValue('Ann Smith');
+    await checkout.getByTestId('checkout-done').click();
+    expect(await alertTitle(page)).toBe(SUCCESS);
+    const again = await platform.requests('orderEmail');
+    expect(again).toHaveLength(2);
+    expect(again[1].body).toBe(again[0].body);
+  });
+
+  test('a double click on "Done" sends one order', async ({ page, origin, platform }) => {
+    await platform.fault({ endpoint: 'orderEmail', delayMs: 1000 });
+    const orderFetches = await countOrderFetches(page);
+    const checkout = await openCheckout(page, origin, platform);
+    await fill(checkout);
+    await checkout.getByTestId('checkout-done').dblclick();
+    expect(await alertTitle(page)).toBe(SUCCESS);
+    await page.waitForTimeout(500);
+    expect(await orderFetches()).toBe(1);
+    expect(await platform.requests('orderEmail')).toHaveLength(1);
+    await expect(page.getByTestId('alert-title')).toHaveCount(1);
+  });
+
+  const FAILURES: { name: string; fault?: Parameters<PlatformControl['fault']>[0]; title: string }[] = [
+    {
+      name: 'an answer with ResultCode 1',
+      fault: { endpoint: 'orderEmail', mode: 'record', record: { ResultCode: 1 } },
+      title: 'An error accured , please try again',
+    },
+    {
+      name: 'a dropped connection',
+      fault: { endpoint: 'orderEmail', mode: 'drop' },
+      title: 'TypeError: Failed to fetch ,please try again ',
+    },
+    { name: 'no network', title: OFFLINE },
+  ];
+  for (const failure of FAILURES) {
+    test(`${failure.name} is told in its own words and takes no order`, async ({
+      page,
+      origin,
+      platform,
+      context,
+    }) => {
+      const orderFetches = await countOrderFetches(page);
+      const checkout = await openCheckout(page, origin, platform);
+      await fill(checkout);
+      if (failure.fault) {
+        await platform.fault(failure.fault);
+      } else {
+        await context.setOffline(true);
+        // The home screen below hears of the loss first.
+        expect(await alertTitle(page)).toBe('You are lost internet connection');
+        await dismissAlert(page);
+      }
+      await checkout.getByTestId('checkout-done').click();
+      expect(await alertTitle(page)).toBe(failure.title);
+      await expect(checkout.getByTestId('sending-overlay')).toHaveCount(0);
+      // The browser itself may repeat a PUT whose connection dropped; the app asked once.
+      expect(await orderFetches()).toBe(failure.fault ? 1 : 0);
+      if (!failure.fault) expect(await platform.requests('orderEmail')).toHaveLength(0);
+      expect(await platform.orders()).toHaveLength(0);
+      await expect(field(checkout, 'Email')).toHaveValue(CUSTOMER.Email);
+    });
+  }
+
+  for (const size of SIZES) {
+    test(`the checkout empty, marked, filled and sending at ${size.width}×${size.height}`, async ({
+      page,
+      origin,
+      platform,
+    }) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      const checkout = await openCheckout(page, origin, platform);
+      // Header on top, "Done" across the bottom, the six fields one under the other between them.
+      const header = await box(checkout.getByTestId('header-back').locator('..'));
+      const done = await box(checkout.getByTestId('checkout-done'));
+      expect(header.y).toBeCloseTo(0, 0);
+      expect(done.width).toBeCloseTo(size.width, 0);
+      expect(done.y + done.height).toBeCloseTo(size.height, 0);
+      const fields = [];
+      for (const placeholder of FIELDS) fields.push(await box(field(checkout, placeholder)));
+      for (const [index, found] of fields.entries()) {
+        expect(found.width).toBeGreaterThan(size.width * 0.8);
+        if (index > 0) expect(found.y).toBeGreaterThan(fields[index - 1].y + fields[index - 1].height - 1);
+      }
+      expect(fields[0].y).toBeGreaterThanOrEqual(header.y + header.height);
+      await settle(page);
+      await expect(page).toHaveScreenshot(`${size.name}-checkout-empty.png`);
+
+      await checkout.getByTestId('checkout-done').click();
+      await expect.poll(() => borders(checkout)).toEqual(FIELDS.map(() => RED));
+      await expect(page).toHaveScreenshot(`${size.name}-checkout-marked.png`);
+
+      await fill(checkout);
+      await checkout.getByText('Have a Discount Code').click();
+      await field(checkout, 'Discount Code').fill('SAVE10');
+      await checkout.getByText('Apply', { exact: true }).click();
+      await expect(checkout.getByTestId('discount-message')).toHaveText(
+        "This code Does'nt appear to be right",
+      );
+      await checkout.getByText('Paying Card').click();
+      // "Apply" sits at the right end of the code field, on its line.
+      const code = await box(field(checkout, 'Discount Code'));
+      const apply = await box(checkout.getByTestId('discount-apply'));
+      expect(apply.x).toBeGreaterThanOrEqual(code.x + code.width - 1);
+      expect(Math.abs(apply.y + apply.height / 2 - (code.y + code.height / 2))).toBeLessThan(2);
+      await checkout.getByTestId('checkout-form').evaluate((form) => form.scrollTo(0, 0));
+      await expect(page).toHaveScreenshot(`${size.name}-checkout-filled.png`);
+
+      await platform.fault({ endpoint: 'orderEmail', delayMs: 4000 });
+      await checkout.getByTestId('checkout-done').click();
+      const overlay = checkout.getByTestId('sending-overlay');
+      await expect(overlay).toBeVisible();
+      const cover = await box(overlay);
+      expect(cover).toEqual({ x: 0, y: 0, width: size.width, height: size.height });
+      const spinner = await box(checkout.getByTestId('sending-spinner'));
+      expect(Math.abs(spinner.x + spinner.width / 2 - size.width / 2)).toBeLessThan(2);
+      expect(Math.abs(spinner.y + spinner.height / 2 - size.height / 2)).toBeLessThan(2);
+      // The cover takes the presses meant for the screen below it.
+      const middleOfDone = { x: done.x + done.width / 2, y: done.y + done.height / 2 };
+      const pressed = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+        middleOfDone,
+      );
+      expect(pressed).toBe('sending-overlay');
+      // The spinner turns on every frame; its place in the picture is masked.
+      await expect(page).toHaveScreenshot(`${size.name}-checkout-sending.png`, {
+        mask: [checkout.getByTestId('sending-spinner')],
+      });
+      expect(await alertTitle(page)).toBe(SUCCESS);
+      expect(await platform.requests('orderEmail')).toHaveLength(1);
+    });
+  }
+});

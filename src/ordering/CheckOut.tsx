@@ -87,7 +87,7 @@ export function CheckOut() {
   const canApply = discountCode !== '';
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="checkout">
       <ScreenHeader title="Checkout" onBack={() => navigation.goBack()} topInset={top} />
       <ScrollView
         style={styles.form}
