@@ -7,7 +7,7 @@ import { showAlert } from '../platform/alert';
 import { debugLog } from '../platform/log';
 import type { BasketLine } from '../store/store';
 import { makeStore } from '../../test/factories';
-import { renderScreen } from '../../test/render';
+import { onPlatform, renderScreen } from '../../test/render';
 import { CheckOut } from './CheckOut';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -167,45 +167,52 @@ describe('the form', () => {
 });
 
 describe('sending the order', () => {
-  it('asks for the connection, covers the screen, and PUTs the e-mail and receipt of the basket', async () => {
-    const { store } = await renderCheckOut();
-    fill();
-    fireEvent.press(screen.getByText('Done'));
-    // Until the connection answer arrives nothing is sent and nothing covers the screen.
-    expect(netInfo.fetch).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('sending-overlay')).toBeNull();
-    await settle();
+  it.each(['ios', 'android'] as const)(
+    'on %s, asks for the connection, covers the screen, and PUTs the e-mail and receipt of the basket',
+    (os) =>
+      onPlatform(os, async () => {
+        const { store } = await renderCheckOut();
+        fill();
+        fireEvent.press(screen.getByText('Done'));
+        // Until the connection answer arrives nothing is sent and nothing covers the screen.
+        expect(netInfo.fetch).toHaveBeenCalledTimes(1);
+        expect(screen.queryByTestId('sending-overlay')).toBeNull();
+        await settle();
 
-    expect(screen.getByTestId('sending-overlay')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'large', color: 'grey' });
-    expect(sent).toHaveLength(1);
-    const [{ url, init }] = sent;
-    expect(url).toBe(`${origins.orderEmail}/api/GetTovrelTest_Email`);
-    expect(url).toBe('http://127.0.0.1:8080/api/GetTovrelTest_Email');
-    expect(init).toMatchObject({
-      method: 'PUT',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    });
-    const body = JSON.parse(String(init.body));
-    expect(Object.keys(body)).toEqual(['EmailFromName', 'Email', 'OrderList']);
-    expect(body.EmailFromName).toBe('Brasko Kitchen Email Confirmation');
-    expect(body.Email).toBe('ann.smith@example.com');
-    expect(body.OrderList.match(/<tr /g)).toHaveLength(2);
-    expect(body.OrderList).toContain(
-      '>Margherita</div>\n<div style="float: right; color: green;">£7.50 </div>',
-    );
-    for (const detail of ['Ann Smith', '07700900123', '12 Privet Drive', 'Little Whinging', 'LS1 4AP']) {
-      expect(init.body).not.toContain(detail);
-    }
+        expect(screen.getByTestId('sending-overlay')).toBeOnTheScreen();
+        expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
+          size: 'large',
+          color: 'grey',
+        });
+        expect(sent).toHaveLength(1);
+        const [{ url, init }] = sent;
+        expect(url).toBe(`${origins.orderEmail}/api/GetTovrelTest_Email`);
+        expect(url).toBe('http://127.0.0.1:8080/api/GetTovrelTest_Email');
+        expect(init).toMatchObject({
+          method: 'PUT',
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        });
+        const body = JSON.parse(String(init.body));
+        expect(Object.keys(body)).toEqual(['EmailFromName', 'Email', 'OrderList']);
+        expect(body.EmailFromName).toBe('Brasko Kitchen Email Confirmation');
+        expect(body.Email).toBe('ann.smith@example.com');
+        expect(body.OrderList.match(/<tr /g)).toHaveLength(2);
+        expect(body.OrderList).toContain(
+          '>Margherita</div>\n<div style="float: right; color: green;">£7.50 </div>',
+        );
+        for (const detail of ['Ann Smith', '07700900123', '12 Privet Drive', 'Little Whinging', 'LS1 4AP']) {
+          expect(init.body).not.toContain(detail);
+        }
 
-    await answer(json({ ResultCode: 0 }));
-    expect(screen.queryByTestId('sending-overlay')).toBeNull();
-    expect(alertTitles()).toEqual([SUCCESS]);
-    // Nothing else changes: the basket, the form and the screen stay as they were.
-    expect(store.getState().orders).toEqual(basket);
-    expect(field('Full Name').props.value).toBe('Ann Smith');
-    expect(field('Email').props.value).toBe(' ann.smith@example.com ');
-  });
+        await answer(json({ ResultCode: 0 }));
+        expect(screen.queryByTestId('sending-overlay')).toBeNull();
+        expect(alertTitles()).toEqual([SUCCESS]);
+        // Nothing else changes: the basket, the form and the screen stay as they were.
+        expect(store.getState().orders).toEqual(basket);
+        expect(field('Full Name').props.value).toBe('Ann Smith');
+        expect(field('Email').props.value).toBe(' ann.smith@example.com ');
+      }),
+  );
 
   it('sends the basket as it is at the press', async () => {
     const { store } = await renderCheckOut();
