@@ -354,6 +354,18 @@ describe('the discount box', () => {
     expect(screen.queryByTestId('discount-message')).toBeNull();
   });
 
+  it('shows no message for a code emptied while the connection was asked about', async () => {
+    let connected: (state: { isConnected: boolean }) => void = () => undefined;
+    netInfo.fetch.mockReturnValueOnce(new Promise((resolve) => (connected = resolve)));
+    await renderCheckOut();
+    fireEvent.press(screen.getByText('Have a Discount Code'));
+    fireEvent.changeText(field('Discount Code'), 'SAVE10');
+    fireEvent.press(screen.getByText('Apply'));
+    fireEvent.changeText(field('Discount Code'), '');
+    await act(async () => connected({ isConnected: true }));
+    expect(screen.queryByTestId('discount-message')).toBeNull();
+  });
+
   it('tells an offline customer and leaves the message as it was', async () => {
     netInfo.fetch.mockResolvedValue({ isConnected: false });
     await renderCheckOut();
