@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, tab, test, type PlatformControl } from './support';
 
@@ -100,11 +100,11 @@ for (const size of SIZES) {
     }
 
     test('screens', async ({ page, origin, platform }) => {
-      const picture = async (name: string) => {
+      const picture = async (name: string, hidden: Locator[] = []) => {
         await settle(page);
         await expect(page, name).toHaveScreenshot(`${size.name}-${name}.png`, {
           // A shop page spells out its own address, whose port changes from run to run.
-          mask: [page.frameLocator('iframe').locator('#address')],
+          mask: [page.frameLocator('iframe').locator('#address'), ...hidden],
         });
       };
 
@@ -113,8 +113,8 @@ for (const size of SIZES) {
       await picture('splash');
 
       await expect(tab(page, 'Home')).toBeVisible({ timeout: 15_000 });
+      // The home screen's pictures, with its slider and carousel held still, are the home journeys'.
       await shopConfigArrived(page, platform);
-      await picture('home-placeholder');
 
       await tab(page, 'Find Us').click();
       await expect(page.getByTestId('map-1-title')).toBeVisible();
@@ -147,7 +147,8 @@ for (const size of SIZES) {
       await openRoute(page, 'MyDrawer');
       await page.evaluate(() => (window as JourneyWindow).appNavigation?.dispatch({ type: 'OPEN_DRAWER' }));
       await expect(page.getByRole('button', { name: 'Tabs' })).toBeInViewport();
-      await picture('drawer');
+      // The home screen behind the drawer turns its slider by itself; its pictures are the home journeys'.
+      await picture('drawer', [page.getByTestId('home')]);
     });
   });
 }

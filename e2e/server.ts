@@ -18,14 +18,23 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Builds the web app for the sample shop against the given platform origin. */
-export function buildWeb(origin: string, outputDir: string): Promise<void> {
+/**
+ * Builds the web app for a shop (the sample shop unless told) against the given platform origin.
+ * `env` adds settings, such as a temporary folder of its own so that builds can run side by side.
+ */
+export function buildWeb(
+  origin: string,
+  outputDir: string,
+  shop = 'brasko',
+  env: Record<string, string> = {},
+): Promise<void> {
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    SHOP: 'brasko',
+    SHOP: shop,
     EXPO_PUBLIC_PLATFORM_ORIGIN: origin,
     // Lets the journeys open routes that no control of the app reaches yet.
     EXPO_PUBLIC_JOURNEY_HOOKS: '1',
     CI: '1',
+    ...env,
   });
 }
 

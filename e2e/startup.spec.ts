@@ -47,7 +47,12 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('alert-title')).toHaveText(/^SyntaxError: /);
     await expect(page.getByText('Home', { exact: true })).toBeVisible({ timeout: SPLASH_MS + 5000 });
     await page.getByTestId('alert-ok').click();
-    await expect(page.getByTestId('alert-title')).toHaveCount(0);
+    // The home screen fetches again as it is created, and that answer fails the same way.
+    await expect(page.getByTestId('alert-title')).toHaveText(/^SyntaxError: /);
+    await expect(async () => {
+      await page.getByTestId('alert-ok').click();
+      await expect(page.getByTestId('alert-title')).toHaveCount(0, { timeout: 500 });
+    }).toPass();
   });
 
   test('a dropped connection raises an alert with the error text', async ({ page, origin, platform }) => {

@@ -1,0 +1,512 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { shopOrigin, type TestShop } from './shops';
+import { expect, openApp, PlatformControl, SPLASH_MS, tab, test } from './support';
+
+// The home screen of every test shop against its own platform server: what it shows, where it
+// sits, where its controls lead, its update dialogs, and a picture of each at phone and tablet size.
+
+const SIZES = [
+  // The header's height is 75 scaled to the window's height (680 is the scaling's reference).
+  { name: 'phone', width: 390, height: 844, header: (75 * 844) / 680 },
+  { name: 'tablet', width: 820, height: 1180, header: (75 * 1180) / 680 },
+] as const;
+
+const SHOP_IDS: Record<TestShop, number> = { brasko: 3120, brasko2: 4120, brasko3: 4130, braskoweb: 4140 };
+
+// What the platform server lists first for a shop's first branch; the carousel opens on the second.
+const SECOND_REVIEW = { name: 'Jonas P.', note: 'Hot, quick and friendly. Chips could be crispier.' };
+
+const CATEGORY_CAPTIONS = ['Pizzas', 'Burgers', 'Kebabs', 'Chicken', 'Sides', 'Desserts'];
+const BRANCH_CARDS = [
+  { name: 'Brasko Kitchen', captions: ['Chicken', 'Sides', 'Desserts'], pictures: [4, 5, 6] },
+  { name: 'Brasko Riverside', captions: ['Wraps', 'Salads', 'Drinks'], pictures: [7, 8, 9] },
+  { name: 'Brasko Market', captions: ['Pizzas', 'Burgers', 'Kebabs'], pictures: [1, 2, 3] },
+];
+
+const UPDATE_TITLE = 'New Version Is Availbale';
+const LOST_CONNECTION = 'You are lost internet connection';
+
+/** The platform server of a shop other than the sample shop, its faults cleared. */
+async function controlOf(shop: TestShop): Promise<PlatformControl> {
+  const control = new PlatformControl(shopOrigin(shop));
+  await control.reset();
+  return control;
+}
+
+/** The shop configuration record that the server answers for a shop when nothing is wrong. */
+async function normalRecord(origin: string, shopId: number): Promise<Record<string, unknown>> {
+  const response = await fetch(`${origin}/Apps/getShopInfo.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ id: shopId }),
+  });
+  expect(response.ok).toBe(true);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+const FROZEN_AT = new Date('2026-03-02T12:00:00Z').getTime();
+
+/**
+ * Opens the app with the page's clock stopped, and moves it only past the splash and the tabs'
+ * entrance: neither the slider (4 s) nor the reviews carousel (2 s) turns, so the home screen
+ * shows the second slide and the second review for as long as a test looks at it.
+ */
+async function openFrozen(page: Page, origin: string) {
+  await page.clock.install({ time: FROZEN_AT });
+  await page.clock.pauseAt(FROZEN_AT + 5000);
+  await page.goto(origin);
+  await expect(page.getByTestId('splash-image')).toBeVisible();
+  await page.clock.runFor(SPLASH_MS + 100);
+  await expect(page.getByTestId('home-logo')).toBeVisible();
+  await page.clock.runFor(1000);
+}
+
+/** The `src` of every picture inside `scope`, in document order. */
+function pictureSources(scope: Locator): Promise<string[]> {
+  return scope.locator('img').evaluateAll((images) => images.map((img) => (img as HTMLImageElement).src));
+}
+
+/** Whether every picture inside `scope` has arrived and could be drawn. */
+function picturesLoaded(scope: Locator): Promise<boolean> {
+  return scope
+    .locator('img')
+    .evaluateAll((images) =>
+      images.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+    );
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  expect(found, 'a box on the page').not.toBeNull();
+  return found!;
+}
+
+/** Dismisses the alert on show; the web alert ignores taps in its first moments, so it is tapped until it goes. */
+async function dismissAlert(page: Page, title: string) {
+  await expect(page.getByTestId('alert-title').first()).toHaveText(title);
+  await expect(async () => {
+    await page.getByTestId('alert-ok').click();
+    await expect(page.getByTestId('alert-title').filter({ hasText: title })).toHaveCount(0, { timeout: 500 });
+  }).toPass();
+}
+
+/** Waits until fonts, pictures and frames have arrived, so that a picture of the page is final. */
+async function settle(page: Page) {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect.poll(() => picturesLoaded(page.locator('body'))).toBe(true);
+}
+
+// Faults set here must not reach the next test, which may not clear them itself.
+test.afterEach(async () => {
+  await Promise.all((['brasko', 'brasko2', 'brasko3', 'braskoweb'] as const).map(controlOf));
+});
+
+test.describe('the sample shop, one branch', () => {
+  test.use({ viewport: { width: SIZES[0].width, height: SIZES[0].height } });
+
+  test('shows the logo, the slider pictures, the banner, six tiles and the reviews from the server', async ({
+    page,
+    origin,
+  }) => {
+    await openFrozen(page, origin);
+    const assets = `${origin}/images/3120`;
+
+    // The logo, a square as tall as the black header, in the middle of it.
+    const header = await box(page.getByTestId('home-header'));
+    expect(header.x).toBe(0);
+    expect(header.width).toBeCloseTo(SIZES[0].width, 0);
+    expect(header.height).toBeCloseTo(SIZES[0].header, 0);
+    const logo = await box(page.getByTestId('home-logo'));
+    expect(logo.width).toBeCloseTo(logo.height, 0);
+    expect(logo.x + logo.width / 2).toBeCloseTo(SIZES[0].width / 2, 0);
+    expect(await pictureSources(page.getByTestId('home-logo'))).toEqual([`${assets}/icon.png`]);
+    await expect.poll(() => picturesLoaded(page.getByTestId('home-header'))).toBe(true);
+
+    // Five slides in order, the second on show, its dot the red one.
+    const slider = page.getByTestId('image-slider');
+    expect(await pictureSources(slider)).toEqual(
+      [1, 2, 3, 4, 5].map((n) => `${assets}/slider/slide-${n}.jpg`),
+    );
+    await expect.poll(() => picturesLoaded(slider)).toBe(true);
+    await expect(page.getByTestId('slide-2')).toBeInViewport({ ratio: 0.9 });
+    await expect(page.getByTestId('slider-dot-current')).toHaveCount(1);
+    await expect(page.getByTestId('slider-dot')).toHaveCount(4);
+    const dots = await page.getByTestId('slider-dots').locator(':scope > div').all();
+    expect(await dots[1].getAttribute('data-testid')).toBe('slider-dot-current');
+    await expect(dots[1]).toHaveCSS('background-color', 'rgb(238, 0, 2)');
+    await expect(dots[0]).toHaveCSS('background-color', 'rgb(170, 170, 170)');
+
+    // The banner across the screen, its texts at the left and "Order Now" at the right.
+    const banner = page.getByTestId('menu-banner');
+    await expect(banner).toContainText("What's on the menu?");
+    await expect(banner).toContainText('A feast for all the senses!');
+    const bannerBox = await box(banner);
+    expect(bannerBox.width).toBeCloseTo(SIZES[0].width, 0);
+    const orderNow = await box(page.getByRole('button', { name: 'Order Now' }));
+    expect(orderNow.x).toBeGreaterThan(SIZES[0].width / 2);
+    expect(orderNow.y + orderNow.height / 2).toBeCloseTo(bannerBox.y + bannerBox.height / 2, 0);
+    const headline = await box(page.getByText("What's on the menu?"));
+    expect(headline.x + headline.width).toBeLessThan(orderNow.x);
+    expect((await box(page.getByTestId('menu-divider'))).y).toBeLessThanOrEqual(bannerBox.y);
+
+    // "Top Favourites" in the middle, then two rows of three tiles, centred.
+    const heading = await box(page.getByText('Top Favourites', { exact: true }));
+    expect(heading.x + heading.width / 2).toBeCloseTo(SIZES[0].width / 2, 0);
+    const tileRow = page.getByTestId('category-tiles');
+    const tiles = tileRow.getByRole('button');
+    await expect(tiles).toHaveText(CATEGORY_CAPTIONS);
+    expect(await pictureSources(tileRow)).toEqual(
+      [1, 2, 3, 4, 5, 6].flatMap((n) => [
+        expect.stringContaining('/assets/images/black-wall'),
+        `${assets}/category/${n}.png`,
+      ]),
+    );
+    await expect.poll(() => picturesLoaded(tileRow)).toBe(true);
+    const tileBoxes = await Promise.all((await tiles.all()).map(box));
+    expect(new Set(tileBoxes.map((tile) => Math.round(tile.y))).size).toBe(2);
+    expect(tileBoxes[0].y).toBeGreaterThan(heading.y + heading.height);
+    const rowLeft = tileBoxes[0].x;
+    const rowRight = SIZES[0].width - (tileBoxes[2].x + tileBoxes[2].width);
+    expect(Math.abs(rowLeft - rowRight)).toBeLessThan(2);
+
+    // The carousel shows the second of the server's reviews first.
+    const band = page.getByTestId('reviews-band');
+    await band.scrollIntoViewIfNeeded();
+    await expect(band.getByTestId('review-slide-1')).toBeInViewport({ ratio: 0.9 });
+    await expect(band.getByTestId('review-slide-1').getByTestId('review-name')).toHaveText(
+      SECOND_REVIEW.name,
+    );
+    await expect(band.getByTestId('review-slide-1').getByTestId('review-note')).toHaveText(
+      SECOND_REVIEW.note,
+    );
+    const lastTile = await box(tiles.last());
+    expect((await box(band)).y).toBeGreaterThan(lastTile.y + lastTile.height);
+
+    // The social band at the end: its two lines over Facebook, Instagram and share, side by side.
+    const social = page.getByTestId('social-band');
+    await social.scrollIntoViewIfNeeded();
+    await expect(social).toContainText('Follow us on Social Media!');
+    await expect(social).toContainText('Catch the newest updates by following us.');
+    const buttons = [
+      social.getByRole('link', { name: 'Facebook' }),
+      social.getByRole('link', { name: 'Instagram' }),
+      social.getByRole('button', { name: 'Share' }),
+    ];
+    const buttonBoxes = await Promise.all(buttons.map(box));
+    expect(new Set(buttonBoxes.map((button) => Math.round(button.y))).size).toBe(1);
+    expect(buttonBoxes[0].x).toBeLessThan(buttonBoxes[1].x);
+    expect(buttonBoxes[1].x).toBeLessThan(buttonBoxes[2].x);
+    for (const button of buttonBoxes) expect(button.width).toBeCloseTo(button.height, 0);
+    expect(buttonBoxes[1].x + buttonBoxes[1].width / 2).toBeCloseTo(SIZES[0].width / 2, 0);
+    expect((await box(page.getByText('Follow us on Social Media!'))).y).toBeLessThan(buttonBoxes[0].y);
+    await expect(page.getByTestId('branch-cards')).toHaveCount(0);
+  });
+
+  test("the Facebook and Instagram buttons open the shop's pages from the configuration", async ({
+    page,
+    context,
+    origin,
+    platform,
+  }) => {
+    await openApp(page, origin);
+    await expect.poll(async () => (await platform.requests('shopInfo')).length).toBeGreaterThanOrEqual(2);
+    for (const [name, address] of [
+      ['Facebook', 'https://www.facebook.com/brasko.online'],
+      ['Instagram', 'https://www.instagram.com/brasko.online'],
+    ] as const) {
+      // Nothing may leave the machine: the opened tab's address is all that is looked at.
+      await context.route(/^https:\/\/www\.(facebook|instagram)\.com\//, (route) =>
+        route.fulfill({ status: 200, body: 'social page' }),
+      );
+      const opened = context.waitForEvent('page');
+      await page.getByTestId('social-band').getByRole('link', { name }).click();
+      const popup = await opened;
+      await expect.poll(() => popup.url()).toBe(`${address}`);
+      await popup.close();
+    }
+  });
+
+  test('offline, the loss alerts and "Order Now" alerts "Internet connection issue"; back online fetches again', async ({
+    page,
+    context,
+    origin,
+    platform,
+  }) => {
+    await openApp(page, origin);
+    await expect(page.getByTestId('home')).toBeVisible();
+    const fetches = async () => (await platform.requests('shopInfo')).length;
+    // The splash's fetch and the home screen's own.
+    await expect.poll(fetches).toBe(2);
+    await expect(page.getByTestId('alert-title')).toHaveCount(0);
+
+    await context.setOffline(true);
+    await dismissAlert(page, LOST_CONNECTION);
+
+    await page.getByRole('button', { name: 'Order Now' }).click();
+    await expect(page.getByTestId('alert-title')).toHaveText('Internet connection issue');
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      'For Ordering you have to connect to the internet',
+    );
+    await dismissAlert(page, 'Internet connection issue');
+    await expect(page.getByTestId('webview')).toHaveCount(0);
+    await expect(page.getByTestId('home')).toBeVisible();
+
+    await context.setOffline(false);
+    await expect.poll(fetches).toBe(3);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('alert-title')).toHaveCount(0);
+  });
+
+  test('"All reviews ..." opens the reviews page with a fresh request, and its back arrow returns to the tabs', async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    await openApp(page, origin);
+    const requests = async () => (await platform.requests('reviews')).length;
+    await expect(page.getByTestId('reviews-band').getByTestId('review-slide-1')).toBeVisible();
+    const before = await requests();
+
+    await page.getByTestId('reviews-band').getByRole('button', { name: 'All reviews ...' }).click();
+    const reviewsPage = page.getByTestId('reviews-page');
+    await expect(reviewsPage).toBeVisible();
+    await expect.poll(requests).toBe(before + 1);
+    await expect(reviewsPage.getByTestId('review-card')).toHaveCount(6);
+
+    await reviewsPage.getByTestId('header-back').click();
+    await expect(reviewsPage).toHaveCount(0);
+    await expect(page.getByTestId('home')).toBeVisible();
+    await expect(tab(page, 'Home')).toBeVisible();
+    // The carousel was kept with the screen: it asks for nothing again.
+    await page.waitForTimeout(300);
+    expect(await requests()).toBe(before + 1);
+  });
+});
+
+test.describe('the update prompt', () => {
+  test.use({ viewport: { width: SIZES[0].width, height: SIZES[0].height } });
+
+  test('a server version above the app\'s shows the optional dialog; "Not Now" hides it, also after a fetch with the same values', async ({
+    page,
+    context,
+    origin,
+    platform,
+  }) => {
+    const record = await normalRecord(origin, 3120);
+    await platform.fault({
+      endpoint: 'shopInfo',
+      mode: 'record',
+      record: { ...record, Version: '2.0', ForceUpdate: 0 },
+    });
+    await openApp(page, origin);
+    const dialog = page.getByTestId('update-dialog-optional');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText(UPDATE_TITLE);
+    await expect(dialog.getByRole('button')).toHaveText(['Update Now', 'Not Now']);
+    await expect(page.getByTestId('update-dialog-forced')).toHaveCount(0);
+
+    // "Update Now" opens the store page the configuration names (the web build follows iOS), and the dialog stays.
+    const opened = context.waitForEvent('page');
+    await dialog.getByRole('button', { name: 'Update Now' }).click();
+    const storePage = await opened;
+    await expect.poll(() => storePage.url()).toBe(record.IOSUpdatedLink);
+    await storePage.close();
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'Not Now' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    // Back online, the home screen fetches again; the same values bring no dialog back.
+    const fetches = async () => (await platform.requests('shopInfo')).length;
+    const before = await fetches();
+    await context.setOffline(true);
+    await dismissAlert(page, LOST_CONNECTION);
+    await context.setOffline(false);
+    await expect.poll(fetches).toBe(before + 1);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('update-dialog-optional')).toHaveCount(0);
+  });
+
+  test('with "ForceUpdate" 1 the forced dialog stays, whatever is pressed', async ({
+    page,
+    context,
+    origin,
+    platform,
+  }) => {
+    const record = await normalRecord(origin, 3120);
+    await platform.fault({
+      endpoint: 'shopInfo',
+      mode: 'record',
+      record: { ...record, Version: '1.1', ForceUpdate: 1 },
+    });
+    await openApp(page, origin);
+    const dialog = page.getByTestId('update-dialog-forced');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText(UPDATE_TITLE);
+    await expect(dialog.getByRole('button')).toHaveText(['Update Now']);
+    await expect(page.getByTestId('update-dialog-optional')).toHaveCount(0);
+
+    const opened = context.waitForEvent('page');
+    await dialog.getByRole('button', { name: 'Update Now' }).click();
+    await (await opened).close();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(500);
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Update Now' })).toBeVisible();
+  });
+
+  test('a server at the same version or a lower one, by version numbers, shows no dialog', async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    const record = await normalRecord(origin, 3120);
+    // The app is at 1.0. As texts, 1.0 would sort below 1.0.0; as versions they are the same.
+    for (const version of ['1.0', '1.0.0', '0.9']) {
+      await platform.fault({
+        endpoint: 'shopInfo',
+        mode: 'record',
+        record: { ...record, Version: version, ForceUpdate: 1 },
+      });
+      await openApp(page, origin);
+      await expect.poll(async () => (await platform.requests('shopInfo')).length).toBeGreaterThanOrEqual(2);
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('update-dialogs')).toHaveCount(0);
+      await platform.reset();
+    }
+  });
+});
+
+test.describe('branch cards', () => {
+  test.use({ viewport: { width: SIZES[0].width, height: SIZES[0].height } });
+
+  for (const [shop, count] of [
+    ['brasko2', 2],
+    ['brasko3', 3],
+  ] as const) {
+    test(`${shop} shows a card per branch with "See Full Menu ..." and three food tiles, and no banner`, async ({
+      page,
+    }) => {
+      await controlOf(shop);
+      const origin = shopOrigin(shop);
+      await openFrozen(page, origin);
+      await expect(page.getByTestId('menu-banner')).toHaveCount(0);
+      await expect(page.getByText('Top Favourites', { exact: true })).toHaveCount(0);
+      await expect(page.getByTestId('category-tiles')).toHaveCount(0);
+
+      const cards = page.getByTestId(/^home-branch-card-/);
+      await expect(cards).toHaveCount(count);
+      let previousBottom = 0;
+      for (const [index, expected] of BRANCH_CARDS.slice(0, count).entries()) {
+        const card = cards.nth(index);
+        await expect(card.getByTestId(`home-branch-name-${index + 1}`)).toHaveText(expected.name);
+        const tiles = card.getByRole('button').filter({ has: page.locator('img') });
+        await expect(tiles).toHaveText(expected.captions);
+        const pictures = (await pictureSources(card)).filter((src) => src.includes('/category/'));
+        expect(pictures).toEqual(
+          expected.pictures.map((n) => `${origin}/images/${SHOP_IDS[shop]}/category/${n}.png`),
+        );
+        await expect.poll(() => picturesLoaded(card)).toBe(true);
+
+        // The name at the left of the title strip, "See Full Menu ..." at its right; the tiles in one row inside the card.
+        const cardBox = await box(card);
+        expect(cardBox.y).toBeGreaterThanOrEqual(previousBottom);
+        previousBottom = cardBox.y + cardBox.height;
+        const name = await box(card.getByTestId(`home-branch-name-${index + 1}`));
+        const seeFullMenu = await box(card.getByText('See Full Menu ...'));
+        expect(name.x + name.width).toBeLessThan(seeFullMenu.x);
+        expect(seeFullMenu.x + seeFullMenu.width).toBeGreaterThan(cardBox.x + cardBox.width - 30);
+        const tileBoxes = await Promise.all((await tiles.all()).map(box));
+        expect(new Set(tileBoxes.map((tile) => Math.round(tile.y))).size).toBe(1);
+        for (const tile of tileBoxes) {
+          expect(tile.x).toBeGreaterThanOrEqual(cardBox.x);
+          expect(tile.x + tile.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+          expect(tile.y + tile.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+        }
+      }
+      expect((await box(page.getByTestId('reviews-band'))).y).toBeGreaterThanOrEqual(previousBottom);
+    });
+  }
+});
+
+test.describe('the web-menu build', () => {
+  test.use({ viewport: { width: SIZES[0].width, height: SIZES[0].height } });
+
+  test('"Order Now" opens the configured ordering page in the web view, and back returns', async ({
+    page,
+  }) => {
+    const control = await controlOf('braskoweb');
+    const origin = shopOrigin('braskoweb');
+    await openApp(page, origin);
+    // The configuration's "MenuLink" is in the store once the splash's fetch has answered.
+    await expect.poll(async () => (await control.requests('shopInfo')).length).toBeGreaterThanOrEqual(1);
+
+    await page.getByRole('button', { name: 'Order Now' }).click();
+    const webview = page.locator('iframe[data-testid="webview"]');
+    await expect(webview).toBeVisible();
+    await expect(webview).toHaveAttribute('src', `${origin}/site/braskoweb/config/order`);
+    await expect(page.frameLocator('iframe[data-testid="webview"]').locator('h1')).toHaveText(
+      'braskoweb: config/order',
+    );
+    await expect(page.getByTestId('overlay-spinner')).toHaveCount(0);
+    // The page fills the screen under the header.
+    const frame = await box(webview);
+    expect(frame.width).toBeCloseTo(SIZES[0].width, 0);
+
+    await page.getByTestId('header-back').click();
+    await expect(webview).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Order Now' })).toBeVisible();
+    await expect(page.getByTestId('alert-title')).toHaveCount(0);
+  });
+});
+
+test.describe('pictures', () => {
+  for (const size of SIZES) {
+    test.describe(`at ${size.width}×${size.height}`, () => {
+      test.use({ viewport: { width: size.width, height: size.height } });
+
+      for (const shop of ['brasko', 'brasko2', 'brasko3', 'braskoweb'] as const) {
+        test(`the home screen of ${shop}`, async ({ page }) => {
+          await controlOf(shop);
+          await openFrozen(page, shopOrigin(shop));
+          await expect(page.getByTestId('review-slide-1')).toBeVisible();
+          await settle(page);
+          await expect(page).toHaveScreenshot(`${size.name}-home-${shop}.png`);
+          await page.getByTestId('social-band').scrollIntoViewIfNeeded();
+          await settle(page);
+          await expect(page).toHaveScreenshot(`${size.name}-home-${shop}-end.png`);
+        });
+      }
+
+      for (const [dialog, forceUpdate] of [
+        ['optional', 0],
+        ['forced', 1],
+      ] as const) {
+        test(`the ${dialog} update dialog`, async ({ page, origin, platform }) => {
+          const record = await normalRecord(origin, 3120);
+          await platform.fault({
+            endpoint: 'shopInfo',
+            mode: 'record',
+            record: { ...record, Version: '2.0', ForceUpdate: forceUpdate },
+          });
+          await openFrozen(page, origin);
+          await expect(page.getByTestId(`update-dialog-${dialog}`)).toBeVisible();
+          await expect(page.getByTestId('review-slide-1')).toBeVisible();
+          await settle(page);
+          await expect(page).toHaveScreenshot(`${size.name}-update-${dialog}.png`);
+        });
+      }
+
+      test('the reviews page opened from the home screen', async ({ page, origin }) => {
+        // The page has nothing that moves; the clock runs, as the press waits for a still button.
+        await openApp(page, origin);
+        await page.getByTestId('reviews-band').getByRole('button', { name: 'All reviews ...' }).click();
+        await expect(page.getByTestId('reviews-page').getByTestId('review-card')).toHaveCount(6);
+        await settle(page);
+        await expect(page).toHaveScreenshot(`${size.name}-reviews-page.png`);
+      });
+    });
+  }
+});
