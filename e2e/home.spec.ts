@@ -97,10 +97,13 @@ async function settle(page: Page) {
   await expect.poll(() => picturesLoaded(page.locator('body'))).toBe(true);
 }
 
-// Faults set here must not reach the next test, which may not clear them itself.
-test.afterEach(async () => {
+// Every server starts each test without faults, and faults set here reach no later test, whether
+// or not either test clears them itself.
+const resetServers = async () => {
   await Promise.all((['brasko', 'brasko2', 'brasko3', 'braskoweb'] as const).map(controlOf));
-});
+};
+test.beforeEach(resetServers);
+test.afterEach(resetServers);
 
 test.describe('the sample shop, one branch', () => {
   test.use({ viewport: { width: SIZES[0].width, height: SIZES[0].height } });

@@ -31,19 +31,25 @@ test.describe('social links', () => {
     expect(opened).toEqual([facebook]);
   });
 
-  test('an empty or scheme-less link opens nothing, not even the app itself', async ({
+  test('a scheme-less link opens nothing, not even the app itself', async ({ page, origin, platform }) => {
+    await moreTabWith(page, origin, platform, { FacebookLink: 'www.facebook.com/brasko' });
+    const opened = await pagesOpenedBy(page, () => page.getByTestId('facebook-button').click());
+    expect(opened).toEqual([]);
+    await expect(page).toHaveURL(`${origin}/`);
+    await expect(page.getByTestId('facebook-button')).toBeVisible();
+  });
+
+  test("a link the configuration left out opens the shop's own page from the catalogue", async ({
     page,
     origin,
     platform,
   }) => {
-    // Facebook without a scheme; Instagram left out, so the store holds nothing for it.
-    await moreTabWith(page, origin, platform, { FacebookLink: 'www.facebook.com/brasko' });
-    const opened = await pagesOpenedBy(page, async () => {
-      await page.getByTestId('facebook-button').click();
-      await page.getByTestId('instagram-button').click();
-    });
-    expect(opened).toEqual([]);
-    await expect(page).toHaveURL(`${origin}/`);
-    await expect(page.getByTestId('facebook-button')).toBeVisible();
+    // Nothing may leave the machine: the opened tab's address is all that is looked at.
+    await page
+      .context()
+      .route('https://www.instagram.com/**', (route) => route.fulfill({ body: 'instagram' }));
+    await moreTabWith(page, origin, platform, {});
+    const opened = await pagesOpenedBy(page, () => page.getByTestId('instagram-button').click());
+    expect(opened).toEqual(['https://www.instagram.com/braskokitchen']);
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Dimensions, Image, StatusBar } from 'react-native';
 
 import brasko from '../../shops/brasko';
 import brasko2 from '../../shops/brasko2';
@@ -15,7 +15,7 @@ import { shareMessage } from '../platform/share';
 import { requestStoreReview } from '../platform/storeReview';
 import type { StoreFields } from '../store/store';
 import { makeStore } from '../../test/factories';
-import { renderScreen } from '../../test/render';
+import { onPlatform, renderScreen } from '../../test/render';
 import { LINK_HANDLER_NAMES, type LinkHandlerName } from './linkHandlers';
 import { Order } from './Order';
 
@@ -275,6 +275,29 @@ describe('the layout', () => {
     await reviews.answer(json({ Review: threeReviews }));
     const band = within(screen.getByTestId('reviews-band'));
     expect(band.getByTestId('review-slide-1')).toHaveTextContent(/Jonas P\./);
+  });
+});
+
+describe('the status bar', () => {
+  // The sample theme: light content (2), black on Android and on iOS.
+  it.each([
+    // 35, scaled to the window's height against the scaling's reference of 680.
+    ['ios', 0, (35 * Dimensions.get('window').height) / 680, brasko.theme.color_statusbar],
+    ['android', 24, 24, brasko.theme.android_statusbar_bac_color],
+  ] as const)('on %s draws the band over the screen with light content', async (os, inset, height, color) => {
+    await onPlatform(os, () => {
+      const checkServer = jest.fn(async () => undefined);
+      renderScreen(Order, { store: makeStore(checkServer), route: 'Order', insets: { top: inset } });
+      const band = screen.getByTestId('status-band');
+      expect(band).toHaveStyle({ backgroundColor: color });
+      expect(band.props.style).toEqual(
+        expect.arrayContaining([expect.objectContaining({ height: expect.closeTo(height, 0) })]),
+      );
+      expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
+      const home = screen.getByTestId('home');
+      // The first thing drawn inside the screen's own view.
+      expect(home.findAll((node) => typeof node.type === 'string')[1].props.testID).toBe('status-band');
+    });
   });
 });
 

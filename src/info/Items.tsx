@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
+import { Card } from '../ui/Card';
 import { fixedColors } from '../ui/colors';
 
 export type ItemsProps = {
@@ -18,7 +19,7 @@ export type ItemsProps = {
 
 const MAX_TILE_WIDTH = 200;
 
-/** A launcher tile of the More screen: a picture with its title under it. */
+/** A launcher tile of the More screen: a grey card with a picture and its title under it. */
 export function Items({ imagesrc, title, link }: ItemsProps) {
   const { width } = useWindowDimensions();
   return (
@@ -27,28 +28,19 @@ export function Items({ imagesrc, title, link }: ItemsProps) {
       accessibilityLabel={title}
       onPress={link}
       testID={`more-tile-${title}`}
-      style={[styles.tile, { width: Math.min(width / 4, MAX_TILE_WIDTH) }]}
+      style={styles.place}
     >
-      <Image source={imagesrc} style={styles.image} resizeMode="contain" />
-      <Text style={styles.title}>{title}</Text>
+      <Card style={[styles.tile, { width: Math.min(width / 4, MAX_TILE_WIDTH) }]}>
+        <Image source={imagesrc} style={styles.image} resizeMode="contain" />
+        <Text style={styles.title}>{title}</Text>
+      </Card>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: {
-    height: verticalScale(100),
-    margin: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: fixedColors.cardGrey,
-    borderRadius: 10,
-    shadowColor: fixedColors.black,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    elevation: 2,
-  },
+  place: { margin: 6 },
+  tile: { height: verticalScale(100), alignItems: 'center', justifyContent: 'center' },
   image: { width: scale(50), height: scale(50) },
   title: {
     marginTop: 6,

@@ -14,6 +14,7 @@ import { openLink } from '../platform/openLink';
 import { shareMessage } from '../platform/share';
 import { fixedColors } from '../ui/colors';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
+import { SocialIconButton } from '../ui/SocialIconButton';
 import { configuredText } from './fallbacks';
 import { Items } from './Items';
 import { errorMessage, shareText } from './shareText';
@@ -76,30 +77,19 @@ export function More() {
         <View style={styles.tileRow}>{tiles(secondRow)}</View>
         <View style={styles.divider} />
         <View style={styles.iconRow}>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Facebook"
+          <SocialIconButton
+            kind="facebook"
+            size={ICON_SIZE}
             onPress={openFacebook}
             testID="facebook-button"
-          >
-            <Image source={packagedImages.facebook} style={styles.icon} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Instagram"
+          />
+          <SocialIconButton
+            kind="instagram"
+            size={ICON_SIZE}
             onPress={openInstagram}
             testID="instagram-button"
-          >
-            <Image source={packagedImages.instagram} style={styles.icon} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Share"
-            onPress={onShare}
-            testID="share-button"
-          >
-            <Image source={packagedImages.share} style={styles.icon} />
-          </Pressable>
+          />
+          <SocialIconButton kind="share" size={ICON_SIZE} onPress={onShare} testID="share-button" />
         </View>
         <View style={styles.footer}>
           <Text style={styles.poweredBy}>Powered by</Text>
@@ -122,7 +112,6 @@ const styles = StyleSheet.create({
   firstTileRow: { marginTop: 50 },
   divider: { width: '100%', height: StyleSheet.hairlineWidth, backgroundColor: fixedColors.dividerGrey },
   iconRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 70, gap: 20 },
-  icon: { width: ICON_SIZE, height: ICON_SIZE },
   footer: { alignItems: 'center', marginTop: 30 },
   poweredBy: { color: fixedColors.poweredByGrey, fontSize: 18 },
   logo: { width: scale(70), height: verticalScale(15), marginTop: 6 },

@@ -13,7 +13,9 @@ import { openLink } from '../platform/openLink';
 import { phoneCall } from '../platform/phoneCall';
 import { fillingPicture } from '../ui/backgroundPicture';
 import { fixedColors } from '../ui/colors';
+import { Card } from '../ui/Card';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
+import { SocialIconButton } from '../ui/SocialIconButton';
 import { aboutText, contactLayout, type ContactCard } from './contactCards';
 import { requestOpeningTimes, timetableRows } from './openingTimes';
 
@@ -66,14 +68,14 @@ export function Sms() {
               onCall={() => call(card.dial)}
             />
           ))}
-          <View style={styles.card} testID="about-card">
+          <Card style={styles.card} testID="about-card">
             <Text style={styles.aboutTitle} testID="about-title">
               About Us
             </Text>
             <Text style={styles.aboutText} testID="about-text">
               {aboutText(store.aboutShop, rows[0])}
             </Text>
-          </View>
+          </Card>
         </ImageBackground>
       </ScrollView>
     </View>
@@ -128,7 +130,7 @@ type BranchCardProps = {
 function BranchCard({ card, iconColor, timetable, onCall }: BranchCardProps) {
   const n = card.branch;
   return (
-    <View style={styles.card} testID={`branch-card-${n}`}>
+    <Card style={styles.card} testID={`branch-card-${n}`}>
       <View style={[styles.titleBand, { backgroundColor: shop.theme.color_active_tab }]}>
         <Text style={styles.branchName} testID={`branch-name-${n}`}>
           {card.name}
@@ -170,22 +172,17 @@ function BranchCard({ card, iconColor, timetable, onCall }: BranchCardProps) {
       {card.social.length > 0 ? (
         <View style={styles.socialRow} testID={`branch-social-${n}`}>
           {card.social.map((icon) => (
-            <Pressable
+            <SocialIconButton
               key={icon.kind}
-              accessibilityRole="link"
-              accessibilityLabel={icon.kind === 'instagram' ? 'Instagram' : 'Facebook'}
+              kind={icon.kind}
+              size={SOCIAL_ICON_SIZE}
               onPress={() => openLink(icon.link)}
               testID={`branch-${icon.kind}-${n}`}
-            >
-              <Image
-                source={icon.kind === 'instagram' ? packagedImages.instagram : packagedImages.facebook}
-                style={styles.socialIcon}
-              />
-            </Pressable>
+            />
           ))}
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -205,6 +202,7 @@ function CardRow({ icon, color, children }: CardRowProps) {
 }
 
 const SHOP_ICON_SIZE = scale(100);
+const SOCIAL_ICON_SIZE = verticalScale(15);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -217,19 +215,7 @@ const styles = StyleSheet.create({
     borderRadius: SHOP_ICON_SIZE / 2,
     marginTop: 30,
   },
-  card: {
-    width: '90%',
-    marginTop: 20,
-    backgroundColor: fixedColors.cardGrey,
-    borderRadius: 10,
-    overflow: 'visible',
-    shadowColor: fixedColors.black,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    elevation: 2,
-    paddingBottom: 10,
-  },
+  card: { width: '90%', marginTop: 20, overflow: 'visible', paddingBottom: 10 },
   titleBand: {
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
@@ -252,7 +238,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   socialRow: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 10, gap: 10 },
-  socialIcon: { width: verticalScale(15), height: verticalScale(15) },
   aboutTitle: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', paddingTop: 10 },
   aboutText: { fontSize: 14, paddingHorizontal: 12, paddingTop: 8, color: fixedColors.black },
 });
