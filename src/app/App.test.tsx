@@ -109,7 +109,8 @@ describe('the tabs', () => {
 
   /** The tab bar draws each icon twice and cross-fades them; this is the colour of the one on show. */
   function shownIconColor(testID: string) {
-    const shown = screen.getAllByTestId(testID).filter((icon) => {
+    // The icons are drawings beside the labels, hidden from screen readers.
+    const shown = screen.getAllByTestId(testID, { includeHiddenElements: true }).filter((icon) => {
       let node: ReactTestInstance | null = icon.parent;
       while (node && styleOf(node).opacity === undefined) node = node.parent;
       return node === null || styleOf(node).opacity !== 0;
@@ -145,8 +146,9 @@ describe('the tabs', () => {
       expect(labelColor(label)).toBe(theme.color_inactive_tab);
       expect(shownIconColor(icon)).toBe(theme.color_inactive_tab);
     }
-    expect(screen.getAllByTestId('tab-icon-more')[0]).toHaveTextContent('...');
-    expect(styleOf(screen.getAllByTestId('tab-icon-more')[0]).fontSize).toBe(18);
+    const moreIcon = screen.getAllByTestId('tab-icon-more', { includeHiddenElements: true })[0];
+    expect(moreIcon).toHaveTextContent('...');
+    expect(styleOf(moreIcon).fontSize).toBe(18);
   });
 
   it('keeps each screen once created and colours the selected tab', async () => {

@@ -6,11 +6,13 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { moderateScale, scale } from 'react-native-size-matters';
 
 import { theme } from '../config/shop';
 import { fixedColors } from '../ui/colors';
+import { Decorative } from '../ui/Decorative';
+import { TouchTarget } from '../ui/TouchTarget';
 import type { DrawerParamList } from '../navigation/routes';
 import { tabScreens } from './screens';
 import { Tabs } from './Tabs';
@@ -49,15 +51,17 @@ function holdingDrawer(navigation: NavigationProp<ParamListBase> | undefined) {
 export function DrawerMenu() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
-    <Pressable
+    <TouchTarget
       accessibilityRole="button"
       accessibilityLabel="Open menu"
       onPress={() => holdingDrawer(navigation)?.dispatch(DrawerActions.openDrawer())}
       style={styles.button}
       testID="drawer-menu"
     >
-      <Octicons name="three-bars" size={moderateScale(25)} color={theme.hamburger_menu} />
-    </Pressable>
+      <Decorative>
+        <Octicons name="three-bars" size={moderateScale(25)} color={theme.hamburger_menu} />
+      </Decorative>
+    </TouchTarget>
   );
 }
 

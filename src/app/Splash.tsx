@@ -5,6 +5,7 @@ import { ImageBackground } from 'react-native';
 
 import { remoteImages } from '../config/images';
 import { splashResizeMode, styleSplash } from '../config/styleSplash';
+import { ScreenScope } from '../ui/ScreenScope';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { Routes, type RootStackParamList } from '../navigation/routes';
 import { useUserStore } from '../store/UserContext';
@@ -22,7 +23,7 @@ export function Splash() {
   }, [store, navigation]);
 
   return (
-    <>
+    <ScreenScope>
       <ScreenStatusBar treatment="underPicture" />
       <ImageBackground
         testID="splash-image"
@@ -30,6 +31,6 @@ export function Splash() {
         style={styleSplash.image_background}
         resizeMode={splashResizeMode}
       />
-    </>
+    </ScreenScope>
   );
 }

@@ -7,6 +7,7 @@ import { verticalScale } from 'react-native-size-matters';
 import { theme } from '../config/shop';
 import { isIPad } from '../platform/device';
 import { TabRoutes, type TabParamList } from '../navigation/routes';
+import { Decorative } from '../ui/Decorative';
 import { tabScreens } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -56,7 +57,9 @@ export function Tabs() {
         options={{
           tabBarLabel: 'Home',
           tabBarIcon: ({ color }) => (
-            <Fontisto name="home" size={TAB_ICON_SIZE} color={color} testID="tab-icon-home" />
+            <Decorative>
+              <Fontisto name="home" size={TAB_ICON_SIZE} color={color} testID="tab-icon-home" />
+            </Decorative>
           ),
         }}
       />
@@ -66,7 +69,9 @@ export function Tabs() {
         options={{
           tabBarLabel: 'Find Us',
           tabBarIcon: ({ color }) => (
-            <Entypo name="location" size={TAB_ICON_SIZE} color={color} testID="tab-icon-location" />
+            <Decorative>
+              <Entypo name="location" size={TAB_ICON_SIZE} color={color} testID="tab-icon-location" />
+            </Decorative>
           ),
         }}
       />
@@ -76,12 +81,14 @@ export function Tabs() {
         options={{
           tabBarLabel: 'Contact us',
           tabBarIcon: ({ color }) => (
-            <FontAwesome
-              name="address-card"
-              size={TAB_ICON_SIZE}
-              color={color}
-              testID="tab-icon-address-card"
-            />
+            <Decorative>
+              <FontAwesome
+                name="address-card"
+                size={TAB_ICON_SIZE}
+                color={color}
+                testID="tab-icon-address-card"
+              />
+            </Decorative>
           ),
         }}
       />
@@ -91,9 +98,11 @@ export function Tabs() {
         options={{
           tabBarLabel: 'More',
           tabBarIcon: ({ color }) => (
-            <Text style={[styles.moreIcon, { color }]} testID="tab-icon-more">
-              ...
-            </Text>
+            <Decorative>
+              <Text style={[styles.moreIcon, { color }]} testID="tab-icon-more">
+                ...
+              </Text>
+            </Decorative>
           ),
         }}
       />

@@ -12,14 +12,28 @@ import { linkedPageScreens } from '../web/LinkedPage';
 import { MenuItem } from '../web/MenuItem';
 import { Webview } from '../web/Webview';
 import type { StackRoute, TabRoute } from '../navigation/routes';
+import { ScreenScope } from '../ui/ScreenScope';
 
 // Which component draws each route.
 
+/** Draws a route's component as one screen of the app, marked out as such (see ScreenScope). */
+function asScreen(Component: ComponentType): ComponentType {
+  function Screen() {
+    return (
+      <ScreenScope>
+        <Component />
+      </ScreenScope>
+    );
+  }
+  Screen.displayName = Component.displayName ?? Component.name;
+  return Screen;
+}
+
 export const tabScreens: Record<TabRoute, ComponentType> = {
-  Order: Order,
-  Map: FindUs,
-  Sms: Sms,
-  More: More,
+  Order: asScreen(Order),
+  Map: asScreen(FindUs),
+  Sms: asScreen(Sms),
+  More: asScreen(More),
 };
 
 /** Stack routes other than Splash, Tabs, MyDrawer and DrawerMenu, which the app itself provides. */
@@ -27,22 +41,22 @@ export const pageScreens: Record<
   Exclude<StackRoute, 'Splash' | 'Tabs' | 'MyDrawer' | 'DrawerMenu'>,
   ComponentType
 > = {
-  Menu: Menu,
+  Menu: asScreen(Menu),
   Order: tabScreens.Order,
-  ViewOrder: ViewOrder,
-  CheckOut: CheckOut,
-  Webview: Webview,
-  MenuItem: MenuItem,
-  AboutShop: linkedPageScreens.AboutShop,
-  Deals: linkedPageScreens.Deals,
-  Booking: linkedPageScreens.Booking,
-  Allergy: linkedPageScreens.Allergy,
-  Offer1: linkedPageScreens.Offer1,
-  Offer2: linkedPageScreens.Offer2,
-  Offer3: linkedPageScreens.Offer3,
-  Offer4: linkedPageScreens.Offer4,
-  LocalHeroes: linkedPageScreens.LocalHeroes,
-  PrivacyPolicy: linkedPageScreens.PrivacyPolicy,
-  Login: linkedPageScreens.Login,
-  ReviewsPage: ReviewsPage,
+  ViewOrder: asScreen(ViewOrder),
+  CheckOut: asScreen(CheckOut),
+  Webview: asScreen(Webview),
+  MenuItem: asScreen(MenuItem),
+  AboutShop: asScreen(linkedPageScreens.AboutShop),
+  Deals: asScreen(linkedPageScreens.Deals),
+  Booking: asScreen(linkedPageScreens.Booking),
+  Allergy: asScreen(linkedPageScreens.Allergy),
+  Offer1: asScreen(linkedPageScreens.Offer1),
+  Offer2: asScreen(linkedPageScreens.Offer2),
+  Offer3: asScreen(linkedPageScreens.Offer3),
+  Offer4: asScreen(linkedPageScreens.Offer4),
+  LocalHeroes: asScreen(linkedPageScreens.LocalHeroes),
+  PrivacyPolicy: asScreen(linkedPageScreens.PrivacyPolicy),
+  Login: asScreen(linkedPageScreens.Login),
+  ReviewsPage: asScreen(ReviewsPage),
 };

@@ -34,6 +34,7 @@ export function ImageSlider() {
         direction="backward"
         swipeEnabled
         PageDots={CustomPagination}
+        label="Pictures"
         testID="slider-pager"
         renderPage={(uri, index) => (
           <View style={[styles.page, { width }]} testID={`slide-${index + 1}`}>

@@ -53,7 +53,11 @@ export function Order() {
       <UpdateDialogs />
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator testID="home-scroll">
         <BoxContainer style={styles.header} testID="home-header">
+          {/* The shop's logo is the home screen's title. */}
           <Image
+            accessible
+            accessibilityRole="header"
+            accessibilityLabel={configuredText(appName, shop.app_name)}
             source={{ uri: remoteImageUrl(remoteImagePaths.shopIcon(shop.id)) }}
             style={styles.logo}
             testID="home-logo"
@@ -71,7 +75,9 @@ export function Order() {
           style={[styles.socialBand, { backgroundColor: shop.theme.color_active_tab2 }]}
           testID="social-band"
         >
-          <Text style={styles.socialTitle}>Follow us on Social Media!</Text>
+          <Text accessibilityRole="header" aria-level={2} style={styles.socialTitle}>
+            Follow us on Social Media!
+          </Text>
           <Text style={styles.socialLine}>Catch the newest updates by following us.</Text>
           <View style={styles.socialRow}>
             <SocialIconButton

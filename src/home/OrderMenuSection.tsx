@@ -5,6 +5,7 @@ import { packagedImages } from '../config/images';
 import type { Theme } from '../config/types';
 import { Card } from '../ui/Card';
 import { fixedColors } from '../ui/colors';
+import { TouchTarget } from '../ui/TouchTarget';
 import type { LinkHandlers } from './linkHandlers';
 import type { BranchCardPlan, MenuSectionPlan, MenuTile } from './menuSection';
 
@@ -38,19 +39,21 @@ export function OrderMenuSection({ plan, handlers, theme }: OrderMenuSectionProp
       <View style={styles.divider} testID="menu-divider" />
       <View style={[styles.banner, { backgroundColor: theme.color_active_tab2 }]} testID="menu-banner">
         <View style={styles.bannerTexts}>
-          <Text style={styles.bannerTitle}>{"What's on the menu?"}</Text>
+          <Text accessibilityRole="header" aria-level={2} style={styles.bannerTitle}>
+            {"What's on the menu?"}
+          </Text>
           <Text style={styles.bannerLine}>A feast for all the senses!</Text>
         </View>
-        <Pressable
+        <TouchTarget
           accessibilityRole="button"
           onPress={handlers[plan.orderNow]}
           style={[styles.orderNow, { backgroundColor: theme.color_button_order_now }]}
           testID="order-now"
         >
           <Text style={[styles.orderNowLabel, { color: theme.color_button_text_order_now }]}>Order Now</Text>
-        </Pressable>
+        </TouchTarget>
       </View>
-      <Text style={styles.heading} testID="top-favourites">
+      <Text accessibilityRole="header" aria-level={2} style={styles.heading} testID="top-favourites">
         Top Favourites
       </Text>
       <TileRow tiles={plan.tiles} handlers={handlers} rowWidth={width} testID="category-tiles" />
@@ -64,17 +67,23 @@ function BranchCard({ card, handlers, theme, width }: BranchCardProps) {
   return (
     <Card style={[styles.branchCard, { width }]} testID={`home-branch-card-${card.branch}`}>
       <View style={[styles.titleStrip, { backgroundColor: theme.color_active_tab }]}>
-        <Text style={styles.branchName} numberOfLines={2} testID={`home-branch-name-${card.branch}`}>
+        <Text
+          accessibilityRole="header"
+          aria-level={2}
+          style={styles.branchName}
+          numberOfLines={2}
+          testID={`home-branch-name-${card.branch}`}
+        >
           {card.name}
         </Text>
-        <Pressable
+        <TouchTarget
           accessibilityRole="button"
+          accessibilityLabel={`See Full Menu, ${card.name}`}
           onPress={handlers[card.seeFullMenu]}
-          hitSlop={8}
           testID={`see-full-menu-${card.branch}`}
         >
           <Text style={styles.seeFullMenu}>See Full Menu ...</Text>
-        </Pressable>
+        </TouchTarget>
       </View>
       <TileRow
         tiles={card.tiles}

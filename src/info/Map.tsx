@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useUser } from '../store/UserContext';
 import { packagedImages } from '../config/images';
@@ -8,6 +8,7 @@ import { showDirections } from '../platform/directions';
 import { BranchMapView } from '../platform/mapView';
 import { fixedColors } from '../ui/colors';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
+import { TouchTarget } from '../ui/TouchTarget';
 import { directionsFor, findUsLayout, MAP_SPAN } from './findUs';
 
 /** Find Us: one map per branch, each with a button that asks a maps app for directions there. */
@@ -39,14 +40,15 @@ export function Map() {
                 }}
               />
               {buttonColor !== null ? (
-                <Pressable
+                <TouchTarget
                   accessibilityRole="button"
+                  accessibilityLabel={`Navigate to ${row.branch_name}`}
                   testID={`navigate-${n}`}
                   style={[styles.navigate, { backgroundColor: buttonColor }]}
                   onPress={() => showDirections(directionsFor(row, appName))}
                 >
                   <Text style={styles.navigateLabel}>Navigate</Text>
-                </Pressable>
+                </TouchTarget>
               ) : null}
             </View>
           </Fragment>

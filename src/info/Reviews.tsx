@@ -1,10 +1,11 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { verticalScale } from 'react-native-size-matters';
 
 import { Routes } from '../navigation/routes';
 import { AutoPager } from '../platform/pager';
 import { fixedColors } from '../ui/colors';
+import { TouchTarget } from '../ui/TouchTarget';
 import { requestReviews, useReviewList, type Review } from './reviews';
 import { ReviewHeading } from './ReviewStar';
 
@@ -27,15 +28,16 @@ export function Reviews() {
   return (
     <View testID="reviews">
       <View style={styles.header}>
-        <Text style={styles.title}>Reviews</Text>
-        <Pressable
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
+          Reviews
+        </Text>
+        <TouchTarget
           accessibilityRole="button"
           onPress={() => navigation.dispatch(StackActions.push(Routes.ReviewsPage))}
           testID="all-reviews"
-          hitSlop={8}
         >
           <Text style={styles.allReviews}>All reviews ...</Text>
-        </Pressable>
+        </TouchTarget>
       </View>
       {reviews.length > 0 ? (
         <View style={styles.carousel}>

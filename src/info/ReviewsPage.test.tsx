@@ -96,7 +96,7 @@ describe('ReviewsPage', () => {
     });
     const bar = title.parent?.parent;
     expect(StyleSheet.flatten(bar?.props.style).backgroundColor).toBe(theme.color_statusbar);
-    const arrow = within(screen.getByTestId('header-back')).getByText(/./);
+    const arrow = within(screen.getByTestId('header-back')).getByText(/./, { includeHiddenElements: true });
     expect(StyleSheet.flatten(arrow.props.style).color).toBe('#fff');
   });
 

@@ -1,15 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
@@ -18,7 +10,9 @@ import { showAlert } from '../platform/alert';
 import { useUserStore } from '../store/UserContext';
 import { fixedColors } from '../ui/colors';
 import { FooterBar } from '../ui/FooterBar';
+import { Decorative } from '../ui/Decorative';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { TouchTarget } from '../ui/TouchTarget';
 import { checkOrderForm, emptyForm, noMarks, type OrderField } from './orderForm';
 import { deviceIsConnected, NO_CONNECTION_ALERT, orderAlertTitle, submitOrder } from './orderRequest';
 
@@ -100,6 +94,7 @@ export function CheckOut() {
           <TextInput
             key={field}
             testID={`field-${field}`}
+            accessibilityLabel={placeholder}
             placeholder={placeholder}
             placeholderTextColor={fixedColors.fieldGrey}
             keyboardType={keyboardType}
@@ -113,32 +108,35 @@ export function CheckOut() {
         ))}
 
         <View style={styles.box} testID="discount-box">
-          <Pressable
+          <TouchTarget
             accessibilityRole="checkbox"
             accessibilityState={{ checked: isDiscountOpen }}
             onPress={() => setIsDiscountOpen((open) => !open)}
             style={styles.choice}
             testID="discount-toggle"
           >
-            <MaterialCommunityIcons
-              name={isDiscountOpen ? 'checkbox-marked' : 'checkbox-blank-outline'}
-              size={moderateScale(22)}
-              color={fixedColors.black}
-            />
+            <Decorative>
+              <MaterialCommunityIcons
+                name={isDiscountOpen ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                size={moderateScale(22)}
+                color={fixedColors.black}
+              />
+            </Decorative>
             <Text style={styles.choiceText}>Have a Discount Code</Text>
-          </Pressable>
+          </TouchTarget>
           {isDiscountOpen ? (
             <>
               <View style={styles.codeRow}>
                 <TextInput
                   testID="field-discount"
+                  accessibilityLabel="Discount Code"
                   placeholder="Discount Code"
                   placeholderTextColor={fixedColors.fieldGrey}
                   value={discountCode}
                   onChangeText={onCodeChange}
                   style={[styles.field, styles.codeField]}
                 />
-                <Pressable
+                <TouchTarget
                   accessibilityRole="button"
                   accessibilityState={{ disabled: !canApply }}
                   disabled={!canApply}
@@ -150,7 +148,7 @@ export function CheckOut() {
                   testID="discount-apply"
                 >
                   <Text style={styles.applyText}>Apply</Text>
-                </Pressable>
+                </TouchTarget>
               </View>
               {discountMessage !== '' ? (
                 <Text style={styles.discountMessage} testID="discount-message">
@@ -164,7 +162,7 @@ export function CheckOut() {
         <View style={styles.box} testID="payment-box">
           <View style={styles.paymentRow}>
             {(['cash', 'card'] as const).map((choice) => (
-              <Pressable
+              <TouchTarget
                 key={choice}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: payment === choice }}
@@ -172,13 +170,15 @@ export function CheckOut() {
                 style={[styles.choice, styles.paymentChoice]}
                 testID={`payment-${choice}`}
               >
-                <MaterialCommunityIcons
-                  name={payment === choice ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                  size={moderateScale(22)}
-                  color={fixedColors.black}
-                />
+                <Decorative>
+                  <MaterialCommunityIcons
+                    name={payment === choice ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                    size={moderateScale(22)}
+                    color={fixedColors.black}
+                  />
+                </Decorative>
                 <Text style={styles.choiceText}>{choice === 'cash' ? 'Paying Cash' : 'Paying Card'}</Text>
-              </Pressable>
+              </TouchTarget>
             ))}
           </View>
           <Text style={styles.paymentNote}>(Bring card machine to door)</Text>

@@ -13,7 +13,9 @@ import { AppWebView } from '../platform/webView';
 import { useUser } from '../store/UserContext';
 import { fixedColors } from '../ui/colors';
 import { FooterBar } from '../ui/FooterBar';
+import { Decorative } from '../ui/Decorative';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { TouchTarget } from '../ui/TouchTarget';
 import { isWebAddress } from '../web/webAddress';
 import { basketFooter } from './basketFooter';
 
@@ -111,12 +113,14 @@ const CategoryRow = memo(function CategoryRow({ category, onOpen, onClose, onAdd
         <Text style={styles.categoryName} numberOfLines={1}>
           {category.name}
         </Text>
-        <MaterialCommunityIcons
-          name={isOpen ? 'chevron-up' : 'chevron-down'}
-          size={moderateScale(26)}
-          color={theme.color_text_price_foodname}
-          testID={`category-${category.id}-chevron`}
-        />
+        <Decorative>
+          <MaterialCommunityIcons
+            name={isOpen ? 'chevron-up' : 'chevron-down'}
+            size={moderateScale(26)}
+            color={theme.color_text_price_foodname}
+            testID={`category-${category.id}-chevron`}
+          />
+        </Decorative>
       </Pressable>
       {isOpen
         ? category.sub_menu.map((item) => (
@@ -137,16 +141,21 @@ function ItemRow({ item, testID, onAdd }: ItemRowProps) {
       </Text>
       {/* The stored text as it stands: "7.50 " keeps its space. */}
       <Text style={styles.price} testID={`${testID}-price`}>{`£${item.price}`}</Text>
-      <Pressable
+      <TouchTarget
         accessibilityRole="button"
         accessibilityLabel={`Add ${item.name}`}
         onPress={() => onAdd(item.price, item.name)}
         style={styles.addButton}
-        hitSlop={6}
         testID={`${testID}-add`}
       >
-        <MaterialCommunityIcons name="plus" size={moderateScale(20)} color={theme.color_icon_add_to_basket} />
-      </Pressable>
+        <Decorative>
+          <MaterialCommunityIcons
+            name="plus"
+            size={moderateScale(20)}
+            color={theme.color_icon_add_to_basket}
+          />
+        </Decorative>
+      </TouchTarget>
     </View>
   );
 }

@@ -28,10 +28,12 @@ const settle = () => act(() => jest.runOnlyPendingTimers());
 
 /** Each row of the basket as [name, price], top to bottom. */
 const rows = () =>
-  screen.queryAllByTestId(/^line-\d+$/).map((row) => [
-    within(row).getByTestId(/-name$/).props.children as string,
-    within(row).getByTestId(/-price$/).props.children as string,
-  ]);
+  screen
+    .queryAllByTestId(/^line-\d+$/)
+    .map((row) => [
+      within(row).getByTestId(/-name$/).props.children as string,
+      within(row).getByTestId(/-price$/).props.children as string,
+    ]);
 const total = () => screen.getByTestId('basket-total');
 const mark = (method: 'collection' | 'delivery') =>
   screen.UNSAFE_getAllByProps({ testID: `receive-${method}-mark` })[0].props.name as string;
@@ -64,7 +66,10 @@ describe('ViewOrder', () => {
   });
 
   it.each([
-    ['its minus icon', (id: number) => screen.getByTestId(`line-${id}-minus`)],
+    [
+      'its minus icon',
+      (id: number) => screen.getByTestId(`line-${id}-minus`, { includeHiddenElements: true }),
+    ],
     ['its name', (id: number) => screen.getByTestId(`line-${id}-name`)],
   ])('removes exactly the pressed line, by %s, when two lines are equal', (_what, target) => {
     const { store } = openBasket(

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
@@ -11,7 +11,9 @@ import type { BasketLine } from '../store/store';
 import { useUser } from '../store/UserContext';
 import { fixedColors } from '../ui/colors';
 import { FooterBar } from '../ui/FooterBar';
+import { Decorative } from '../ui/Decorative';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { TouchTarget } from '../ui/TouchTarget';
 import { moneyText, parsePrice } from './money';
 
 export type ReceiveMethod = 'collection' | 'delivery';
@@ -53,25 +55,33 @@ export function ViewOrder() {
           renderItem={renderLine}
           ListHeaderComponent={
             <View>
-              <Text style={styles.heading}>Your Order</Text>
+              <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
+                Your Order
+              </Text>
               <View style={styles.methods}>
                 {RECEIVE_METHODS.map(({ method, label, time }) => (
                   <View key={method} style={styles.methodHalf}>
-                    <Pressable
+                    <TouchTarget
                       accessibilityRole="radio"
                       accessibilityState={{ checked: receiveMethod === method }}
                       onPress={() => setReceiveMethod(method)}
                       style={styles.methodChoice}
                       testID={`receive-${method}`}
                     >
-                      <MaterialCommunityIcons
-                        name={receiveMethod === method ? 'checkbox-blank-circle' : 'checkbox-blank-circle-outline'}
-                        size={moderateScale(20)}
-                        color={theme.color_text_price_foodname}
-                        testID={`receive-${method}-mark`}
-                      />
+                      <Decorative>
+                        <MaterialCommunityIcons
+                          name={
+                            receiveMethod === method
+                              ? 'checkbox-blank-circle'
+                              : 'checkbox-blank-circle-outline'
+                          }
+                          size={moderateScale(20)}
+                          color={theme.color_text_price_foodname}
+                          testID={`receive-${method}-mark`}
+                        />
+                      </Decorative>
                       <Text style={styles.methodLabel}>{label}</Text>
-                    </Pressable>
+                    </TouchTarget>
                     <Text style={styles.methodTime}>{time}</Text>
                   </View>
                 ))}
@@ -97,7 +107,11 @@ export function ViewOrder() {
           testID="basket-list"
         />
       </View>
-      <FooterBar label="Checkout" onPress={() => navigation.navigate(Routes.CheckOut)} testID="basket-footer" />
+      <FooterBar
+        label="Checkout"
+        onPress={() => navigation.navigate(Routes.CheckOut)}
+        testID="basket-footer"
+      />
     </View>
   );
 }
@@ -110,7 +124,7 @@ function LineRow({ line, onRemove }: LineRowProps) {
   const testID = `line-${line.id}`;
   return (
     <View style={styles.lineRow} testID={testID}>
-      <Pressable
+      <TouchTarget
         accessibilityRole="button"
         accessibilityLabel={`Remove ${line.name ?? ''}`}
         onPress={() => onRemove(line)}
@@ -118,17 +132,19 @@ function LineRow({ line, onRemove }: LineRowProps) {
         testID={`${testID}-remove`}
       >
         <View style={styles.minus}>
-          <MaterialCommunityIcons
-            name="minus"
-            size={moderateScale(18)}
-            color={theme.color_icon_add_to_basket}
-            testID={`${testID}-minus`}
-          />
+          <Decorative>
+            <MaterialCommunityIcons
+              name="minus"
+              size={moderateScale(18)}
+              color={theme.color_icon_add_to_basket}
+              testID={`${testID}-minus`}
+            />
+          </Decorative>
         </View>
         <Text style={styles.lineName} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-name`}>
           {line.name ?? ''}
         </Text>
-      </Pressable>
+      </TouchTarget>
       <Text style={styles.amount} testID={`${testID}-price`}>
         {moneyText(parsePrice(line.price))}
       </Text>

@@ -31,6 +31,9 @@ type SwiperFlatListProps = {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle: number;
   e2eID?: string;
+  focusable?: boolean;
+  role?: 'group';
+  accessibilityLabel?: string;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { SwiperFlatList } = require('react-native-swiper-flatlist') as {
@@ -51,6 +54,8 @@ export type AutoPagerProps<T> = {
   /** Whether the customer may swipe between pages; pages keep turning by themselves either way. */
   swipeEnabled: boolean;
   PageDots?: ComponentType<PageDotsProps>;
+  /** What a screen reader calls the pager, which the keyboard can reach when it can be swiped. */
+  label?: string;
   testID?: string;
 };
 
@@ -69,6 +74,7 @@ export function AutoPager<T>({
   direction,
   swipeEnabled,
   PageDots,
+  label,
   testID,
 }: AutoPagerProps<T>) {
   const pager = useRef<PagerHandle>(null);
@@ -110,6 +116,10 @@ export function AutoPager<T>({
       onScroll={swipeEnabled && isWeb() ? onScroll : undefined}
       scrollEventThrottle={16}
       e2eID={testID}
+      // A pager that can be swiped scrolls sideways: the keyboard reaches it to scroll with arrows.
+      focusable={swipeEnabled}
+      role={label === undefined ? undefined : 'group'}
+      accessibilityLabel={label}
     />
   );
 }

@@ -1,8 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { moderateScale, verticalScale } from 'react-native-size-matters';
 
 import { theme } from '../config/shop';
+import { Decorative } from './Decorative';
+import { TouchTarget } from './TouchTarget';
 
 export type ScreenHeaderProps = {
   title: string;
@@ -34,6 +36,7 @@ export function ScreenHeader({
   barColor,
   iconColor,
 }: ScreenHeaderProps) {
+  const iconSize = backIconSize ?? moderateScale(24);
   return (
     <View
       style={[
@@ -42,20 +45,17 @@ export function ScreenHeader({
         barColor === undefined ? null : { backgroundColor: barColor },
       ]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        testID="header-back"
-        hitSlop={8}
+      <TouchTarget accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} testID="header-back">
+        <Decorative>
+          <Ionicons name="arrow-back" size={iconSize} color={iconColor ?? theme.color_header_icon_title} />
+        </Decorative>
+      </TouchTarget>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, titleStyle]}
+        testID="header-title"
+        numberOfLines={1}
       >
-        <Ionicons
-          name="arrow-back"
-          size={backIconSize ?? moderateScale(24)}
-          color={iconColor ?? theme.color_header_icon_title}
-        />
-      </Pressable>
-      <Text style={[styles.title, titleStyle]} testID="header-title" numberOfLines={1}>
         {title}
       </Text>
       {titlePlacement === 'center' ? <Text style={styles.spacer}>{''}</Text> : null}

@@ -1,6 +1,7 @@
-import { Image, Pressable, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
 
 import { packagedImages } from '../config/images';
+import { TouchTarget } from './TouchTarget';
 
 export type SocialIconKind = 'facebook' | 'instagram' | 'share';
 
@@ -25,14 +26,13 @@ const ICONS: Record<
 export function SocialIconButton({ kind, onPress, size, testID }: SocialIconButtonProps) {
   const icon = ICONS[kind];
   return (
-    <Pressable
+    <TouchTarget
       accessibilityRole={icon.role}
       accessibilityLabel={icon.label}
       onPress={onPress}
       testID={testID}
-      hitSlop={6}
     >
       <Image source={icon.picture} style={{ width: size, height: size }} />
-    </Pressable>
+    </TouchTarget>
   );
 }

@@ -18,6 +18,7 @@ import { remoteImages, packagedImages } from '../config/images';
 import { branches_name } from '../config/shop';
 import { fillingPicture } from '../ui/backgroundPicture';
 import { fixedColors } from '../ui/colors';
+import { Decorative } from '../ui/Decorative';
 import { menuEntries } from './menuEntries';
 
 /** Shortcuts to the linked pages over the blurred packaged backdrop. */
@@ -60,7 +61,9 @@ export function Items({ showBooking = branches_name[0].show_booking }: ItemsProp
             style={styles.entry}
             testID={`menu-entry-${entry.route}`}
           >
-            <MaterialIcons name={entry.icon} size={moderateScale(22)} color={fixedColors.black} />
+            <Decorative>
+              <MaterialIcons name={entry.icon} size={moderateScale(22)} color={fixedColors.black} />
+            </Decorative>
             <Text style={styles.entryText} testID="menu-entry-text">
               {entry.text}
             </Text>
