@@ -193,7 +193,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.get('/__control/orders', async (_request, reply) => sendJson(reply, 200, recorder.ordersReceived()));
 
-  app.get('/*', async (request, reply) => serveBuild(reply, distDir, request.url.split('?')[0]));
+  app.get('/*', async (request, reply) => serveBuild(request, reply, distDir));
 
   app.setNotFoundHandler((_request, reply) => sendJson(reply, 404, { error: 'not found' }));
 

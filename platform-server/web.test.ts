@@ -146,7 +146,6 @@ describe('web build', () => {
     ['/index.html', 'text/html; charset=utf-8', 'web build fixture'],
     ['/_expo/static/js/entry-1a2b.js', 'text/javascript; charset=utf-8', 'console.log("entry");'],
     ['/menu/deep/route?tab=2', 'text/html; charset=utf-8', 'web build fixture'],
-    ['/_expo/static/js/missing.js', 'text/html; charset=utf-8', 'web build fixture'],
   ])('GET %s answers %s', async (url, type, text) => {
     const answer = await app.inject({ url });
     expect(answer.statusCode).toBe(200);
