@@ -3,6 +3,9 @@
 import { platformStoreLinkSettings } from './buildSettings';
 import { given } from './settings';
 
+/** The ordering platform's name, which its logo under "Powered by" shows. */
+export const PLATFORM_NAME = 'Quorvia';
+
 /** Google Play's app search for the platform's brand word, in English, for the United States. */
 export const DEFAULT_ANDROID_STORE_LINK = 'https://play.google.com/store/search?q=quorvia&c=apps&hl=en&gl=US';
 

@@ -1,12 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 import { useShallow } from 'zustand/react/shallow';
 
 import { Routes, type StackRoute } from '../navigation/routes';
 import { useUser } from '../store/UserContext';
 import { packagedImages, remoteImagePaths, remoteImageUrl } from '../config/images';
-import { platformStoreLinks } from '../config/platformStore';
+import { PLATFORM_NAME, platformStoreLinks } from '../config/platformStore';
 import { shop } from '../config/shop';
 import { showAlert } from '../platform/alert';
 import { isAndroid } from '../platform/device';
@@ -15,6 +15,7 @@ import { shareMessage } from '../platform/share';
 import { fixedColors } from '../ui/colors';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { SocialIconButton } from '../ui/SocialIconButton';
+import { TouchTarget } from '../ui/TouchTarget';
 import { configuredText } from './fallbacks';
 import { Items } from './Items';
 import { errorMessage, shareText } from './shareText';
@@ -93,9 +94,14 @@ export function More() {
         </View>
         <View style={styles.footer}>
           <Text style={styles.poweredBy}>Powered by</Text>
-          <Pressable accessibilityRole="link" onPress={openPlatformStore} testID="powered-by-logo">
+          <TouchTarget
+            accessibilityRole="link"
+            accessibilityLabel={PLATFORM_NAME}
+            onPress={openPlatformStore}
+            testID="powered-by-logo"
+          >
             <Image source={packagedImages.platformLogo} style={styles.logo} resizeMode="contain" />
-          </Pressable>
+          </TouchTarget>
         </View>
       </ScrollView>
     </View>

@@ -196,7 +196,9 @@ describe('the branch cards', () => {
     const { store } = renderSms({ addressBranch2: undefined });
     expect(screen.getAllByTestId(/^branch-card-/)).toHaveLength(3);
     const card2 = within(screen.getByTestId('branch-card-2'));
-    expect(card2.getByTestId('icon-home')).toBeTruthy();
+    // The row icons are drawings beside their texts, hidden from screen readers.
+    const hidden = { includeHiddenElements: true };
+    expect(card2.getByTestId('icon-home', hidden)).toBeTruthy();
     expect(screen.getByTestId('branch-address-2')).toHaveTextContent('', { exact: true });
 
     act(() => store.getState().setAddressBranch2(''));
@@ -208,7 +210,7 @@ describe('the branch cards', () => {
     // Row 3 of the sample catalogue has no social links: its icons are still there.
     expect(screen.getByTestId('branch-instagram-3')).toBeTruthy();
     expect(screen.getByTestId('branch-facebook-3')).toBeTruthy();
-    expect(card2.getByTestId('icon-phone').props.style).toEqual(
+    expect(card2.getByTestId('icon-phone', hidden).props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ color: '#d50000' })]),
     );
   });

@@ -1,6 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -16,6 +16,8 @@ import { fixedColors } from '../ui/colors';
 import { Card } from '../ui/Card';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { SocialIconButton } from '../ui/SocialIconButton';
+import { TouchTarget } from '../ui/TouchTarget';
+import { Decorative } from '../ui/Decorative';
 import { aboutText, contactLayout, type ContactCard } from './contactCards';
 import { requestOpeningTimes, timetableRows } from './openingTimes';
 
@@ -69,7 +71,7 @@ export function Sms() {
             />
           ))}
           <Card style={styles.card} testID="about-card">
-            <Text style={styles.aboutTitle} testID="about-title">
+            <Text accessibilityRole="header" aria-level={2} style={styles.aboutTitle} testID="about-title">
               About Us
             </Text>
             <Text style={styles.aboutText} testID="about-text">
@@ -132,7 +134,7 @@ function BranchCard({ card, iconColor, timetable, onCall }: BranchCardProps) {
   return (
     <Card style={styles.card} testID={`branch-card-${n}`}>
       <View style={[styles.titleBand, { backgroundColor: shop.theme.color_active_tab }]}>
-        <Text style={styles.branchName} testID={`branch-name-${n}`}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.branchName} testID={`branch-name-${n}`}>
           {card.name}
         </Text>
       </View>
@@ -142,9 +144,14 @@ function BranchCard({ card, iconColor, timetable, onCall }: BranchCardProps) {
         </Text>
       </CardRow>
       <CardRow icon="phone" color={iconColor}>
-        <Pressable accessibilityRole="button" onPress={onCall} testID={`branch-phone-${n}`}>
+        <TouchTarget
+          accessibilityRole="button"
+          accessibilityLabel={`Call ${card.phone}`}
+          onPress={onCall}
+          testID={`branch-phone-${n}`}
+        >
           <Text style={styles.rowText}>{card.phone}</Text>
-        </Pressable>
+        </TouchTarget>
       </CardRow>
       <CardRow icon="clock-o" color={iconColor}>
         {card.hours.kind === 'timetable' ? (
@@ -195,7 +202,9 @@ type CardRowProps = {
 function CardRow({ icon, color, children }: CardRowProps) {
   return (
     <View style={styles.cardRow}>
-      <FontAwesome name={icon} size={18} color={color} style={styles.rowIcon} testID={`icon-${icon}`} />
+      <Decorative>
+        <FontAwesome name={icon} size={18} color={color} style={styles.rowIcon} testID={`icon-${icon}`} />
+      </Decorative>
       <View style={styles.rowBody}>{children}</View>
     </View>
   );
