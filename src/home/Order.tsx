@@ -1,15 +1,11 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
-import { useShallow } from 'zustand/react/shallow';
 
 import { remoteImagePaths, remoteImageUrl } from '../config/images';
 import { shop } from '../config/shop';
 import { configuredText } from '../info/fallbacks';
 import { Reviews } from '../info/Reviews';
-import { errorMessage, shareText } from '../info/shareText';
-import { showAlert } from '../platform/alert';
-import { openLink } from '../platform/openLink';
-import { shareMessage } from '../platform/share';
+import { useSocialActions } from '../info/useSocialActions';
 import { useUser } from '../store/UserContext';
 import { fixedColors } from '../ui/colors';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
@@ -29,23 +25,8 @@ import { useLinkHandlers } from './useLinkHandlers';
 export function Order() {
   useHomeCreation();
   const handlers = useLinkHandlers();
-  const { appName, homeLink, facebookLink, instagramLink } = useUser(
-    useShallow((state) => ({
-      appName: state.appName,
-      homeLink: state.homeLink,
-      facebookLink: state.facebookLink,
-      instagramLink: state.instagramLink,
-    })),
-  );
-  const row1 = shop.branches_name[0];
-
-  const openFacebook = () => openLink(configuredText(facebookLink, row1.facebook));
-  const openInstagram = () => openLink(configuredText(instagramLink, row1.instagram));
-  const onShare = () => {
-    shareMessage(shareText({ appName, homeLink }, shop)).catch((error: unknown) =>
-      showAlert(errorMessage(error)),
-    );
-  };
+  const appName = useUser((state) => state.appName);
+  const { openFacebook, openInstagram, share: onShare } = useSocialActions();
 
   return (
     <View style={styles.screen} testID="home">

@@ -1,24 +1,18 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
-import { useShallow } from 'zustand/react/shallow';
 
 import { Routes, type StackRoute } from '../navigation/routes';
-import { useUser } from '../store/UserContext';
 import { packagedImages, remoteImagePaths, remoteImageUrl } from '../config/images';
 import { PLATFORM_NAME, platformStoreLinks } from '../config/platformStore';
-import { shop } from '../config/shop';
-import { showAlert } from '../platform/alert';
 import { isAndroid } from '../platform/device';
 import { openLink } from '../platform/openLink';
-import { shareMessage } from '../platform/share';
 import { fixedColors } from '../ui/colors';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { SocialIconButton } from '../ui/SocialIconButton';
 import { TouchTarget } from '../ui/TouchTarget';
-import { configuredText } from './fallbacks';
 import { Items } from './Items';
-import { errorMessage, shareText } from './shareText';
+import { useSocialActions } from './useSocialActions';
 
 type Tile = {
   title: string;
@@ -40,23 +34,7 @@ const secondRow: Tile[] = [
 /** More: the shop's information pages, its social pages, sharing the app, and who made it. */
 export function More() {
   const navigation = useNavigation();
-  const { appName, homeLink, facebookLink, instagramLink } = useUser(
-    useShallow((state) => ({
-      appName: state.appName,
-      homeLink: state.homeLink,
-      facebookLink: state.facebookLink,
-      instagramLink: state.instagramLink,
-    })),
-  );
-  const row1 = shop.branches_name[0];
-
-  const openFacebook = () => openLink(configuredText(facebookLink, row1.facebook));
-  const openInstagram = () => openLink(configuredText(instagramLink, row1.instagram));
-  const onShare = () => {
-    shareMessage(shareText({ appName, homeLink }, shop)).catch((error: unknown) =>
-      showAlert(errorMessage(error)),
-    );
-  };
+  const { openFacebook, openInstagram, share: onShare } = useSocialActions();
   const openPlatformStore = () => openLink(isAndroid() ? platformStoreLinks.android : platformStoreLinks.ios);
 
   const tiles = (row: Tile[]) =>
