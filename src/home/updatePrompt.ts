@@ -31,11 +31,16 @@ export function versionParts(version: unknown): number[] | null {
   return DOTTED_NUMBERS.test(text) ? text.split('.').map(Number) : null;
 }
 
-/** Negative, zero or positive as `a` is below, equal to or above `b`; missing parts count as 0. */
+/**
+ * Negative, zero or positive as `a` is below, equal to or above `b`; missing parts count as 0.
+ * Parts are compared, not subtracted: a part too long for a number reads as Infinity, and
+ * Infinity minus Infinity would make a version neither below, above nor level with itself.
+ */
 export function compareVersionParts(a: readonly number[], b: readonly number[]): number {
   for (let index = 0; index < Math.max(a.length, b.length); index += 1) {
-    const difference = (a[index] ?? 0) - (b[index] ?? 0);
-    if (difference !== 0) return difference;
+    const [x, y] = [a[index] ?? 0, b[index] ?? 0];
+    if (x < y) return -1;
+    if (x > y) return 1;
   }
   return 0;
 }
@@ -61,7 +66,11 @@ export function forcesUpdate(forceUpdate: unknown): boolean {
 }
 
 /** Which dialog, if any, an update check asks for. */
-export function updatePrompt(appVersion: unknown, serverVersion: unknown, forceUpdate: unknown): UpdatePrompt {
+export function updatePrompt(
+  appVersion: unknown,
+  serverVersion: unknown,
+  forceUpdate: unknown,
+): UpdatePrompt {
   if (!isOlderThan(appVersion, serverVersion)) return 'none';
   return forcesUpdate(forceUpdate) ? 'forced' : 'optional';
 }
