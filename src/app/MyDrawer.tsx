@@ -1,5 +1,6 @@
 import { Octicons } from '@expo/vector-icons';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { ReactNode } from 'react';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import {
   DrawerActions,
   useNavigation,
@@ -13,6 +14,7 @@ import { theme } from '../config/shop';
 import { fixedColors } from '../ui/colors';
 import { Decorative } from '../ui/Decorative';
 import { TouchTarget } from '../ui/TouchTarget';
+import { Unreachable } from '../ui/Unreachable';
 import type { DrawerParamList } from '../navigation/routes';
 import { tabScreens } from './screens';
 import { Tabs } from './Tabs';
@@ -24,6 +26,7 @@ export function MyDrawer() {
     <Drawer.Navigator
       initialRouteName="Tabs"
       backBehavior="initialRoute"
+      screenLayout={({ children }) => <BehindDrawer>{children}</BehindDrawer>}
       screenOptions={{
         headerShown: false,
         drawerType: 'slide',
@@ -36,6 +39,11 @@ export function MyDrawer() {
       <Drawer.Screen name="Tabs" component={Tabs} />
     </Drawer.Navigator>
   );
+}
+
+/** A drawer screen, out of reach while the open drawer covers it. */
+function BehindDrawer({ children }: { children: ReactNode }) {
+  return <Unreachable when={useDrawerStatus() === 'open'}>{children}</Unreachable>;
 }
 
 function holdingDrawer(navigation: NavigationProp<ParamListBase> | undefined) {

@@ -1,7 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
 import { fixedColors } from '../ui/colors';
+import { MIN_TOUCH_TARGET } from '../ui/touchSlop';
+import { TouchTarget } from '../ui/TouchTarget';
 import { UPDATE_TEXTS } from './updatePrompt';
 import { useUpdateCheck } from './useUpdateCheck';
 
@@ -22,6 +24,7 @@ export function UpdateDialogs() {
       transparent
       animationType="fade"
       onRequestClose={ignoreBackButton}
+      aria-label={UPDATE_TEXTS.title}
       testID="update-dialogs"
     >
       <View style={styles.layer}>
@@ -33,7 +36,10 @@ export function UpdateDialogs() {
           </View>
         ) : null}
         {isForcedShown ? (
-          <View style={[styles.panel, styles.forced, isOptionalShown && styles.forcedAbove]} testID="update-dialog-forced">
+          <View
+            style={[styles.panel, styles.forced, isOptionalShown && styles.forcedAbove]}
+            testID="update-dialog-forced"
+          >
             <Title />
             <DialogButton label={UPDATE_TEXTS.updateNow} onPress={updateNow} />
           </View>
@@ -46,16 +52,18 @@ export function UpdateDialogs() {
 function Title() {
   return (
     <View style={styles.titleRow}>
-      <Text style={styles.title}>{UPDATE_TEXTS.title}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {UPDATE_TEXTS.title}
+      </Text>
     </View>
   );
 }
 
 function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.button}>
+    <TouchTarget onPress={onPress} accessibilityRole="button" style={styles.button}>
       <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
+    </TouchTarget>
   );
 }
 
@@ -87,6 +95,13 @@ const styles = StyleSheet.create({
     borderBottomColor: fixedColors.black,
   },
   title: { textAlign: 'center', fontSize: moderateScale(16), fontWeight: 'bold', color: fixedColors.black },
-  button: { alignSelf: 'center', paddingVertical: 4, paddingHorizontal: scale(16) },
+  // Two buttons close together: each as tall as a finger needs, so that neither reaches over the other.
+  button: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    minHeight: MIN_TOUCH_TARGET,
+    paddingVertical: 4,
+    paddingHorizontal: scale(16),
+  },
   buttonLabel: { fontSize: moderateScale(15), fontWeight: 'bold', color: fixedColors.black },
 });

@@ -72,6 +72,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingBottom: 10,
+    // Above the carousel, so that the reach of "All reviews ..." past its text takes the presses.
+    zIndex: 1,
   },
   title: { fontWeight: 'bold', fontSize: 16, color: fixedColors.white },
   allReviews: { color: fixedColors.white },

@@ -143,7 +143,7 @@ function BranchCard({ card, iconColor, timetable, onCall }: BranchCardProps) {
           {card.address}
         </Text>
       </CardRow>
-      <CardRow icon="phone" color={iconColor}>
+      <CardRow icon="phone" color={iconColor} isRaised>
         <TouchTarget
           accessibilityRole="button"
           accessibilityLabel={`Call ${card.phone}`}
@@ -196,12 +196,14 @@ function BranchCard({ card, iconColor, timetable, onCall }: BranchCardProps) {
 type CardRowProps = {
   icon: ComponentProps<typeof FontAwesome>['name'];
   color: string;
+  /** Above the rows after it, for a press that reaches past its text into theirs. */
+  isRaised?: boolean;
   children: ReactNode;
 };
 
-function CardRow({ icon, color, children }: CardRowProps) {
+function CardRow({ icon, color, isRaised = false, children }: CardRowProps) {
   return (
-    <View style={styles.cardRow}>
+    <View style={[styles.cardRow, isRaised && styles.raised]}>
       <Decorative>
         <FontAwesome name={icon} size={18} color={color} style={styles.rowIcon} testID={`icon-${icon}`} />
       </Decorative>
@@ -215,6 +217,7 @@ const SOCIAL_ICON_SIZE = verticalScale(15);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  raised: { zIndex: 1 },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   background: { flexGrow: 1, alignItems: 'center', paddingBottom: 50 },

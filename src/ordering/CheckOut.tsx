@@ -110,7 +110,7 @@ export function CheckOut() {
         <View style={styles.box} testID="discount-box">
           <TouchTarget
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: isDiscountOpen }}
+            aria-checked={isDiscountOpen}
             onPress={() => setIsDiscountOpen((open) => !open)}
             style={styles.choice}
             testID="discount-toggle"
@@ -138,7 +138,7 @@ export function CheckOut() {
                 />
                 <TouchTarget
                   accessibilityRole="button"
-                  accessibilityState={{ disabled: !canApply }}
+                  aria-disabled={!canApply}
                   disabled={!canApply}
                   onPress={onApply}
                   style={[
@@ -165,7 +165,7 @@ export function CheckOut() {
               <TouchTarget
                 key={choice}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: payment === choice }}
+                aria-checked={payment === choice}
                 onPress={() => setPayment(choice)}
                 style={[styles.choice, styles.paymentChoice]}
                 testID={`payment-${choice}`}

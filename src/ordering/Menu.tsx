@@ -105,7 +105,7 @@ const CategoryRow = memo(function CategoryRow({ category, onOpen, onClose, onAdd
     <View testID={`category-${category.id}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         onPress={() => (isOpen ? onClose(category) : onOpen(category))}
         style={styles.categoryRow}
         testID={`category-${category.id}-toggle`}

@@ -13,6 +13,7 @@ import { fixedColors } from '../ui/colors';
 import { FooterBar } from '../ui/FooterBar';
 import { Decorative } from '../ui/Decorative';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { MIN_TOUCH_TARGET } from '../ui/touchSlop';
 import { TouchTarget } from '../ui/TouchTarget';
 import { moneyText, parsePrice } from './money';
 
@@ -63,7 +64,7 @@ export function ViewOrder() {
                   <View key={method} style={styles.methodHalf}>
                     <TouchTarget
                       accessibilityRole="radio"
-                      accessibilityState={{ checked: receiveMethod === method }}
+                      aria-checked={receiveMethod === method}
                       onPress={() => setReceiveMethod(method)}
                       style={styles.methodChoice}
                       testID={`receive-${method}`}
@@ -178,13 +179,17 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   methodTime: { marginLeft: scale(6), color: fixedColors.poweredByGrey, fontSize: moderateScale(14) },
-  lineRow: {
+  lineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The line's room above and below belongs to its press, at least a finger's height: lines
+  // follow one another closely, and a reach past one line would lie under the next.
+  lineRemove: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
+    marginRight: scale(10),
     paddingVertical: verticalScale(7),
+    minHeight: MIN_TOUCH_TARGET,
   },
-  lineRemove: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: scale(10) },
   minus: {
     padding: moderateScale(2),
     borderRadius: moderateScale(4),

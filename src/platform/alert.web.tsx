@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { MIN_TOUCH_TARGET } from '../ui/touchSlop';
 import type { ShowAlert } from './alert.types';
 
 // A browser has no native alert that matches the phones', so alerts are queued here and shown one
@@ -59,7 +60,7 @@ export function AlertHost() {
           </Dialog.Content>
         ) : null}
         <Dialog.Actions>
-          <Button onPress={dismiss} testID="alert-ok">
+          <Button onPress={dismiss} contentStyle={styles.button} testID="alert-ok">
             OK
           </Button>
         </Dialog.Actions>
@@ -70,4 +71,6 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'center', width: '90%', maxWidth: 480 },
+  // Room for a finger: the toolkit's button is a little smaller.
+  button: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET },
 });

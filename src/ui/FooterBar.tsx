@@ -17,7 +17,7 @@ export function FooterBar({ label, onPress, isDisabled = false, testID = 'footer
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: isDisabled }}
+      aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={onPress}
       testID={testID}

@@ -5,8 +5,7 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 import type { ScreenScopeProps } from './ScreenScope';
 
 // react-native-web hands `inert` to the page, though React Native's types do not list it.
-type WebViewProps = ViewProps & { inert?: boolean };
-const InertableView = View as ComponentType<WebViewProps>;
+const InertableView = View as ComponentType<ViewProps & { inert?: boolean }>;
 
 /**
  * One screen of the app in a browser: the page's main landmark while it is shown. A tab or card

@@ -5,7 +5,8 @@ import { useTouchSlop, type TouchTargetProps } from './useTouchSlop';
 /**
  * A browser has no hit slop, so an empty view reaches past a drawing smaller than 44×44: it
  * overhangs the pressable on every side and passes its presses on to it, and, laid over the
- * drawing's surroundings without taking room, moves nothing.
+ * drawing's surroundings without taking room, moves nothing. It lies above what is drawn after
+ * the pressable, as hit slop does.
  */
 export function TouchTarget({ children, ...props }: TouchTargetProps) {
   const { slop, onLayout } = useTouchSlop();
@@ -29,4 +30,4 @@ export function TouchTarget({ children, ...props }: TouchTargetProps) {
   );
 }
 
-const styles = StyleSheet.create({ reach: { position: 'absolute' } });
+const styles = StyleSheet.create({ reach: { position: 'absolute', zIndex: 1 } });

@@ -1,0 +1,435 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import { shopOrigin, type OtherShop } from './shops';
+import { expect, openApp, PlatformControl, tab, test } from './support';
+
+// What a screen reader and a keyboard meet on every screen: axe finds nothing serious, each screen
+// is one main landmark with its title as a heading, every control has a role and the name a
+// screen reader speaks, every control takes a 44×44 finger, and the keyboard's Tab never lands
+// on anything that is not on show.
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+type JourneyWindow = {
+  appNavigation?: { navigate: (route: string) => void; dispatch: (action: { type: string }) => void };
+};
+
+/** Opens a stack route through the journey build's navigator. */
+async function openRoute(page: Page, route: string) {
+  await page.waitForFunction(() => (window as JourneyWindow).appNavigation !== undefined);
+  await page.evaluate((name) => (window as JourneyWindow).appNavigation?.navigate(name), route);
+}
+
+async function goBack(page: Page) {
+  await page.evaluate(() => (window as JourneyWindow).appNavigation?.dispatch({ type: 'GO_BACK' }));
+}
+
+const BLOCKING = ['serious', 'critical'];
+
+/** Runs axe on the whole page, the shop's pages in frames included, and fails on anything serious. */
+async function expectNoSeriousViolations(page: Page, screen: string) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const blocking = results.violations
+    .filter((violation) => BLOCKING.includes(violation.impact ?? ''))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => node.html.slice(0, 200)),
+    }));
+  expect(blocking, `serious or critical axe violations on ${screen}`).toEqual([]);
+}
+
+/** The one main landmark a screen reader finds, which holds the screen on show. */
+async function expectOneMain(page: Page, screen: string) {
+  await expect(page.getByRole('main'), `main landmarks on ${screen}`).toHaveCount(1);
+}
+
+const CONTROL = '[role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], a, button';
+
+type Miss = { control: string; across: number; down: number };
+
+/**
+ * Where a finger would land: along the lines through the middle of each control on show, the
+ * browser's own hit testing says how far presses still reach the control. Both spans must be
+ * 44 points, give or take the half point a browser rounds a box to.
+ */
+async function touchTargetMisses(controls: Locator): Promise<Miss[]> {
+  const misses: Miss[] = [];
+  for (const control of await controls.all()) {
+    // A disabled control takes no press, wherever a finger lands.
+    if (!(await control.isVisible()) || (await control.getAttribute('aria-disabled')) === 'true') continue;
+    await control.evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'center' }));
+    const miss = await control.evaluate((element) => {
+      // A kept screen that is not on show takes no presses and is not checked.
+      if (element.closest('[inert], [aria-hidden="true"]')) return null;
+      const selector =
+        '[role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], a, button';
+      const box = element.getBoundingClientRect();
+      const middle = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      const hits = (x: number, y: number) => document.elementFromPoint(x, y)?.closest(selector) === element;
+      const STEP = 0.25;
+      const reach = (dx: number, dy: number) => {
+        let distance = 0;
+        while (distance < 60 && hits(middle.x + dx * (distance + STEP), middle.y + dy * (distance + STEP))) {
+          distance += STEP;
+        }
+        return distance;
+      };
+      if (!hits(middle.x, middle.y)) return { across: 0, down: 0 };
+      return { across: reach(-1, 0) + reach(1, 0), down: reach(0, -1) + reach(0, 1) };
+    });
+    if (miss && (miss.across < 43.5 || miss.down < 43.5)) {
+      const name = (await control.getAttribute('aria-label')) ?? (await control.textContent()) ?? '';
+      misses.push({ control: `${(await control.getAttribute('data-testid')) ?? ''} "${name}"`, ...miss });
+    }
+  }
+  return misses;
+}
+
+type Landing = { what: string; isOnShow: boolean; why: string };
+
+/**
+ * Walks the keyboard's Tab through the page, each stop checked: it must be drawn (not hidden,
+ * transparent or outside the window) and outside anything hidden from assistive technology.
+ */
+async function tabStops(page: Page, steps: number): Promise<Landing[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const landings: Landing[] = [];
+  for (let step = 0; step < steps; step++) {
+    await page.keyboard.press('Tab');
+    landings.push(
+      await page.evaluate(() => {
+        const element = document.activeElement;
+        if (!element || element === document.body) return { what: 'body', isOnShow: true, why: '' };
+        const what = `${element.tagName.toLowerCase()} ${element.getAttribute('data-testid') ?? ''} "${
+          element.getAttribute('aria-label') ?? (element.textContent ?? '').slice(0, 30)
+        }"`;
+        const box = element.getBoundingClientRect();
+        const reasons: string[] = [];
+        if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+          reasons.push('not drawn');
+        if (box.width === 0 || box.height === 0) reasons.push('no size');
+        if (
+          box.bottom <= 0 ||
+          box.top >= window.innerHeight ||
+          box.right <= 0 ||
+          box.left >= window.innerWidth
+        ) {
+          reasons.push('outside the window');
+        }
+        if (element.closest('[aria-hidden="true"]')) reasons.push('inside aria-hidden');
+        if (element.closest('[inert]')) reasons.push('inside inert');
+        // Something else is drawn over the middle of it: a screen or card in front.
+        const middle = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (middle && !element.contains(middle) && !middle.contains(element)) reasons.push('covered');
+        return { what, isOnShow: reasons.length === 0, why: reasons.join(', ') };
+      }),
+    );
+  }
+  return landings;
+}
+
+async function expectTabStaysOnShow(page: Page, screen: string, steps = 40) {
+  const stops = await tabStops(page, steps);
+  expect(
+    stops.filter((stop) => !stop.isOnShow).map((stop) => `${stop.what}: ${stop.why}`),
+    `Tab stops on ${screen} that are not on show`,
+  ).toEqual([]);
+  return stops;
+}
+
+async function expectFingerSized(page: Page, screen: string) {
+  expect(await touchTargetMisses(page.locator(CONTROL)), `touch targets on ${screen}`).toEqual([]);
+}
+
+/** All four checks of one screen. */
+async function checkScreen(page: Page, screen: string) {
+  await expectOneMain(page, screen);
+  await expectNoSeriousViolations(page, screen);
+  await expectFingerSized(page, screen);
+  await expectTabStaysOnShow(page, screen);
+}
+
+async function configArrived(page: Page, platform: PlatformControl) {
+  await expect.poll(async () => (await platform.requests('shopInfo')).length).toBeGreaterThan(0);
+  await expect(page.getByRole('main').getByRole('heading', { level: 1 })).toHaveAccessibleName(
+    'Brasko Kitchen Online',
+  );
+}
+
+const TAB_NAMES = ['Home', 'Find Us', 'Contact us', 'More'] as const;
+
+test.describe('the tabs', () => {
+  test('are named by their labels alone, one selected, with no icon glyph in a name', async ({
+    page,
+    origin,
+  }) => {
+    await openApp(page, origin);
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    await expect(tabs).toHaveCount(4);
+    for (const [index, name] of TAB_NAMES.entries()) {
+      await expect(tabs.nth(index)).toHaveAccessibleName(name);
+      await expect(tabs.nth(index)).toHaveAttribute('aria-selected', index === 0 ? 'true' : 'false');
+    }
+    // Icon fonts draw their glyphs as characters of Unicode's private use area.
+    const names = await tabs.evaluateAll((elements) => elements.map((element) => element.textContent ?? ''));
+    const readable = await tabs.evaluateAll((elements) =>
+      elements.map((element) =>
+        Array.from(element.querySelectorAll('*'))
+          .filter((node) => node.closest('[aria-hidden="true"]') === null && node.children.length === 0)
+          .map((node) => node.textContent ?? '')
+          .join(''),
+      ),
+    );
+    expect(
+      names.some((text) => /[\uE000-\uF8FF]/.test(text)),
+      'the tabs draw icon glyphs',
+    ).toBe(true);
+    expect(readable).toEqual([...TAB_NAMES]);
+  });
+
+  test('each tab screen: axe, one main, named controls, finger-sized targets, Tab only on what is shown', async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    await openApp(page, origin);
+    await configArrived(page, platform);
+    const main = page.getByRole('main');
+
+    // Home, before any other tab exists.
+    await checkScreen(page, 'Home');
+    await expect(main.getByRole('button', { name: 'Order Now', exact: true })).toBeVisible();
+    await expect(main.getByRole('heading', { name: 'Top Favourites', level: 2 })).toBeVisible();
+    await expect(main.getByRole('heading', { name: 'Reviews', level: 2 })).toBeVisible();
+    for (const [role, name] of [
+      ['link', 'Facebook'],
+      ['link', 'Instagram'],
+      ['button', 'Share'],
+      ['button', 'All reviews ...'],
+    ] as const) {
+      await expect(main.getByRole(role, { name, exact: true })).toBeVisible();
+    }
+    await expect(main.getByRole('group', { name: 'Pictures' })).toBeVisible();
+
+    await tab(page, 'Find Us').click();
+    await expect(main.getByTestId('map-1-title')).toBeVisible();
+    await checkScreen(page, 'Find Us');
+    await expect(main.getByRole('button', { name: 'Navigate to Brasko Kitchen', exact: true })).toBeVisible();
+
+    await tab(page, 'Contact us').click();
+    await expect(main.getByTestId('branch-address-1')).toContainText('1 Server Lane');
+    await checkScreen(page, 'Contact us');
+    await expect(main.getByRole('heading', { name: 'About Us', level: 2 })).toBeVisible();
+    await expect(main.getByRole('button', { name: 'Call 020 7946 1101', exact: true })).toBeVisible();
+
+    await tab(page, 'More').click();
+    await expect(main.getByTestId('more-tile-About Us')).toBeVisible();
+    await checkScreen(page, 'More');
+    await expect(main.getByRole('link', { name: 'Quorvia', exact: true })).toBeVisible();
+    for (const name of ['About Us', 'My Account', 'Deals', 'Privacy Policy', 'Reviews', 'Food Allergies']) {
+      await expect(main.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+
+    // Back on Home with every other tab kept behind it: none of theirs takes the keyboard.
+    await tab(page, 'Home').click();
+    await expect(main.getByTestId('order-now')).toBeVisible();
+    const stops = await expectTabStaysOnShow(page, 'Home, with the other tabs kept');
+    const reached = stops.map((stop) => stop.what);
+    expect(
+      reached.some((what) => what.includes('branch-phone-1')),
+      'the hidden call button',
+    ).toBe(false);
+    expect(
+      reached.some((what) => what.includes('navigate-1')),
+      'the hidden Navigate button',
+    ).toBe(false);
+    expect(
+      reached.some((what) => what.includes('order-now')),
+      'Order Now on show',
+    ).toBe(true);
+  });
+
+  test('the splash is one main landmark with nothing serious for axe', async ({ page, origin }) => {
+    await page.goto(origin);
+    await expect(page.getByTestId('splash-image')).toBeVisible();
+    await expectOneMain(page, 'the splash');
+    await expectNoSeriousViolations(page, 'the splash');
+  });
+});
+
+// Pages above the tabs: each is checked, and the tabs below it must be out of the keyboard's reach.
+// An offer page takes its title from the shop's offers table.
+const LINKED_PAGES = [
+  { route: 'AboutShop', title: 'About Us' },
+  { route: 'Login', title: 'Login' },
+  { route: 'Deals', title: 'Deals' },
+  { route: 'Booking', title: 'Booking' },
+  { route: 'Allergy', title: 'Food Allergies' },
+  { route: 'LocalHeroes', title: 'Local Heroes' },
+  { route: 'PrivacyPolicy', title: 'Privacy Policy' },
+  { route: 'Offer1', title: /./ },
+  { route: 'Offer4', title: /./ },
+] as const;
+
+test.describe('pages above the tabs', () => {
+  test('linked pages: their title a level-one heading, a named back arrow, and the tabs out of reach', async ({
+    page,
+    origin,
+  }) => {
+    await openApp(page, origin);
+    for (const { route, title } of LINKED_PAGES) {
+      await openRoute(page, route);
+      const main = page.getByRole('main');
+      await expect(main.getByRole('heading', { level: 1 })).toHaveText(title);
+      await expect(page.frameLocator('iframe[data-testid="webview"]').locator('h1')).toBeVisible();
+      await expect(main.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+      await checkScreen(page, route);
+      const stops = await tabStops(page, 12);
+      expect(
+        stops.some((stop) => stop.what.startsWith('a ')),
+        `a tab reached on ${route}`,
+      ).toBe(false);
+      await main.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page.getByRole('tablist')).toBeVisible();
+    }
+  });
+
+  test('the reviews page, the web menu, the menu-item list and the drawer', async ({ page, origin }) => {
+    await openApp(page, origin);
+    const main = page.getByRole('main');
+
+    await page.getByTestId('all-reviews').click();
+    await expect(page.getByTestId('review-card').first()).toBeVisible();
+    await expect(main.getByRole('heading', { level: 1 })).toHaveText('Reviews');
+    await checkScreen(page, 'the reviews page');
+    await main.getByRole('button', { name: 'Back', exact: true }).click();
+
+    await openRoute(page, 'Webview');
+    await expect(page.frameLocator('iframe[data-testid="webview"]').locator('h1')).toBeVisible();
+    await expect(page.getByTestId('overlay-spinner')).toHaveCount(0);
+    await checkScreen(page, 'the web menu');
+    await main.getByRole('button', { name: 'Back', exact: true }).click();
+
+    await openRoute(page, 'MenuItem');
+    await expect(page.getByTestId('menu-item-panel')).toBeVisible();
+    await checkScreen(page, 'the menu-item list');
+    await goBack(page);
+
+    await openRoute(page, 'MyDrawer');
+    await expect(main).toBeVisible();
+    await page.evaluate(() => (window as JourneyWindow).appNavigation?.dispatch({ type: 'OPEN_DRAWER' }));
+    await expect(page.getByRole('button', { name: 'Tabs' })).toBeInViewport();
+    await expectNoSeriousViolations(page, 'the open drawer');
+  });
+});
+
+test.describe('native ordering', () => {
+  test('menu, basket and checkout: named plus and minus, headings, labelled fields, finger-sized targets', async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    await openApp(page, origin);
+    await configArrived(page, platform);
+    await page.getByTestId('order-now').click();
+    const main = page.getByRole('main');
+    await expect(page.getByTestId('menu-native')).toBeVisible();
+    await expect(main.getByRole('heading', { level: 1 })).toHaveText('Menu');
+    const burgers = main.getByTestId('category-2-toggle');
+    await expect(burgers).toHaveAttribute('aria-expanded', 'false');
+    await burgers.click();
+    await expect(burgers).toHaveAttribute('aria-expanded', 'true');
+    const add = main.getByTestId('item-2-1-add');
+    const item = (await main.getByTestId('item-2-1-name').textContent()) ?? '';
+    expect(item).not.toBe('');
+    await expect(add).toHaveAccessibleName(`Add ${item}`);
+    await checkScreen(page, 'the native menu');
+    await add.click();
+
+    await main.getByTestId('menu-footer').click();
+    await expect(page.getByTestId('view-order')).toBeVisible();
+    await expect(main.getByRole('heading', { level: 1 })).toHaveText('View Order');
+    await expect(main.getByRole('heading', { level: 2 })).toHaveText('Your Order');
+    await expect(main.getByRole('button', { name: `Remove ${item}`, exact: true })).toBeVisible();
+    await expect(main.getByRole('radio')).toHaveCount(2);
+    await checkScreen(page, 'the basket');
+
+    await main.getByTestId('basket-footer').click();
+    await expect(page.getByTestId('checkout')).toBeVisible();
+    for (const name of ['Full Name', 'Phone Number', 'Email', 'Address', 'Town', 'Postcode']) {
+      await expect(main.getByRole('textbox', { name, exact: true })).toBeVisible();
+    }
+    await main.getByRole('checkbox', { name: 'Have a Discount Code' }).click();
+    await expect(main.getByRole('textbox', { name: 'Discount Code', exact: true })).toBeVisible();
+    await expect(main.getByRole('radio', { name: 'Paying Cash' })).toBeChecked();
+    await checkScreen(page, 'the checkout');
+  });
+});
+
+test.describe('dialogs', () => {
+  test('an alert and the update dialog leave nothing serious for axe', async ({
+    page,
+    context,
+    origin,
+    platform,
+  }) => {
+    const answer = await fetch(`${origin}/Apps/getShopInfo.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id: 3120 }),
+    });
+    const record = (await answer.json()) as Record<string, unknown>;
+    await platform.fault({
+      endpoint: 'shopInfo',
+      mode: 'record',
+      record: { ...record, Version: '2.0', ForceUpdate: 0 },
+    });
+    await openApp(page, origin);
+    const update = page.getByTestId('update-dialog-optional');
+    await expect(update).toBeVisible();
+    await expect(update.getByRole('button')).toHaveText(['Update Now', 'Not Now']);
+    await expect(page.getByRole('dialog')).toHaveAccessibleName('New Version Is Availbale');
+    await expectNoSeriousViolations(page, 'the update dialog');
+    expect(await touchTargetMisses(update.locator(CONTROL)), 'touch targets of the update dialog').toEqual(
+      [],
+    );
+    await update.getByRole('button', { name: 'Not Now' }).click();
+    await expect(update).toHaveCount(0);
+
+    // Losing the connection on the home screen says so in an alert.
+    await context.setOffline(true);
+    await expect(page.getByTestId('alert-title')).toHaveText('You are lost internet connection');
+    await expectNoSeriousViolations(page, 'an alert');
+    await expect(page.getByTestId('alert-ok')).toHaveAccessibleName('OK');
+    expect(await touchTargetMisses(page.getByTestId('alert-ok')), 'touch targets of an alert').toEqual([]);
+    await context.setOffline(false);
+  });
+});
+
+// The other test shops' home screens: branch cards and the web-menu build.
+const OTHER_HOMES: { shop: OtherShop; cards: string[] }[] = [
+  { shop: 'brasko2', cards: ['Brasko Kitchen', 'Brasko Riverside'] },
+  { shop: 'brasko3', cards: ['Brasko Kitchen', 'Brasko Riverside', 'Brasko Market'] },
+  { shop: 'braskoweb', cards: [] },
+];
+
+for (const { shop, cards } of OTHER_HOMES) {
+  test(`${shop}: the home screen passes axe, names each branch's menu button, and takes a finger`, async ({
+    page,
+  }) => {
+    const origin = shopOrigin(shop);
+    await new PlatformControl(origin).reset();
+    await openApp(page, origin);
+    const main = page.getByRole('main');
+    for (const [index, name] of cards.entries()) {
+      await expect(main.getByRole('heading', { name, level: 2 })).toBeVisible();
+      await expect(main.getByTestId(`see-full-menu-${index + 1}`)).toHaveAccessibleName(
+        `See Full Menu, ${name}`,
+      );
+    }
+    await checkScreen(page, `${shop}'s home`);
+  });
+}
