@@ -1,0 +1,116 @@
+/**
+ * @jest-environment node
+ */
+import { JSDOM } from 'jsdom';
+
+import { anyText, fc } from '../../test/property';
+import type { BasketLine } from '../store/store';
+import { escapeHtml, orderDocument } from './orderDocument';
+
+// The receipt is read back with a real HTML parser, the way a mail client reads it, whatever the
+// catalogue's names and prices hold: markup, entities, comments, quotes and control characters.
+
+const markupPieces = fc.constantFrom(
+  '<',
+  '>',
+  '&',
+  '"',
+  "'",
+  '</div>',
+  '</td></tr></tbody></table>',
+  '<tr><td>',
+  '<!--',
+  '-->',
+  '<script>',
+  '</script>',
+  '<![CDATA[',
+  ']]>',
+  '&amp;',
+  '&lt;',
+  '&#0;',
+  '&#x41;',
+  '&nbsp',
+  '<plaintext>',
+  '<textarea>',
+  '</body>',
+  '\r',
+  '\r\n',
+  '\n',
+  '\u0000',
+  '\u000c',
+  '\u0085',
+  '\u00a0',
+  '\ufeff',
+  '\ud800',
+  '\udfff',
+  '\ud83c\udf55',
+);
+const name = fc.oneof(
+  anyText,
+  fc.array(fc.oneof(markupPieces, fc.string()), { maxLength: 8 }).map((pieces) => pieces.join('')),
+);
+const line: fc.Arbitrary<BasketLine> = fc.record(
+  { price: name, name, id: fc.nat() },
+  { requiredKeys: ['price', 'id'] },
+);
+
+// One window's parser reads every document: the same HTML parser as a new JSDOM, at a fraction of the cost.
+const parser = new new JSDOM('').window.DOMParser();
+const parse = (html: string) => parser.parseFromString(html, 'text/html');
+
+// What any HTML reader makes of text before it sees the markup: every CR or CR LF becomes LF. A NUL
+// cannot stand in HTML at all: text drops it and an attribute shows U+FFFD in its place. Both are
+// invisible in a receipt, where white space collapses and a NUL shows as nothing.
+const asHtmlReadsIt = (text: string) => text.replace(/\r\n?/g, '\n').replace(/\0/g, '');
+const asAttributeReadsIt = (text: string) => text.replace(/\r\n?/g, '\n').replace(/\0/g, '\ufffd');
+
+const rowsOf = (document: Document) =>
+  Array.from(document.querySelectorAll('body > table > tbody > tr')).map((row) =>
+    Array.from(row.querySelectorAll(':scope > td > div')).map((cell) => cell.textContent),
+  );
+
+describe('the receipt under any names and prices', () => {
+  it('parses as the same document with one row per basket line, in basket order, reading back exactly', () => {
+    fc.assert(
+      fc.property(fc.array(line, { maxLength: 6 }), name, (lines, appName) => {
+        const document = parse(orderDocument(lines, appName));
+        expect(Array.from(document.body.children).map((element) => element.tagName)).toEqual([
+          'DIV',
+          'TABLE',
+          'DIV',
+        ]);
+        expect(rowsOf(document)).toEqual(
+          lines.map((basketLine) => [
+            asHtmlReadsIt(basketLine.name ?? ''),
+            asHtmlReadsIt(`£${basketLine.price}`),
+          ]),
+        );
+        expect(document.querySelectorAll('tbody > tr > td > div')).toHaveLength(2 * lines.length);
+        expect(document.querySelector('body > div > p')?.textContent).toBe(
+          asHtmlReadsIt(
+            `Here is your receipt. if there is any problem please submit your order from the ${appName} app one more time.`,
+          ),
+        );
+        expect(document.title).toBe('Document');
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it('escapes text so that it reads back exactly inside an element and inside a quoted attribute', () => {
+    fc.assert(
+      fc.property(name, (text) => {
+        const document = parse(
+          `<p title="${escapeHtml(text)}" lang='${escapeHtml(text)}'>${escapeHtml(text)}</p>`,
+        );
+        const paragraph = document.querySelector('p');
+        expect([
+          paragraph?.textContent,
+          paragraph?.getAttribute('title'),
+          paragraph?.getAttribute('lang'),
+        ]).toEqual([asHtmlReadsIt(text), asAttributeReadsIt(text), asAttributeReadsIt(text)]);
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
