@@ -47,11 +47,18 @@ export type ReviewOutcome =
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A grade as a number: numbers as they are, and texts that are one plain decimal number. */
+/**
+ * A grade as a number: finite numbers as they are, and texts that are one plain decimal number
+ * short enough to be one (a run of digits too long for a number would read as Infinity).
+ */
 export function readGrade(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
-  return null;
+  const grade =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)
+        ? Number(value)
+        : Number.NaN;
+  return Number.isFinite(grade) ? grade : null;
 }
 
 /** The records of a `Review` list; elements that are no record at all are left out. */
