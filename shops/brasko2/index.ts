@@ -1,6 +1,7 @@
-import { sampleShop } from '../brasko';
+import { shopFromSample } from '../brasko/sample';
+import { menus } from './menus';
 
-export default sampleShop({
+export default shopFromSample({
   name: 'brasko2',
   id: 4120,
   id2: 4121,
@@ -8,4 +9,5 @@ export default sampleShop({
   status: 1,
   native: true,
   branches_number: 2,
+  menus,
 });

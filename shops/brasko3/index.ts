@@ -1,6 +1,7 @@
-import { sampleShop } from '../brasko';
+import { shopFromSample } from '../brasko/sample';
+import { menus } from './menus';
 
-export default sampleShop({
+export default shopFromSample({
   name: 'brasko3',
   id: 4130,
   id2: 4131,
@@ -8,4 +9,5 @@ export default sampleShop({
   status: 1,
   native: true,
   branches_number: 3,
+  menus,
 });

@@ -1,6 +1,7 @@
-import { sampleShop } from '../brasko';
+import { shopFromSample } from '../brasko/sample';
+import { menus } from './menus';
 
-export default sampleShop({
+export default shopFromSample({
   name: 'braskoweb',
   id: 4140,
   id2: 4141,
@@ -8,4 +9,5 @@ export default sampleShop({
   status: 2,
   native: false,
   branches_number: 1,
+  menus,
 });
