@@ -7,8 +7,11 @@ const seedText = process.env.FC_SEED;
 const pathText = process.env.FC_PATH;
 const runsText = process.env.FC_RUNS;
 
+/** Runs per property; a property whose every run is costly (an HTML parse) takes half as many. */
+export const numRuns = runsText !== undefined && Number(runsText) > 0 ? Number(runsText) : 300;
+
 fc.configureGlobal({
-  numRuns: runsText !== undefined && Number(runsText) > 0 ? Number(runsText) : 300,
+  numRuns,
   ...(seedText !== undefined && seedText !== '' ? { seed: Number(seedText) } : {}),
   ...(pathText !== undefined && pathText !== '' ? { path: pathText } : {}),
 });

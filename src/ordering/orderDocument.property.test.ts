@@ -3,12 +3,14 @@
  */
 import { JSDOM } from 'jsdom';
 
-import { anyText, fc } from '../../test/property';
+import { anyText, fc, numRuns } from '../../test/property';
 import type { BasketLine } from '../store/store';
 import { escapeHtml, orderDocument } from './orderDocument';
 
 // The receipt is read back with a real HTML parser, the way a mail client reads it, whatever the
 // catalogue's names and prices hold: markup, entities, comments, quotes and control characters.
+// Texts are whole Unicode text: half of a surrogate pair alone is no character and has no UTF-8
+// form for the e-mail to carry.
 
 const markupPieces = fc.constantFrom(
   '<',
@@ -41,8 +43,6 @@ const markupPieces = fc.constantFrom(
   '\u0085',
   '\u00a0',
   '\ufeff',
-  '\ud800',
-  '\udfff',
   '\ud83c\udf55',
 );
 const name = fc.oneof(
@@ -93,7 +93,7 @@ describe('the receipt under any names and prices', () => {
         );
         expect(document.title).toBe('Document');
       }),
-      { numRuns: 200 },
+      { numRuns: Math.ceil(numRuns / 2) },
     );
   });
 
@@ -110,7 +110,7 @@ describe('the receipt under any names and prices', () => {
           paragraph?.getAttribute('lang'),
         ]).toEqual([asHtmlReadsIt(text), asAttributeReadsIt(text), asAttributeReadsIt(text)]);
       }),
-      { numRuns: 200 },
+      { numRuns: Math.ceil(numRuns / 2) },
     );
   });
 });
