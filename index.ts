@@ -1,9 +1,9 @@
-import { App } from './src/app/App';
-import { installBackgroundPushHandler } from './src/app/push';
+import { installBackgroundPushHandler } from './src/app/backgroundPush';
+import { Root } from './src/app/root';
 import { registration } from './src/config/shop';
 import { registerRoot } from './src/platform/registerRoot';
 
 // Background messages need their handler before anything else runs; it never throws, so the root
 // is registered whether or not this build has push.
 installBackgroundPushHandler();
-registerRoot(registration.name, () => App);
+registerRoot(registration.name, () => Root);

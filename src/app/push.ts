@@ -3,20 +3,9 @@ import { isIOS } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { pushMessaging } from '../platform/pushMessaging';
 
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+export { installBackgroundPushHandler } from './backgroundPush';
 
-/**
- * Installed before the root is registered: messages that arrive in the background need no work.
- * Never throws, so that a build without push still registers its root.
- */
-export function installBackgroundPushHandler(): void {
-  try {
-    if (!pushMessaging.supported) return;
-    pushMessaging.setBackgroundMessageHandler(async () => undefined);
-  } catch (error) {
-    debugLog(`Push: the background handler could not be installed: ${reasonOf(error)}`);
-  }
-}
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 async function askForPermission(): Promise<void> {
   try {

@@ -1,0 +1,46 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ImageBackground } from 'react-native';
+
+import { remoteImages } from '../config/images';
+import { splashResizeMode, styleSplash } from '../config/styleSplash';
+
+/** How long to wait before asking again for the app's script after the network failed it. */
+export const RETRY_MS = 2000;
+
+/**
+ * Loads a module until it arrives: a script that failed to load is asked for again after a pause,
+ * so a dropped connection at start leaves the splash up until the app can come.
+ */
+export function loadUntilLoaded<T>(load: () => Promise<T>, retryMs: number = RETRY_MS): Promise<T> {
+  return load().catch(
+    () => new Promise<T>((resolve) => setTimeout(() => resolve(loadUntilLoaded(load, retryMs)), retryMs)),
+  );
+}
+
+// In a browser the first script holds only what draws the splash picture; the app, its navigation
+// and its screens come in a second script that loads while the splash is showing. The splash
+// screen of the app then takes the picture's place, drawn the same way in the same spot.
+const App = lazy(() =>
+  loadUntilLoaded(() => import('./App')).then((module): { default: ComponentType } => ({
+    default: module.App,
+  })),
+);
+
+export function Root() {
+  return (
+    <Suspense fallback={<SplashPicture />}>
+      <App />
+    </Suspense>
+  );
+}
+
+function SplashPicture() {
+  return (
+    <ImageBackground
+      testID="splash-picture"
+      source={{ uri: remoteImages.splash }}
+      style={styleSplash.image_background}
+      resizeMode={splashResizeMode}
+    />
+  );
+}
