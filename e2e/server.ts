@@ -2,6 +2,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 
+import { buildWebApp } from '../scripts/webBuild';
+
 export const ROOT = path.resolve(__dirname, '..');
 
 /** A port the system had free a moment ago. */
@@ -28,32 +30,16 @@ export function buildWeb(
   shop = 'brasko',
   env: Record<string, string> = {},
 ): Promise<void> {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    SHOP: shop,
-    EXPO_PUBLIC_PLATFORM_ORIGIN: origin,
-    // Lets the journeys open routes that no control of the app reaches yet.
-    EXPO_PUBLIC_JOURNEY_HOOKS: '1',
-    CI: '1',
-    ...env,
-  });
-}
-
-function run(command: string, args: string[], env: Record<string, string>): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd: ROOT,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout?.on('data', (chunk) => (output += chunk));
-    child.stderr?.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${output.slice(-4000)}`)),
-    );
+  return buildWebApp({
+    outputDir,
+    env: {
+      SHOP: shop,
+      EXPO_PUBLIC_PLATFORM_ORIGIN: origin,
+      // Lets the journeys open routes that no control of the app reaches yet.
+      EXPO_PUBLIC_JOURNEY_HOOKS: '1',
+      CI: '1',
+      ...env,
+    },
   });
 }
 

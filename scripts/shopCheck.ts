@@ -5,6 +5,7 @@ import { createRequire } from 'module';
 import path from 'path';
 import { validateSettings, validateShop } from './shopValidation';
 import { SHOPS_DIR, shopName } from './shopDir';
+import { packagedIconProblem } from './webIcons';
 
 const USAGE = 'usage: tsx scripts/shopCheck.ts [--shop NAME]';
 
@@ -51,6 +52,12 @@ function main(): number {
     } catch (error) {
       errors = [`${name}: cannot be loaded: ${error instanceof Error ? error.message : String(error)}`];
     }
+    // The web build draws its installable icons from the shop's packaged icon.
+    const icon = path.join(SHOPS_DIR, name, 'icon.png');
+    const iconProblem = fs.existsSync(icon)
+      ? packagedIconProblem(fs.readFileSync(icon))
+      : 'icon.png is missing';
+    if (iconProblem !== undefined) errors.push(`${name}: ${iconProblem}`);
     if (errors.length === 0) {
       console.log(`${name}: ok`);
     } else {

@@ -10,7 +10,7 @@ const origin = `http://127.0.0.1:${port}`;
 const shop = shopName();
 
 console.log(`Building the web app for shop "${shop}" against ${origin} ...`);
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+const build = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/webBuild.ts', '--output-dir', 'dist'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, SHOP: shop, EXPO_PUBLIC_PLATFORM_ORIGIN: origin, CI: '1' },

@@ -1,0 +1,68 @@
+// The web build for the chosen shop (SHOP):
+//   npx tsx scripts/webBuild.ts [--output-dir dist]
+// Expo's export with unused exports removed, then the manifest and icons that make it installable.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ShopDefinition } from '../src/config/types';
+import { addWebManifest } from './webManifest';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { shopDir } = require('./shopDir') as { shopDir: (env?: NodeJS.ProcessEnv) => string };
+
+export const ROOT = path.resolve(__dirname, '..');
+
+/**
+ * Expo's removal of unused imports and exports: it only runs on a graph optimised after bundling,
+ * and it halves the app's JavaScript, mostly in libraries imported through an index of everything
+ * they have. Only web builds are made this way; the phones' bundles stay as they were.
+ */
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+} as const;
+
+export type WebBuildOptions = {
+  outputDir: string;
+  /** Settings for the build, over the environment's: SHOP, the platform origin, a TMPDIR. */
+  env?: Record<string, string>;
+};
+
+/** Exports the web app and makes it installable; rejects with the export's output when it fails. */
+export async function buildWebApp({ outputDir, env = {} }: WebBuildOptions): Promise<void> {
+  const settings = { ...process.env, ...env, ...TREE_SHAKING };
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], settings);
+  const dir = shopDir(settings);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const shop = (require(path.join(dir, 'index.ts')) as { default: ShopDefinition }).default;
+  addWebManifest(path.resolve(ROOT, outputDir), shop, fs.readFileSync(path.join(dir, 'icon.png')));
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${output.slice(-4000)}`)),
+    );
+  });
+}
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--output-dir');
+  const outputDir = at >= 0 && args[at + 1] ? args[at + 1] : 'dist';
+  buildWebApp({ outputDir }).then(
+    () => process.stdout.write(`Web build written to ${outputDir}\n`),
+    (error: unknown) => {
+      process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+      process.exit(1);
+    },
+  );
+}
