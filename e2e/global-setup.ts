@@ -17,11 +17,13 @@ async function freePorts(count: number): Promise<number[]> {
 
 /**
  * Builds one shop against a platform server of its own and starts that server. The build bakes
- * the server's origin in; a rerun with E2E_SKIP_BUILD reuses build and port.
+ * the server's origin in; a rerun with E2E_SKIP_BUILD reuses build and port, and
+ * E2E_REUSE_SAMPLE_BUILD reuses the sample shop's alone (`npm test` has just made it to weigh it).
  */
 async function serveShop(shop: string, distDir: string, port: number) {
   const originFile = path.join(distDir, 'platform-origin.txt');
-  if (process.env.E2E_SKIP_BUILD && fs.existsSync(originFile)) {
+  const reuse = process.env.E2E_SKIP_BUILD || (process.env.E2E_REUSE_SAMPLE_BUILD && shop === 'brasko');
+  if (reuse && fs.existsSync(originFile)) {
     port = Number(new URL(fs.readFileSync(originFile, 'utf8').trim()).port);
   } else {
     const origin = `http://127.0.0.1:${port}`;

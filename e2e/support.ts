@@ -47,6 +47,11 @@ export class PlatformControl {
   async orders(): Promise<unknown[]> {
     return (await this.call('GET', 'orders')) as unknown[];
   }
+
+  /** The build's files the server sent or confirmed unchanged since the last reset, in order. */
+  async served(): Promise<{ path: string; status: number }[]> {
+    return (await this.call('GET', 'served')) as { path: string; status: number }[];
+  }
 }
 
 export const test = base.extend<{ platform: PlatformControl; origin: string; noPageErrors: void }>({

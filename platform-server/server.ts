@@ -58,6 +58,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const pictures = new PictureStore(shops);
   const recorder = new Recorder();
   const faults = new Map<Endpoint, Fault>();
+  // The build's files this server sent or confirmed unchanged, for tests of what a browser fetches.
+  let served: { path: string; status: number }[] = [];
 
   const logger = options.log ? (options.logStream ? { stream: options.logStream } : true) : false;
   const app = Fastify({ logger, bodyLimit: BODY_LIMIT });
@@ -180,6 +182,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.post('/__control/reset', async (_request, reply) => {
     faults.clear();
     recorder.reset();
+    served = [];
     return sendJson(reply, 200, { ok: true });
   });
 
@@ -193,7 +196,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.get('/__control/orders', async (_request, reply) => sendJson(reply, 200, recorder.ordersReceived()));
 
-  app.get('/*', async (request, reply) => serveBuild(request, reply, distDir));
+  app.get('/__control/served', async (_request, reply) => sendJson(reply, 200, served));
+
+  app.get(
+    '/*',
+    {
+      onResponse: async (request, reply) => void served.push({ path: request.url, status: reply.statusCode }),
+    },
+    async (request, reply) => serveBuild(request, reply, distDir),
+  );
 
   app.setNotFoundHandler((_request, reply) => sendJson(reply, 404, { error: 'not found' }));
 

@@ -236,3 +236,19 @@ it.each([
 ])('isContentHashed(%s) is %s', (name, expected) => {
   expect(isContentHashed(name)).toBe(expected);
 });
+
+it('lists what it served of the build, with each status, until the control reset', async () => {
+  await app.inject({ method: 'POST', url: '/__control/reset' });
+  const first = await get(`/${SCRIPT}`);
+  await get(`/${SCRIPT}`, { 'if-none-match': String(first.headers.etag) });
+  await get('/find-us?tab=1');
+  await get('/api/Unknown');
+  expect((await get('/__control/served')).json()).toEqual([
+    { path: `/${SCRIPT}`, status: 200 },
+    { path: `/${SCRIPT}`, status: 304 },
+    { path: '/find-us?tab=1', status: 200 },
+    { path: '/api/Unknown', status: 404 },
+  ]);
+  await app.inject({ method: 'POST', url: '/__control/reset' });
+  expect((await get('/__control/served')).json()).toEqual([]);
+});

@@ -1,0 +1,73 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { measureFiles, pageScripts, verdicts, type FileSizes, type LoadMeasures } from './webSize';
+
+const KB = 1024;
+
+it('pageScripts lists the scripts a page names, in order', () => {
+  const html =
+    '<head><script>inline()</script></head><body><script src="/_expo/static/js/web/a.js" defer></script>' +
+    '<script defer src="/_expo/static/js/web/b.js"></script></body>';
+  expect(pageScripts(html)).toEqual(['/_expo/static/js/web/a.js', '/_expo/static/js/web/b.js']);
+});
+
+it('measureFiles weighs the page scripts apart from all the JavaScript, as gzip sends them', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-size-'));
+  try {
+    const js = path.join(dir, '_expo', 'static', 'js', 'web');
+    fs.mkdirSync(js, { recursive: true });
+    const entry = 'console.log("splash");\n'.repeat(50);
+    const later = Array.from({ length: 2000 }, (_, i) => `f${i}(${i * 7919});`).join('\n');
+    fs.writeFileSync(path.join(js, 'index-1.js'), entry);
+    fs.writeFileSync(path.join(js, 'App-2.js'), later);
+    fs.writeFileSync(path.join(js, 'App-2.js.map'), '{"mappings":""}'.repeat(1000));
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      '<script src="/_expo/static/js/web/index-1.js" defer></script>',
+    );
+    const gzip = (text: string) => zlib.gzipSync(text, { level: 9 }).length;
+    expect(measureFiles(dir)).toEqual({
+      splashJavaScript: gzip(entry),
+      allJavaScript: gzip(entry) + gzip(later),
+      scripts: ['/_expo/static/js/web/index-1.js'],
+    });
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+describe('verdicts', () => {
+  const files: FileSizes = { splashJavaScript: 250 * KB, allJavaScript: 500 * KB, scripts: [] };
+  const loads: LoadMeasures = {
+    firstLoadFonts: [{ path: '/assets/a.ttf', size: 100 * KB }],
+    reload: [{ path: '/', status: 304 }],
+  };
+  const met = (f: FileSizes, l: LoadMeasures) => verdicts(f, l).map((verdict) => verdict.met);
+
+  it('meets every goal at its limit', () => {
+    expect(met(files, loads)).toEqual([true, true, true, true]);
+  });
+
+  it.each([
+    ['the splash script', { ...files, splashJavaScript: 250 * KB + 1 }, loads, 0],
+    ['all the JavaScript', { ...files, allJavaScript: 500 * KB + 1 }, loads, 1],
+    [
+      'the fonts',
+      files,
+      { ...loads, firstLoadFonts: [...loads.firstLoadFonts, { path: '/b.ttf', size: 1 }] },
+      2,
+    ],
+    [
+      'a reload that fetches a script too',
+      files,
+      { ...loads, reload: [...loads.reload, { path: '/x.js', status: 200 }] },
+      3,
+    ],
+    ['a reload that fetches nothing from the host', files, { ...loads, reload: [] }, 3],
+  ])('misses one goal with %s past it', (_case, f: FileSizes, l: LoadMeasures, missed: number) => {
+    expect(met(f, l)).toEqual([0, 1, 2, 3].map((index) => index !== missed));
+  });
+});
