@@ -201,6 +201,8 @@ const styles = StyleSheet.create({
     overflow: 'visible',
   },
   titleStrip: {
+    // Above the tiles, so that the reach of "See Full Menu ..." past its text takes the presses.
+    zIndex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -5,8 +5,8 @@ import { useTouchSlop, type TouchTargetProps } from './useTouchSlop';
 /**
  * A browser has no hit slop, so an empty view reaches past a drawing smaller than 44×44: it
  * overhangs the pressable on every side and passes its presses on to it, and, laid over the
- * drawing's surroundings without taking room, moves nothing. It lies above what is drawn after
- * the pressable, as hit slop does.
+ * drawing's surroundings without taking room, moves nothing. It lies under the drawing, so a
+ * press on the drawing lands on the drawing itself.
  */
 export function TouchTarget({ children, ...props }: TouchTargetProps) {
   const { slop, onLayout } = useTouchSlop();
@@ -30,4 +30,4 @@ export function TouchTarget({ children, ...props }: TouchTargetProps) {
   );
 }
 
-const styles = StyleSheet.create({ reach: { position: 'absolute', zIndex: 1 } });
+const styles = StyleSheet.create({ reach: { position: 'absolute', zIndex: -1 } });
