@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ImageBackground } from 'react-native';
 
 import { remoteImages } from '../config/images';
@@ -18,20 +18,23 @@ export function loadUntilLoaded<T>(load: () => Promise<T>, retryMs: number = RET
 }
 
 // In a browser the first script holds only what draws the splash picture; the app, its navigation
-// and its screens come in a second script that loads while the splash is showing. The splash
-// screen of the app then takes the picture's place, drawn the same way in the same spot.
-const App = lazy(() =>
-  loadUntilLoaded(() => import('./App')).then((module): { default: ComponentType } => ({
-    default: module.App,
-  })),
-);
+// and its screens come in a second script, asked for as soon as the first one runs and loading while
+// the splash is showing. The splash screen of the app then takes the picture's place, drawn the
+// same way in the same spot. The switch is a plain state update rather than a suspense boundary,
+// whose reveal waits on a timer: a page whose clock is held (as the journeys hold it) still gets
+// its app.
+const app = loadUntilLoaded(() => import('./App')).then((module) => module.App);
 
 export function Root() {
-  return (
-    <Suspense fallback={<SplashPicture />}>
-      <App />
-    </Suspense>
-  );
+  const [App, setApp] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let isMounted = true;
+    void app.then((loaded) => isMounted && setApp(() => loaded));
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+  return App === null ? <SplashPicture /> : <App />;
 }
 
 function SplashPicture() {
