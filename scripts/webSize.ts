@@ -97,7 +97,7 @@ export async function measureLoads(distDir: string): Promise<LoadMeasures> {
     const settle = async () => {
       await page.getByText('Home', { exact: true }).first().waitFor({ timeout: 30_000 });
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      for (let heard = -1; heard !== seen.length; ) {
+      for (let heard = -1; heard !== seen.length;) {
         heard = seen.length;
         await page.waitForTimeout(1500);
       }
