@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -9,6 +9,9 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { AlertHost } from '../platform/alert';
 import { DrawerMenu, MyDrawer } from './MyDrawer';
 import { setUpPush } from './push';
+import { documentTitle } from '../navigation/addresses';
+import { startAddressing } from '../navigation/addressing';
+import { afterSplash } from '../navigation/landing';
 import { Routes, STACK_ROUTES, type RootStackParamList, type StackRoute } from '../navigation/routes';
 import { pageScreens } from './screens';
 import { Splash } from './Splash';
@@ -52,10 +55,22 @@ export function App({ store }: AppProps = {}) {
     setUpPush();
   }, []);
 
+  // In a browser the address names the screen to land on and the history follows the screens.
+  const [addressing] = useState(startAddressing);
+  const [onStateChange] = useState(() =>
+    afterSplash(addressing?.landing, (action) => navigationRef.dispatch(action)),
+  );
+
   return (
     <SafeAreaProvider initialMetrics={firstMetrics}>
       <GestureHandlerRootView style={styles.root}>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={addressing?.linking}
+          initialState={addressing?.initialState}
+          onStateChange={onStateChange}
+          documentTitle={documentTitleOptions}
+        >
           <PaperProvider>
             <UserProvider store={store}>
               <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={stackOptions}>
@@ -81,6 +96,10 @@ export function App({ store }: AppProps = {}) {
 // which the app's page never does; a card as tall as the window lets each screen's own scroll
 // view scroll, as on the phones.
 const stackOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
+
+const documentTitleOptions = {
+  formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name),
+};
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
 

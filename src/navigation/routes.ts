@@ -1,3 +1,5 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 // Every route name of the app. Screens navigate by these constants, never by literal names.
 
 /** Stack routes, in the order they are registered. */
@@ -40,9 +42,15 @@ export const TabRoutes = Object.fromEntries(TAB_ROUTES.map((route) => [route, ro
 export const DRAWER_ROUTES = ['Order', 'Tabs'] as const;
 export type DrawerRoute = (typeof DRAWER_ROUTES)[number];
 
-export type RootStackParamList = { [R in StackRoute]: undefined };
 export type TabParamList = { [R in TabRoute]: undefined };
-export type DrawerParamList = { [R in DrawerRoute]: undefined };
+// Navigators nested in a route can be told which of their screens to show.
+export type DrawerParamList = { Order: undefined; Tabs: NavigatorScreenParams<TabParamList> | undefined };
+export type RootStackParamList = {
+  [R in Exclude<StackRoute, 'Tabs' | 'MyDrawer'>]: undefined;
+} & {
+  Tabs: NavigatorScreenParams<TabParamList> | undefined;
+  MyDrawer: NavigatorScreenParams<DrawerParamList> | undefined;
+};
 
 declare global {
   namespace ReactNavigation {

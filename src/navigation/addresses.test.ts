@@ -1,0 +1,171 @@
+import { findFocusedRoute, type NavigationAction } from '@react-navigation/native';
+
+import {
+  addressForState,
+  addressLinking,
+  documentTitle,
+  landingAction,
+  startState,
+  stateForAddress,
+} from './addresses';
+import { appPaths } from './paths';
+import { STACK_ROUTES } from './routes';
+
+type State = NonNullable<ReturnType<typeof stateForAddress>>;
+
+/** The stack from the bottom, each navigator nested in a route written as "Route>Child". */
+function stackOf(state: State | undefined): string[] | undefined {
+  return state?.routes.map((route) => {
+    let name = route.name;
+    let inner = route.state;
+    while (inner) {
+      const focused = inner.routes[inner.index ?? inner.routes.length - 1];
+      name += `>${focused.name}`;
+      inner = focused.state;
+    }
+    return name;
+  });
+}
+
+// Every address of the app and the stack it opens: always above the tabs.
+const ADDRESSES: [string, string[]][] = [
+  ['/', ['Tabs>Order']],
+  ['/find-us', ['Tabs>Map']],
+  ['/contact', ['Tabs>Sms']],
+  ['/more', ['Tabs>More']],
+  ['/menu', ['Tabs', 'Menu']],
+  ['/home', ['Tabs', 'Order']],
+  ['/basket', ['Tabs', 'ViewOrder']],
+  ['/checkout', ['Tabs', 'CheckOut']],
+  ['/web-menu', ['Tabs', 'Webview']],
+  ['/menu-button', ['Tabs', 'DrawerMenu']],
+  ['/pages', ['Tabs', 'MenuItem']],
+  ['/about', ['Tabs', 'AboutShop']],
+  ['/deals', ['Tabs', 'Deals']],
+  ['/booking', ['Tabs', 'Booking']],
+  ['/allergy', ['Tabs', 'Allergy']],
+  ['/offer-1', ['Tabs', 'Offer1']],
+  ['/offer-2', ['Tabs', 'Offer2']],
+  ['/offer-3', ['Tabs', 'Offer3']],
+  ['/offer-4', ['Tabs', 'Offer4']],
+  ['/local-heroes', ['Tabs', 'LocalHeroes']],
+  ['/privacy-policy', ['Tabs', 'PrivacyPolicy']],
+  ['/login', ['Tabs', 'Login']],
+  ['/reviews', ['Tabs', 'ReviewsPage']],
+  ['/drawer', ['Tabs', 'MyDrawer>Tabs>Order']],
+  ['/drawer/find-us', ['Tabs', 'MyDrawer>Tabs>Map']],
+  ['/drawer/contact', ['Tabs', 'MyDrawer>Tabs>Sms']],
+  ['/drawer/more', ['Tabs', 'MyDrawer>Tabs>More']],
+  ['/drawer/home', ['Tabs', 'MyDrawer>Order']],
+];
+
+describe('addresses', () => {
+  it.each(ADDRESSES)('%s opens %j and is the address of that state', (address, stack) => {
+    const state = stateForAddress(address);
+    expect(stackOf(state)).toEqual(stack);
+    expect(addressForState(state!)).toBe(address);
+  });
+
+  it('gives every route but the splash an address of its own', () => {
+    const opened = new Set(ADDRESSES.flatMap(([, stack]) => stack.flatMap((name) => name.split('>'))));
+    expect(STACK_ROUTES.filter((route) => !opened.has(route))).toEqual(['Splash']);
+    expect(new Set(ADDRESSES.map(([address]) => address)).size).toBe(ADDRESSES.length);
+    // The list the platform server tells app addresses from files by.
+    expect(appPaths().sort()).toEqual(ADDRESSES.map(([address]) => address).sort());
+  });
+
+  it.each([
+    ['a query', '/about?utm_source=flyer', ['Tabs', 'AboutShop']],
+    ['a fragment', '/checkout#top', ['Tabs', 'CheckOut']],
+    ['a trailing slash', '/reviews/', ['Tabs', 'ReviewsPage']],
+    ['a query on the home tab', '/?x=1', ['Tabs>Order']],
+  ])('ignores %s, since no screen takes parameters', (_what, address, stack) => {
+    const state = stateForAddress(address as string);
+    expect(stackOf(state)).toEqual(stack);
+    expect(findFocusedRoute(state!)?.params).toBeUndefined();
+  });
+
+  it.each([
+    ['an unknown address', '/nowhere'],
+    ['a known address with more after it', '/about/us'],
+    ['a route name instead of its address', '/ReviewsPage'],
+    ['an address that cannot be decoded', '/%E0%A4%A'],
+    ['a drawer address under a tab', '/contact/drawer'],
+  ])('names no screen for %s, and the history shows the tabs for it', (_what, address) => {
+    expect(stateForAddress(address)).toBeUndefined();
+    expect(stackOf(addressLinking.getStateFromPath!(address, addressLinking.config) as State)).toEqual([
+      'Tabs',
+    ]);
+    expect(landingAction(address)).toBeUndefined();
+  });
+
+  it('keeps the address the app opened at while the splash shows', () => {
+    expect(addressForState(startState('/checkout') as State)).toBe('/checkout');
+    expect(addressForState(startState('/nowhere') as State)).toBe('/nowhere');
+    expect(addressForState({ routes: [{ name: 'Splash' }] })).toBe('/');
+  });
+});
+
+describe('the landing after the splash', () => {
+  const navigateTo = (action: NavigationAction | undefined) => {
+    if (action?.type !== 'NAVIGATE') return action;
+    const payload = action.payload as { name: string; params?: { screen?: string; params?: object } };
+    return [payload.name, payload.params?.screen, payload.params?.params];
+  };
+
+  it.each([
+    ['/about', ['AboutShop', undefined, undefined]],
+    ['/checkout', ['CheckOut', undefined, undefined]],
+    ['/contact', ['Tabs', 'Sms', undefined]],
+    ['/drawer/find-us', ['MyDrawer', 'Tabs', expect.objectContaining({ screen: 'Map' })]],
+  ])('goes from the tabs to the screen %s names', (address, target) => {
+    expect(navigateTo(landingAction(address))).toEqual(target);
+  });
+
+  it.each(['/', '/?ref=qr', '/nowhere', ''])('stays on the home tab for %j', (address) => {
+    expect(landingAction(address)).toBeUndefined();
+  });
+});
+
+describe('document titles', () => {
+  it.each([
+    ['Order', 'Home · Brasko Kitchen'],
+    ['Map', 'Find Us · Brasko Kitchen'],
+    ['Sms', 'Contact us · Brasko Kitchen'],
+    ['More', 'More · Brasko Kitchen'],
+    ['Tabs', 'Home · Brasko Kitchen'],
+    ['MyDrawer', 'Home · Brasko Kitchen'],
+    ['Menu', 'Menu · Brasko Kitchen'],
+    ['Webview', 'Menu · Brasko Kitchen'],
+    ['ViewOrder', 'View Order · Brasko Kitchen'],
+    ['CheckOut', 'Checkout · Brasko Kitchen'],
+    ['ReviewsPage', 'Reviews · Brasko Kitchen'],
+    ['AboutShop', 'About Us · Brasko Kitchen'],
+    ['Login', 'Login · Brasko Kitchen'],
+    ['Deals', 'Deals · Brasko Kitchen'],
+    ['Booking', 'Booking · Brasko Kitchen'],
+    ['Allergy', 'Food Allergies · Brasko Kitchen'],
+    ['Offer1', 'Family Feast · Brasko Kitchen'],
+    ['Offer2', 'Lunch Special · Brasko Kitchen'],
+    ['Offer3', 'Two For Tuesday · Brasko Kitchen'],
+    ['Offer4', 'Student Deal · Brasko Kitchen'],
+    ['LocalHeroes', 'Local Heroes · Brasko Kitchen'],
+    ['PrivacyPolicy', 'Privacy Policy · Brasko Kitchen'],
+    ['MenuItem', 'Pages · Brasko Kitchen'],
+    ['DrawerMenu', 'Open menu · Brasko Kitchen'],
+  ])('%s is titled %j', (route, title) => {
+    expect(documentTitle(route)).toBe(title);
+  });
+
+  it.each([['Splash'], ['Nowhere'], ['toString'], [undefined]])(
+    'names only the shop for %s',
+    (route) => {
+      expect(documentTitle(route)).toBe('Brasko Kitchen');
+    },
+  );
+
+  it('titles every route', () => {
+    const bare = STACK_ROUTES.filter((route) => documentTitle(route) === 'Brasko Kitchen');
+    expect(bare).toEqual(['Splash']);
+  });
+});
