@@ -18,18 +18,19 @@ export function loadUntilLoaded<T>(load: () => Promise<T>, retryMs: number = RET
 }
 
 // In a browser the first script holds only what draws the splash picture; the app, its navigation
-// and its screens come in a second script, asked for as soon as the first one runs and loading while
-// the splash is showing. The splash screen of the app then takes the picture's place, drawn the
-// same way in the same spot. The switch is a plain state update rather than a suspense boundary,
-// whose reveal waits on a timer: a page whose clock is held (as the journeys hold it) still gets
-// its app.
-const app = loadUntilLoaded(() => import('./App')).then((module) => module.App);
+// and its screens come in a second script, asked for when the root first draws and loading while the
+// splash is showing (not sooner: the loader of further scripts is installed by a module that runs
+// after this one). The splash screen of the app then takes the picture's place, drawn the same way
+// in the same spot. The switch is a plain state update rather than a suspense boundary, whose
+// reveal waits on a timer: a page whose clock is held (as the journeys hold it) still gets its app.
+let app: Promise<ComponentType> | undefined;
+const loadApp = () => (app ??= loadUntilLoaded(() => import('./App')).then((module) => module.App));
 
 export function Root() {
   const [App, setApp] = useState<ComponentType | null>(null);
   useEffect(() => {
     let isMounted = true;
-    void app.then((loaded) => isMounted && setApp(() => loaded));
+    void loadApp().then((loaded) => isMounted && setApp(() => loaded));
     return () => {
       isMounted = false;
     };
