@@ -8,7 +8,6 @@ import {
   startState,
   stateForAddress,
 } from './addresses';
-import { appPaths } from './paths';
 import { STACK_ROUTES } from './routes';
 
 type State = NonNullable<ReturnType<typeof stateForAddress>>;
@@ -70,8 +69,6 @@ describe('addresses', () => {
     const opened = new Set(ADDRESSES.flatMap(([, stack]) => stack.flatMap((name) => name.split('>'))));
     expect(STACK_ROUTES.filter((route) => !opened.has(route))).toEqual(['Splash']);
     expect(new Set(ADDRESSES.map(([address]) => address)).size).toBe(ADDRESSES.length);
-    // The list the platform server tells app addresses from files by.
-    expect(appPaths().sort()).toEqual(ADDRESSES.map(([address]) => address).sort());
   });
 
   it.each([

@@ -1,5 +1,4 @@
 // The web build's address of every screen, as the browser shows it (without the leading slash).
-// Kept free of code imports so that the platform server can tell the app's addresses from files.
 
 import type { StackRoute, TabRoute } from './routes';
 
@@ -38,13 +37,3 @@ export const STACK_PATHS = {
 /** The drawer's own screens sit under its address: its home route, and the tabs it holds. */
 export const DRAWER_PATH = 'drawer';
 export const DRAWER_HOME_PATH = 'home';
-
-/** Every address the app answers, with its leading slash. */
-export function appPaths(): string[] {
-  const tabs = Object.values(TAB_PATHS);
-  return [
-    ...tabs.map((tab) => `/${tab}`),
-    ...Object.values(STACK_PATHS).map((path) => `/${path}`),
-    ...[...tabs, DRAWER_HOME_PATH].map((path) => `/${DRAWER_PATH}${path === '' ? '' : `/${path}`}`),
-  ];
-}
