@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -57,9 +61,15 @@ export function App({ store }: AppProps = {}) {
 
   // In a browser the address names the screen to land on and the history follows the screens.
   const [addressing] = useState(startAddressing);
-  const [onStateChange] = useState(() =>
-    afterSplash(addressing?.landing, (action) => navigationRef.dispatch(action)),
-  );
+  const [onStateChange] = useState(() => {
+    const land = afterSplash(addressing?.landing, (action) => navigationRef.dispatch(action));
+    return (state: NavigationState | undefined) => {
+      land(state);
+      // The container retitles the document when a screen's options change, which a state put in
+      // whole (the browser's Back and Forward, an address followed) does not always do.
+      addressing?.showTitle(documentTitle(navigationRef.getCurrentRoute()?.name));
+    };
+  });
 
   return (
     <SafeAreaProvider initialMetrics={firstMetrics}>

@@ -61,10 +61,12 @@ describe('the landing after the splash', () => {
 describe('an app opened at an address', () => {
   /** Opens the app as a browser would at the address; the phones' test renderer keeps no history. */
   function openAt(address: string) {
+    const titles: string[] = [];
     mockAddressing = {
       linking: { ...addressLinking, enabled: false },
       initialState: startState(address),
       landing: landingAction(address),
+      showTitle: (title) => titles.push(title),
     };
     const stacks: string[][] = [];
     render(<App store={makeStore()} />);
@@ -72,20 +74,20 @@ describe('an app opened at an address', () => {
       const state = event.data.state as NavigationState | undefined;
       stacks.push(state?.routes.map((route) => route.name) ?? []);
     });
-    return { stacks, unsubscribe };
+    return { stacks, titles, unsubscribe };
   }
 
   const focused = () => navigationRef.getCurrentRoute()?.name;
 
   it.each([
-    ['/about', ['Tabs', 'AboutShop'], 'AboutShop'],
-    ['/checkout', ['Tabs', 'CheckOut'], 'CheckOut'],
-    ['/contact', ['Tabs'], 'Sms'],
-    ['/drawer/find-us', ['Tabs', 'MyDrawer'], 'Map'],
+    ['/about', ['Tabs', 'AboutShop'], 'AboutShop', 'About Us · Brasko Kitchen'],
+    ['/checkout', ['Tabs', 'CheckOut'], 'CheckOut', 'Checkout · Brasko Kitchen'],
+    ['/contact', ['Tabs'], 'Sms', 'Contact us · Brasko Kitchen'],
+    ['/drawer/find-us', ['Tabs', 'MyDrawer'], 'Map', 'Find Us · Brasko Kitchen'],
   ])(
     'shows the splash, then the tabs alone, then %s above them',
-    async (address, stack, screenName) => {
-      const { stacks, unsubscribe } = openAt(address);
+    async (address, stack, screenName, title) => {
+      const { stacks, titles, unsubscribe } = openAt(address);
       expect(screen.getByTestId('splash-image')).toBeOnTheScreen();
       await act(async () => {
         jest.advanceTimersByTime(2999);
@@ -102,6 +104,8 @@ describe('an app opened at an address', () => {
       expect(focused()).toBe(screenName);
       // The tabs came first on their own, so that history has them below the addressed screen.
       expect(stacks[0]).toEqual(['Tabs']);
+      expect(titles[0]).toBe('Home · Brasko Kitchen');
+      expect(titles.at(-1)).toBe(title);
       unsubscribe();
     },
   );

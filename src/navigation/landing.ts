@@ -9,6 +9,8 @@ export type Addressing = {
   initialState: ReturnType<typeof startState>;
   /** Where to go once the tabs have replaced the splash; undefined to stay on the home tab. */
   landing: NavigationAction | undefined;
+  /** Shows a title as the document's. */
+  showTitle: (title: string) => void;
 };
 
 /**

@@ -1,0 +1,238 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, SPLASH_MS, tab, test, type PlatformControl } from './support';
+
+// The browser's address bar, Back and Forward, reloads and titles follow the app's own screens.
+
+const SHOP_NAME = 'Brasko Kitchen';
+
+/** Every address of the app, the screen it shows and the first part of its title. */
+const SCREENS = [
+  { path: '/', shows: 'home', title: 'Home' },
+  { path: '/find-us', shows: 'find-us', title: 'Find Us' },
+  { path: '/contact', shows: 'contact-us', title: 'Contact us' },
+  { path: '/more', shows: 'more', title: 'More' },
+  { path: '/menu', shows: 'menu-native', title: 'Menu', header: 'Menu' },
+  { path: '/basket', shows: 'view-order', title: 'View Order', header: 'View Order' },
+  { path: '/checkout', shows: 'checkout', title: 'Checkout', header: 'Checkout' },
+  { path: '/web-menu', shows: 'webview', title: 'Menu', header: 'Menu' },
+  { path: '/pages', shows: 'menu-item-screen', title: 'Pages' },
+  { path: '/about', shows: 'webview', title: 'About Us', header: 'About Us' },
+  { path: '/deals', shows: 'webview', title: 'Deals', header: 'Deals' },
+  { path: '/booking', shows: 'webview', title: 'Booking', header: 'Booking' },
+  { path: '/allergy', shows: 'webview', title: 'Food Allergies', header: 'Food Allergies' },
+  { path: '/offer-1', shows: 'webview', title: 'Family Feast', header: 'Family Feast' },
+  { path: '/offer-2', shows: 'webview', title: 'Lunch Special', header: 'Lunch Special' },
+  { path: '/offer-3', shows: 'webview', title: 'Two For Tuesday', header: 'Two For Tuesday' },
+  { path: '/offer-4', shows: 'webview', title: 'Student Deal', header: 'Student Deal' },
+  { path: '/local-heroes', shows: 'webview', title: 'Local Heroes', header: 'Local Heroes' },
+  { path: '/privacy-policy', shows: 'webview', title: 'Privacy Policy', header: 'Privacy Policy' },
+  { path: '/login', shows: 'webview', title: 'Login', header: 'Login' },
+  { path: '/reviews', shows: 'reviews-page', title: 'Reviews', header: 'Reviews' },
+  { path: '/home', shows: 'home', title: 'Home' },
+  { path: '/menu-button', shows: 'drawer-menu', title: 'Open menu' },
+  { path: '/drawer', shows: 'home', title: 'Home' },
+  { path: '/drawer/find-us', shows: 'find-us', title: 'Find Us' },
+  { path: '/drawer/contact', shows: 'contact-us', title: 'Contact us' },
+  { path: '/drawer/more', shows: 'more', title: 'More' },
+  { path: '/drawer/home', shows: 'home', title: 'Home' },
+] as const;
+
+type Screen = { path: string; shows: string; title: string };
+const at = (path: string): Screen => SCREENS.find((screen) => screen.path === path)!;
+
+/** Whether the middle of the element's part on screen is the element itself, not a screen over it. */
+function isOnTop(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  const left = Math.max(box.left, 0);
+  const top = Math.max(box.top, 0);
+  const right = Math.min(box.right, window.innerWidth);
+  const bottom = Math.min(box.bottom, window.innerHeight);
+  if (right <= left || bottom <= top) return false;
+  const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+  return hit !== null && (hit === element || element.contains(hit));
+}
+
+/** The address, the title, and the screen on show: the last one of its kind drawn, on top. */
+async function expectOn(page: Page, origin: string, screen: Screen) {
+  await expect(page).toHaveURL(`${origin}${screen.path}`);
+  const shown = page.getByTestId(screen.shows).last();
+  await expect(shown).toBeInViewport();
+  await expect.poll(() => shown.evaluate(isOnTop), { message: `${screen.shows} on top` }).toBe(true);
+  await expect(page).toHaveTitle(`${screen.title} · ${SHOP_NAME}`);
+}
+
+/**
+ * Goes to an address inside the running app, as a link of the page would: the address changes
+ * without a reload and the app is told.
+ */
+async function followAddress(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+async function waitForShopInfo(platform: PlatformControl) {
+  await expect.poll(async () => (await platform.requests('shopInfo')).length).toBeGreaterThan(0);
+}
+
+test.describe('addresses and history', () => {
+  test('the tabs: each has its address; Back returns to Home, as the tabs themselves do, and Forward again', async ({
+    page,
+    origin,
+  }) => {
+    await openApp(page, origin);
+    await expectOn(page, origin, at('/'));
+    await tab(page, 'Find Us').click();
+    await expectOn(page, origin, at('/find-us'));
+    await tab(page, 'Contact us').click();
+    await expectOn(page, origin, at('/contact'));
+    await tab(page, 'More').click();
+    await expectOn(page, origin, at('/more'));
+
+    await page.goBack();
+    await expectOn(page, origin, at('/'));
+    await page.goForward();
+    await expectOn(page, origin, at('/more'));
+    // Home by its tab is a step back too: Forward returns to the tab left.
+    await tab(page, 'Home').click();
+    await expectOn(page, origin, at('/'));
+    await page.goForward();
+    await expectOn(page, origin, at('/more'));
+  });
+
+  test("a linked page: its back arrow and the browser's Back both return to the tabs, and Forward opens it again", async ({
+    page,
+    origin,
+  }) => {
+    await openApp(page, origin);
+    await tab(page, 'More').click();
+    await page.getByTestId('more-tile-About Us').click();
+    await expectOn(page, origin, at('/about'));
+    await expect(page.getByTestId('header-title')).toHaveText('About Us');
+
+    await page.getByTestId('header-back').click();
+    await expectOn(page, origin, at('/more'));
+    await page.goForward();
+    await expectOn(page, origin, at('/about'));
+    await page.goBack();
+    await expectOn(page, origin, at('/more'));
+    await page.goBack();
+    await expectOn(page, origin, at('/'));
+  });
+
+  test('a linked page opened from another page: its back arrow pops both and lands on the tabs', async ({
+    page,
+    origin,
+  }) => {
+    await openApp(page, origin);
+    await followAddress(page, '/pages');
+    await expectOn(page, origin, at('/pages'));
+    await page.getByText('Login', { exact: true }).click();
+    await expectOn(page, origin, at('/login'));
+
+    await page.getByTestId('header-back').click();
+    await expectOn(page, origin, at('/'));
+    await expect(page.getByTestId('menu-item-screen')).toHaveCount(0);
+    await expect(page.getByTestId('webview')).toHaveCount(0);
+  });
+
+  test('the menu, the basket and the checkout: Back and Forward step through them as their back arrows do', async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    await openApp(page, origin);
+    await waitForShopInfo(platform);
+    await page.getByTestId('order-now').click();
+    await expectOn(page, origin, at('/menu'));
+    await page.getByTestId('category-0-toggle').click();
+    await page.getByTestId('item-0-1-add').click();
+    await page.getByTestId('menu-footer').click();
+    await expectOn(page, origin, at('/basket'));
+    await expect(page.getByTestId('basket-total')).toHaveText('£7.50');
+    await page.getByTestId('basket-footer').click();
+    await expectOn(page, origin, at('/checkout'));
+
+    await page.goBack();
+    await expectOn(page, origin, at('/basket'));
+    // The basket lives on in the app's memory through the history.
+    await expect(page.getByTestId('basket-total')).toHaveText('£7.50');
+    await page.goBack();
+    await expectOn(page, origin, at('/menu'));
+    await page.goBack();
+    await expectOn(page, origin, at('/'));
+
+    await page.goForward();
+    await expectOn(page, origin, at('/menu'));
+    await page.goForward();
+    await expectOn(page, origin, at('/basket'));
+    await page.goForward();
+    await expectOn(page, origin, at('/checkout'));
+    await page.getByTestId('header-back').last().click();
+    await expectOn(page, origin, at('/basket'));
+    await page.getByTestId('header-back').last().click();
+    await expectOn(page, origin, at('/menu'));
+    await page.goBack();
+    await expectOn(page, origin, at('/'));
+  });
+
+  test('a reload on a deep screen starts at the splash, then shows that screen above the tabs', async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    await openApp(page, origin);
+    await waitForShopInfo(platform);
+    await page.getByTestId('order-now').click();
+    await page.getByTestId('category-0-toggle').click();
+    await page.getByTestId('item-0-1-add').click();
+    await page.getByTestId('menu-footer').click();
+    await page.getByTestId('basket-footer').click();
+    await expectOn(page, origin, at('/checkout'));
+
+    await page.reload();
+    await expect(page.getByTestId('splash-image')).toBeVisible();
+    await expect(page).toHaveURL(`${origin}/checkout`);
+    await expect(page).toHaveTitle(SHOP_NAME);
+    await expectOn(page, origin, at('/checkout'));
+    // Back from it goes to the tabs, never out of the app nor to the splash again.
+    await page.getByTestId('header-back').last().click();
+    await expectOn(page, origin, at('/'));
+    await expect(page.getByTestId('splash-image')).toHaveCount(0);
+  });
+
+  for (const path of ['/reviews', '/contact', '/privacy-policy']) {
+    test(`a shared address ${path} starts at the splash, then shows its screen; Back shows the tabs`, async ({
+      page,
+      origin,
+    }) => {
+      await page.goto(`${origin}${path}`);
+      await expect(page.getByTestId('splash-image')).toBeVisible();
+      await expect(page).toHaveURL(`${origin}${path}`);
+      await expectOn(page, origin, at(path));
+      await page.goBack();
+      await expectOn(page, origin, at('/'));
+      await expect(page.getByTestId('splash-image')).toHaveCount(0);
+      await page.goForward();
+      await expectOn(page, origin, at(path));
+    });
+  }
+
+  test('an unknown address shows the tabs at the home address', async ({ page, origin }) => {
+    await page.goto(`${origin}/no-such-page`);
+    await expect(page.getByTestId('splash-image')).toBeVisible();
+    await expectOn(page, origin, at('/'));
+    await expect(tab(page, 'Home')).toBeVisible({ timeout: SPLASH_MS });
+  });
+
+  test('every address shows its own screen under its own title', async ({ page, origin }) => {
+    await openApp(page, origin);
+    for (const screen of SCREENS) {
+      await followAddress(page, screen.path);
+      await expectOn(page, origin, screen);
+      if ('header' in screen) await expect(page.getByTestId('header-title').last()).toHaveText(screen.header);
+    }
+  });
+});
