@@ -35,7 +35,8 @@ test.describe('social links', () => {
     await moreTabWith(page, origin, platform, { FacebookLink: 'www.facebook.com/brasko' });
     const opened = await pagesOpenedBy(page, () => page.getByTestId('facebook-button').click());
     expect(opened).toEqual([]);
-    await expect(page).toHaveURL(`${origin}/`);
+    // Still the app, on the More tab's own address.
+    await expect(page).toHaveURL(`${origin}/more`);
     await expect(page.getByTestId('facebook-button')).toBeVisible();
   });
 
