@@ -65,13 +65,17 @@ export const test = base.extend<{ platform: PlatformControl; origin: string; noP
     },
     { auto: true },
   ],
+  // Every journey starts from a server without faults or overrides, whether or not it sets any:
+  // a fault or a newer version left by an earlier journey would change what this one sees.
   origin: async ({}, use) => {
-    await use(platformOrigin());
+    const origin = platformOrigin();
+    await new PlatformControl(origin).reset();
+    await use(origin);
   },
   platform: async ({ origin }, use) => {
     const control = new PlatformControl(origin);
-    await control.reset();
     await use(control);
+    await control.reset();
   },
 });
 
