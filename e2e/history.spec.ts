@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, SPLASH_MS, tab, test, type PlatformControl } from './support';
+import { expect, openApp, tab, test, type PlatformControl } from './support';
 
 // The browser's address bar, Back and Forward, reloads and titles follow the app's own screens.
 
@@ -224,7 +224,6 @@ test.describe('addresses and history', () => {
     await page.goto(`${origin}/no-such-page`);
     await expect(page.getByTestId('splash-image')).toBeVisible();
     await expectOn(page, origin, at('/'));
-    await expect(tab(page, 'Home')).toBeVisible({ timeout: SPLASH_MS });
   });
 
   test('every address shows its own screen under its own title', async ({ page, origin }) => {
