@@ -28,3 +28,22 @@ export const blanks = fc.string({
 export const jsonAnswer = fc.jsonValue().map((value) => JSON.parse(JSON.stringify(value)) as unknown);
 
 export { fc };
+
+/**
+ * What a shop configuration may hold where an address is expected: anything at all, and the near
+ * misses of a web address (blank, padded, one slash, other schemes) beside real ones.
+ */
+export const configuredAddress = fc.oneof(
+  fc.anything(),
+  jsonAnswer,
+  anyText,
+  fc.constantFrom(
+    '',
+    ' https://shop.example/',
+    'https:/shop.example',
+    'javascript:alert(1)',
+    'about:blank',
+    'https://shop.example/menu',
+    'https://shop.example/deals',
+  ),
+);

@@ -1,22 +1,10 @@
-import { anyText, fc, jsonAnswer } from '../../test/property';
+import { configuredAddress as storeValue, fc } from '../../test/property';
 import { isWebAddress } from '../web/webAddress';
 import { chosenLink, LINK_HANDLER_NAMES, linkHandlerMembers } from './linkHandlers';
 
 // Whatever the shop configuration holds for a menu address, a press hands on the configured one
 // only when it is a web address, and the build's own otherwise: nothing else gets through.
 
-const storeValue = fc.oneof(
-  fc.anything(),
-  jsonAnswer,
-  anyText,
-  fc.constantFrom(
-    '',
-    ' https://shop.example/',
-    'https:/shop.example',
-    'javascript:alert(1)',
-    'https://shop.example/menu',
-  ),
-);
 
 describe('the menu address a press chooses', () => {
   it('is the configured value exactly when that is a web address, and else the built-in one', () => {

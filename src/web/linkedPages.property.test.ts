@@ -1,22 +1,10 @@
-import { anyText, fc, jsonAnswer } from '../../test/property';
+import { configuredAddress as storeValue, fc } from '../../test/property';
 import { LINKED_PAGE_ROUTES, linkedPages, pageAddress } from './linkedPages';
 import { isWebAddress } from './webAddress';
 
 // Whatever the shop configuration holds for a page's address, the page opens the configured one
 // only when it is a web address, and its built-in one otherwise: nothing else gets through.
 
-const storeValue = fc.oneof(
-  fc.anything(),
-  jsonAnswer,
-  anyText,
-  fc.constantFrom(
-    '',
-    ' https://shop.example/',
-    'https:/shop.example',
-    'about:blank',
-    'https://shop.example/deals',
-  ),
-);
 
 describe('the address a linked page shows', () => {
   it('is the configured value exactly when the page reads one and it is a web address, and else the built-in one', () => {
