@@ -1,13 +1,16 @@
 // Faults that tests switch on to see how the app copes with a misbehaving platform: slow answers,
-// error pages, broken or empty JSON and dropped connections.
-import type { FastifyReply } from 'fastify';
+// error pages, broken or empty JSON, dropped connections and requests that are never answered.
+import diagnostics from 'node:diagnostics_channel';
+import type { Server } from 'node:http';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { isRecord, sendJson } from './body';
 
 export const ENDPOINTS = ['shopInfo', 'openingTimes', 'reviews', 'orderEmail'] as const;
 export type Endpoint = (typeof ENDPOINTS)[number];
 
-export const FAULT_MODES = ['html', 'errorJson', 'null', 'drop', 'record'] as const;
+export const FAULT_MODES = ['html', 'errorJson', 'null', 'drop', 'record', 'hold'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export type Fault = {
@@ -54,6 +57,100 @@ export function parseFault(input: unknown): ParsedFault {
   return { ok: true, endpoint, fault };
 }
 
+// Held requests. A request under the "hold" fault gets no answer for as long as that fault is in
+// force: when its table replaces or drops the fault (another fault set on the endpoint, a reset),
+// the request is closed without an answer, and so is every held request when the server closes,
+// whose close would otherwise wait for them for ever.
+
+/** The requests held under each hold fault. */
+const heldUnder = new WeakMap<Fault, Set<FastifyReply>>();
+/** Faults that a table has replaced or dropped: a request that reaches one after its delay is not held. */
+const outOfForce = new WeakSet<Fault>();
+/** Every request a server holds, by the HTTP server it came in on. */
+const heldOn = new WeakMap<Server, Set<FastifyReply>>();
+/** Where each held request is listed. */
+const listedIn = new WeakMap<FastifyReply, Set<FastifyReply>[]>();
+
+function forget(reply: FastifyReply) {
+  for (const set of listedIn.get(reply) ?? []) set.delete(reply);
+  listedIn.delete(reply);
+}
+
+function setOf<K extends object>(map: WeakMap<K, Set<FastifyReply>>, key: K): Set<FastifyReply> {
+  let set = map.get(key);
+  if (!set) {
+    set = new Set();
+    map.set(key, set);
+  }
+  return set;
+}
+
+/** Closes requests without an answer and frees their places. */
+function close(replies: Set<FastifyReply> | undefined) {
+  for (const reply of [...(replies ?? [])]) {
+    forget(reply);
+    reply.raw.destroy();
+  }
+}
+
+function endFault(fault: Fault) {
+  outOfForce.add(fault);
+  close(heldUnder.get(fault));
+}
+
+/**
+ * A server's faults, one per endpoint. A fault the table replaces or drops is out of force, and
+ * the requests held under it are closed.
+ */
+export class FaultTable extends Map<Endpoint, Fault> {
+  override set(endpoint: Endpoint, fault: Fault): this {
+    const previous = this.get(endpoint);
+    super.set(endpoint, fault);
+    if (previous && previous !== fault) endFault(previous);
+    return this;
+  }
+
+  override delete(endpoint: Endpoint): boolean {
+    const previous = this.get(endpoint);
+    const had = super.delete(endpoint);
+    if (previous) endFault(previous);
+    return had;
+  }
+
+  override clear(): void {
+    const previous = [...this.values()];
+    super.clear();
+    previous.forEach(endFault);
+  }
+}
+
+/** How many requests a server holds unanswered right now. */
+export function heldCount(app: FastifyInstance): number {
+  return heldOn.get(app.server)?.size ?? 0;
+}
+
+function hold(reply: FastifyReply, fault: Fault): FastifyReply {
+  // The reply is taken from fastify, which would otherwise answer when the handler returns.
+  reply.hijack();
+  if (outOfForce.has(fault)) {
+    reply.raw.destroy();
+    return reply;
+  }
+  const lists = [setOf(heldUnder, fault), setOf(heldOn, reply.server.server)];
+  for (const list of lists) list.add(reply);
+  listedIn.set(reply, lists);
+  // A client that gives up frees its place too.
+  reply.raw.once('close', () => forget(reply));
+  return reply;
+}
+
+// Fastify announces each instance as it is made; each gets a hook that closes its held requests
+// before it stops listening.
+diagnostics.subscribe('fastify.initialization', (message) => {
+  const { fastify: app } = message as { fastify: FastifyInstance };
+  app.addHook('preClose', async () => close(heldOn.get(app.server)));
+});
+
 /** What an endpoint answers when nothing is wrong. */
 export type NormalAnswer = {
   status: number;
@@ -87,6 +184,8 @@ export async function answerWithFault(
       return sendJson(reply, fault.status ?? 200, null);
     case 'record':
       return sendJson(reply, fault.status ?? 200, fault.record?.value ?? null);
+    case 'hold':
+      return hold(reply, fault);
     case 'drop':
       // Taking the reply from fastify and destroying it closes the socket without a status line.
       reply.hijack();

@@ -1,0 +1,173 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { answerWithFault, type Endpoint, FaultTable, heldCount, parseFault } from './faults';
+
+// The "hold" fault keeps a request open with no answer while its fault is in force, and closes it
+// when its table replaces or drops that fault; closing the server closes held requests rather
+// than waiting for them. A small server of the test's own answers each endpoint from one table.
+
+type Outcome = { status: number; body: string } | { error: string };
+
+let app: FastifyInstance;
+let faults: FaultTable;
+let origin: string;
+
+beforeEach(async () => {
+  faults = new FaultTable();
+  app = Fastify();
+  app.get<{ Params: { endpoint: Endpoint } }>('/:endpoint', async (request, reply) =>
+    answerWithFault(reply, faults.get(request.params.endpoint), { status: 200, body: { answered: true } }),
+  );
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+});
+afterEach(async () => {
+  await app.close();
+});
+
+/** Sets a fault as the control interface reads it. */
+function setFault(setting: Record<string, unknown>) {
+  const parsed = parseFault(setting);
+  if (!parsed.ok) throw new Error(parsed.error);
+  faults.set(parsed.endpoint, parsed.fault);
+}
+
+/** One request over a connection of its own; resolves with its answer, or how the connection ended. */
+function call(endpoint: Endpoint): { outcome: Promise<Outcome>; abort: () => void } {
+  const request = http.request(`${origin}/${endpoint}`, { agent: false });
+  const outcome = new Promise<Outcome>((resolve) => {
+    request.on('response', (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: text }));
+    });
+    request.on('error', (error: NodeJS.ErrnoException) => resolve({ error: error.code ?? error.message }));
+  });
+  request.end();
+  return { outcome, abort: () => request.destroy() };
+}
+
+const ANSWERED = { status: 200, body: '{"answered":true}' };
+const CLOSED = { error: 'ECONNRESET' };
+
+/** Waits until the server holds `count` requests. */
+async function untilHeld(count: number) {
+  const until = Date.now() + 2000;
+  while (heldCount(app) !== count) {
+    if (Date.now() > until) throw new Error(`held ${heldCount(app)} requests, not ${count}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** The outcome, or `late` when it has not come within `ms`. */
+async function within<T, L extends string = 'pending'>(outcome: Promise<T>, ms = 300, late = 'pending' as L) {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<L>((resolve) => {
+    timer = setTimeout(() => resolve(late), ms);
+  });
+  try {
+    return await Promise.race([outcome, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+describe('the hold fault', () => {
+  it('is a fault the control interface accepts', () => {
+    expect(parseFault({ endpoint: 'reviews', mode: 'hold' })).toMatchObject({
+      ok: true,
+      fault: { mode: 'hold' },
+    });
+  });
+
+  it.each([
+    ['the table is cleared (a reset)', () => faults.clear()],
+    ['the fault is set back to the normal answer', () => setFault({ endpoint: 'shopInfo' })],
+    ['another fault is set on the endpoint', () => setFault({ endpoint: 'shopInfo', mode: 'null' })],
+    ['a fresh hold replaces it', () => setFault({ endpoint: 'shopInfo', mode: 'hold' })],
+    ['the endpoint is taken out of the table', () => faults.delete('shopInfo')],
+  ])('keeps requests unanswered until %s, then closes them', async (_case, end) => {
+    setFault({ endpoint: 'shopInfo', mode: 'hold' });
+    const held = [call('shopInfo'), call('shopInfo')];
+    await untilHeld(2);
+    expect(await within(held[0].outcome)).toBe('pending');
+
+    end();
+    for (const request of held) expect(await request.outcome).toEqual(CLOSED);
+    expect(heldCount(app)).toBe(0);
+  });
+
+  it('a fault on another endpoint leaves the held requests alone', async () => {
+    setFault({ endpoint: 'reviews', mode: 'hold' });
+    setFault({ endpoint: 'openingTimes', mode: 'hold' });
+    const reviews = call('reviews');
+    const openingTimes = call('openingTimes');
+    await untilHeld(2);
+
+    setFault({ endpoint: 'orderEmail', mode: 'drop' });
+    setFault({ endpoint: 'reviews', mode: 'html' });
+    expect(await reviews.outcome).toEqual(CLOSED);
+    expect(await within(openingTimes.outcome)).toBe('pending');
+    expect(heldCount(app)).toBe(1);
+    // Setting the very fault in force again changes nothing.
+    faults.set('openingTimes', faults.get('openingTimes')!);
+    expect(await within(openingTimes.outcome)).toBe('pending');
+  });
+
+  it('answers normally once cleared, and holds again under a fresh hold', async () => {
+    setFault({ endpoint: 'orderEmail', mode: 'hold' });
+    const first = call('orderEmail');
+    await untilHeld(1);
+    setFault({ endpoint: 'orderEmail' });
+    expect(await first.outcome).toEqual(CLOSED);
+    expect(await call('orderEmail').outcome).toEqual(ANSWERED);
+
+    setFault({ endpoint: 'orderEmail', mode: 'hold' });
+    const second = call('orderEmail');
+    await untilHeld(1);
+    expect(await within(second.outcome)).toBe('pending');
+  });
+
+  it('a hold after a delay holds; one cleared during its delay closes the request at once', async () => {
+    setFault({ endpoint: 'reviews', mode: 'hold', delayMs: 100 });
+    const held = call('reviews');
+    await untilHeld(1);
+    expect(await within(held.outcome)).toBe('pending');
+
+    setFault({ endpoint: 'shopInfo', mode: 'hold', delayMs: 300 });
+    const cleared = call('shopInfo');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    faults.clear();
+    expect(await within(cleared.outcome, 1000)).toEqual(CLOSED);
+  });
+
+  it('forgets a request whose client gave up', async () => {
+    setFault({ endpoint: 'orderEmail', mode: 'hold' });
+    const held = call('orderEmail');
+    await untilHeld(1);
+    held.abort();
+    await untilHeld(0);
+  });
+
+  it('closing the server closes the held requests instead of waiting for them', async () => {
+    setFault({ endpoint: 'shopInfo', mode: 'hold' });
+    setFault({ endpoint: 'orderEmail', mode: 'hold' });
+    const held = [call('shopInfo'), call('orderEmail')];
+    await untilHeld(2);
+    const closed = app.close().then(() => 'closed');
+    expect(await within(closed, 2000, 'still open')).toBe('closed');
+    for (const request of held) expect(await request.outcome).toEqual(CLOSED);
+  });
+
+  it('a table copies its entries in and reads like a map', () => {
+    const table = new FaultTable([['reviews', { mode: 'null' }]]);
+    expect(table.get('reviews')).toEqual({ mode: 'null' });
+    expect([...table.keys()]).toEqual(['reviews']);
+    expect(table.delete('reviews')).toBe(true);
+    expect(table.delete('reviews')).toBe(false);
+  });
+});
