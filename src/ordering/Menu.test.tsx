@@ -37,10 +37,15 @@ const chevron = (category: number) =>
 /** The item names each category shows, in order; closed categories show none. */
 const shownItems = () =>
   [0, 1, 2].map((category) =>
-    within(screen.getByTestId(`category-${category}`))
-      .queryAllByTestId(/^item-\d+-\d+-name$/)
+    screen
+      .queryAllByTestId(new RegExp(`^item-${category}-\\d+-name$`))
       .map((node) => node.props.children as string),
   );
+/** The list's headers, items and dividers, top to bottom. */
+const listRows = () =>
+  within(screen.getByTestId('menu-list'))
+    .queryAllByTestId(/^(category-\d+|item-\d+-\d+|category-divider)$/)
+    .map((node) => node.props.testID as string);
 const footer = () => screen.getByTestId('menu-footer');
 
 describe('Menu, native form', () => {
@@ -68,6 +73,46 @@ describe('Menu, native form', () => {
     toggle(0);
     expect(shownItems()).toEqual([[], [], ['Cola']]);
     expect([chevron(0), chevron(2)]).toEqual(['chevron-down', 'chevron-up']);
+  });
+
+  it('lists an open category\'s items under its header, a divider closing each category', () => {
+    openMenu();
+    toggle(0);
+    toggle(2);
+    expect(listRows()).toEqual([
+      'category-0',
+      'item-0-1',
+      'category-divider',
+      'category-1',
+      'category-divider',
+      'category-2',
+      'item-2-2',
+    ]);
+    toggle(0);
+    expect(listRows()).toEqual(['category-0', 'category-divider', 'category-1', 'category-divider', 'category-2', 'item-2-2']);
+  });
+
+  it('draws only a window of an open category of 120 items, and adds from any row drawn', () => {
+    const menu: MenuTable = [
+      {
+        id: 0,
+        name: 'Everything',
+        open: false,
+        sub_menu: Array.from({ length: 120 }, (_, index) => ({ id: index + 1, name: `Dish ${index + 1}`, price: '1.00' })),
+      },
+      { id: 1, name: 'Drinks', open: false, sub_menu: [{ id: 1, name: 'Cola', price: '1.20' }] },
+    ];
+    const { store } = openMenu({ menu });
+    toggle(0);
+    // The list hands out cells in batches as it learns its size; none of them may hold them all.
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(122);
+    const drawn = screen.queryAllByTestId(/^item-0-\d+$/).map((node) => node.props.testID as string);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(120);
+    expect(drawn.slice(0, 3)).toEqual(['item-0-1', 'item-0-2', 'item-0-3']);
+    fireEvent.press(screen.getByTestId(`${drawn[drawn.length - 1]}-add`));
+    expect(store.getState().orders).toEqual([{ price: '1.00', name: `Dish ${drawn.length}`, id: 0 }]);
   });
 
   it('shows each price as stored after the pound sign, spaces and all', () => {

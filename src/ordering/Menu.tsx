@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { TouchTarget } from '../ui/TouchTarget';
 import { isWebAddress } from '../web/webAddress';
 import { basketFooter } from './basketFooter';
+import { menuRowKey, menuRows, type MenuRow } from './menuRows';
 
 /**
  * The branch's menu: its categories to open and close and items to add to the basket, or, when the
@@ -44,17 +45,7 @@ function useHeaderRoom(): number {
 
 function NativeForm() {
   const navigation = useNavigation();
-  const mainMenu = useUser((state) => state.mainMenu);
-  const sum = useUser((state) => state.sum);
   const resetMenu = useUser((state) => state.resetMenu);
-  const open = useUser((state) => state.changeFoodStatusToTrue);
-  const close = useUser((state) => state.changeFoodStatusToFalse);
-  const addToBasket = useUser((state) => state.addToBasket);
-  const footer = basketFooter(sum);
-
-  const renderCategory: ListRenderItem<MenuCategory> = ({ item }) => (
-    <CategoryRow category={item} onOpen={open} onClose={close} onAdd={addToBasket} />
-  );
 
   return (
     <View style={styles.screen} testID="menu-native">
@@ -67,39 +58,70 @@ function NativeForm() {
           navigation.goBack();
         }}
       />
-      <FlatList
-        style={styles.list}
-        data={mainMenu}
-        keyExtractor={categoryKey}
-        renderItem={renderCategory}
-        ItemSeparatorComponent={Divider}
-        testID="menu-list"
-      />
-      <FooterBar
-        label={footer.label}
-        isDisabled={!footer.isEnabled}
-        onPress={() => navigation.navigate(Routes.ViewOrder)}
-        testID="menu-footer"
-      />
+      <MenuList />
+      <BasketFooter />
     </View>
   );
 }
 
-const categoryKey = (category: MenuCategory) => String(category.id);
+// The list, the rows and the footer each read only what they show: an add redraws the footer
+// alone, and opening a category redraws the list's changed rows, not the screen around it.
 
-function Divider() {
-  return <View style={styles.divider} testID="category-divider" />;
+function MenuList() {
+  const mainMenu = useUser((state) => state.mainMenu);
+  const open = useUser((state) => state.changeFoodStatusToTrue);
+  const close = useUser((state) => state.changeFoodStatusToFalse);
+  const addToBasket = useUser((state) => state.addToBasket);
+  const rows = useMemo(() => menuRows(mainMenu), [mainMenu]);
+
+  const renderRow = useCallback<ListRenderItem<MenuRow>>(
+    ({ item: row }) =>
+      row.kind === 'category' ? (
+        <CategoryRow category={row.category} onOpen={open} onClose={close} />
+      ) : (
+        <ItemRow item={row.item} testID={`item-${row.categoryId}-${row.item.id}`} onAdd={addToBasket} />
+      ),
+    [open, close, addToBasket],
+  );
+
+  return (
+    <FlatList
+      style={styles.list}
+      data={rows}
+      keyExtractor={menuRowKey}
+      renderItem={renderRow}
+      ItemSeparatorComponent={Divider}
+      testID="menu-list"
+    />
+  );
 }
+
+function BasketFooter() {
+  const navigation = useNavigation();
+  const sum = useUser((state) => state.sum);
+  const footer = basketFooter(sum);
+  return (
+    <FooterBar
+      label={footer.label}
+      isDisabled={!footer.isEnabled}
+      onPress={() => navigation.navigate(Routes.ViewOrder)}
+      testID="menu-footer"
+    />
+  );
+}
+
+/** The line between two categories: under a closed category's header, or an open one's last item. */
+const Divider = memo(function Divider({ leadingItem }: { leadingItem?: MenuRow }) {
+  return leadingItem?.endsCategory ? <View style={styles.divider} testID="category-divider" /> : null;
+});
 
 type CategoryRowProps = {
   category: MenuCategory;
   onOpen: (category: MenuCategory) => void;
   onClose: (category: MenuCategory) => void;
-  onAdd: (price: string, name: string) => void;
 };
 
-// The store replaces only the record that changed, so the other categories keep their rows.
-const CategoryRow = memo(function CategoryRow({ category, onOpen, onClose, onAdd }: CategoryRowProps) {
+const CategoryRow = memo(function CategoryRow({ category, onOpen, onClose }: CategoryRowProps) {
   const isOpen = category.open;
   return (
     <View testID={`category-${category.id}`}>
@@ -122,18 +144,13 @@ const CategoryRow = memo(function CategoryRow({ category, onOpen, onClose, onAdd
           />
         </Decorative>
       </Pressable>
-      {isOpen
-        ? category.sub_menu.map((item) => (
-            <ItemRow key={item.id} item={item} testID={`item-${category.id}-${item.id}`} onAdd={onAdd} />
-          ))
-        : null}
     </View>
   );
 });
 
 type ItemRowProps = { item: MenuItemRow; testID: string; onAdd: (price: string, name: string) => void };
 
-function ItemRow({ item, testID, onAdd }: ItemRowProps) {
+const ItemRow = memo(function ItemRow({ item, testID, onAdd }: ItemRowProps) {
   return (
     <View style={styles.itemRow} testID={testID}>
       <Text style={styles.itemName} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-name`}>
@@ -158,7 +175,7 @@ function ItemRow({ item, testID, onAdd }: ItemRowProps) {
       </TouchTarget>
     </View>
   );
-}
+});
 
 function WebForm() {
   const navigation = useNavigation();

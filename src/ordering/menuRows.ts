@@ -1,0 +1,42 @@
+import type { Menu, MenuCategory, MenuItemRow } from '../config/types';
+
+/**
+ * One row of the native menu's list: a category's header, or an item of an open category. Every
+ * row is a cell of its own, so the list draws only the rows near the screen however many items an
+ * open category holds.
+ */
+export type MenuRow =
+  | { kind: 'category'; key: string; category: MenuCategory; endsCategory: boolean }
+  | { kind: 'item'; key: string; categoryId: number; item: MenuItemRow; endsCategory: boolean };
+
+// The store replaces only the category record that opened or closed, so the rows of every other
+// category come back as the same objects and their cells are left as they are.
+const rowsByCategory = new WeakMap<MenuCategory, MenuRow[]>();
+
+function categoryRows(category: MenuCategory): MenuRow[] {
+  const known = rowsByCategory.get(category);
+  if (known) return known;
+  const items = category.open ? category.sub_menu : [];
+  const rows: MenuRow[] = [
+    { kind: 'category', key: `c${category.id}`, category, endsCategory: items.length === 0 },
+    // Keyed by place: a catalogue may repeat an item's id within a category.
+    ...items.map(
+      (item, index): MenuRow => ({
+        kind: 'item',
+        key: `c${category.id}-${index}`,
+        categoryId: category.id,
+        item,
+        endsCategory: index === items.length - 1,
+      }),
+    ),
+  ];
+  rowsByCategory.set(category, rows);
+  return rows;
+}
+
+/** The list's rows: each category's header, followed by its items while it is open. */
+export function menuRows(menu: Menu): MenuRow[] {
+  return menu.flatMap(categoryRows);
+}
+
+export const menuRowKey = (row: MenuRow) => row.key;
