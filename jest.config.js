@@ -17,7 +17,13 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/jest.setup.ts'],
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/shops/**/*.test.ts', '<rootDir>/test/**/*.test.ts?(x)'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/shops/**/*.test.ts',
+        '<rootDir>/test/**/*.test.ts?(x)',
+        // The benchmark's own instruments, drawn as the app is; the benchmark itself runs apart.
+        '<rootDir>/bench/**/*.test.tsx',
+      ],
       moduleNameMapper: shopModule,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|zustand))',
