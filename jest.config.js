@@ -33,7 +33,7 @@ module.exports = {
       // The platform server and the build scripts run on Node, not in the app.
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/platform-server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/platform-server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
       moduleNameMapper: { ...shopModule, '^expo/virtual/env$': '<rootDir>/test/virtualEnv.js' },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // Some of fastify's dependencies ship only as ES modules.

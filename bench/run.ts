@@ -1,0 +1,293 @@
+// The benchmark: `npm run bench`. Every figure is printed beside its baseline, measured in the same
+// run on the same machine, because a shared machine's absolute times say little. It builds the
+// benchmark shop's web app (as a release is built) and the baseline apps in bench/baselines/, serves
+// each from a local platform server, measures them in Chromium, runs the redraw counts under Jest,
+// prints one table and writes it to bench/out/results.json. It exits with 1 when a goal is missed or
+// a part could not run.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser } from '@playwright/test';
+
+import { freePort, startPlatformServer } from '../e2e/server';
+import { buildWebApp } from '../scripts/webBuild';
+import { measureFiles } from '../scripts/webSize';
+import { menu_1 } from '../shops/bench/menus';
+import { buildBaseline } from './baselines/build';
+import { launchBrowser, THROTTLE } from './browser';
+import { measureMenu, measureTabPresses, PRESSES, type MenuMeasures } from './browserMenu';
+import { soak, SOAK_BASELINE_ROUND, type SoakMeasures } from './browserSoak';
+import { medianLoad, SPLASH_LOADS, splashTimes, type SplashTimes } from './browserSplash';
+import type { Figure } from './figure';
+import { figure, formatNumber, formatTable, parseFigures, worst, type Missing, type Results } from './table';
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT = path.join(__dirname, 'out');
+const REDRAWS_CONFIG = path.join(__dirname, 'jest.config.js');
+const REDRAWS_JSON = path.join(OUT, 'redraws.json');
+const RESULTS_JSON = path.join(OUT, 'results.json');
+
+const KB = 1024;
+const MB = 1024 * 1024;
+
+const say = (line: string) => process.stdout.write(`${line}\n`);
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+type Build = 'app' | 'blank' | 'navigation';
+type Served = { origin: string; distDir: string; child: ChildProcess };
+
+/** Each build bakes in the origin of the platform server that will serve it. */
+async function buildAll(): Promise<Record<Build, { port: number; distDir: string }>> {
+  const names: Build[] = ['app', 'blank', 'navigation'];
+  const ports = new Set<number>();
+  while (ports.size < names.length) ports.add(await freePort());
+  const plan = Object.fromEntries(
+    names.map((name, i) => [name, { port: [...ports][i], distDir: path.join(OUT, `dist-${name}`) }]),
+  ) as Record<Build, { port: number; distDir: string }>;
+  // Builds run side by side, each with a bundler cache of its own that it clears first.
+  const settings = (name: Build) => {
+    const tmp = path.join(process.env.TMPDIR ?? os.tmpdir(), 'takeaway-bench', name);
+    fs.mkdirSync(tmp, { recursive: true });
+    return { EXPO_PUBLIC_PLATFORM_ORIGIN: `http://127.0.0.1:${plan[name].port}`, CI: '1', TMPDIR: tmp };
+  };
+  await Promise.all([
+    // The benchmark shop, built as a release is: no journey hooks.
+    buildWebApp({
+      outputDir: plan.app.distDir,
+      env: { ...settings('app'), SHOP: 'bench', EXPO_PUBLIC_JOURNEY_HOOKS: '' },
+    }),
+    buildBaseline('blank', plan.blank.distDir, settings('blank')),
+    buildBaseline('navigation', plan.navigation.distDir, settings('navigation')),
+  ]);
+  return plan;
+}
+
+/** The redraw counts, a Jest run of their own; their figures come back through a JSON file. */
+function runRedraws(): Promise<{ figures: Figure[]; missing: Missing[] }> {
+  const part = 'redraws (npx jest --config bench/jest.config.js)';
+  if (!fs.existsSync(REDRAWS_CONFIG)) {
+    return Promise.resolve({ figures: [], missing: [{ part, reason: 'bench/jest.config.js does not exist' }] });
+  }
+  fs.rmSync(REDRAWS_JSON, { force: true });
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['jest', '--config', 'bench/jest.config.js'], {
+      cwd: ROOT,
+      env: { ...process.env, CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    const finish = (code: number | null, error?: Error) => {
+      const missing: Missing[] = [];
+      if (error !== undefined) missing.push({ part, reason: error.message });
+      else if (code !== 0) missing.push({ part, reason: `exited with ${code}:\n${output.slice(-1500)}` });
+      if (!fs.existsSync(REDRAWS_JSON)) {
+        if (missing.length === 0) missing.push({ part, reason: 'it wrote no bench/out/redraws.json' });
+        resolve({ figures: [], missing });
+        return;
+      }
+      const { figures, problem } = parseFigures(fs.readFileSync(REDRAWS_JSON, 'utf8'));
+      if (problem !== undefined) missing.push({ part, reason: `bench/out/redraws.json: ${problem}` });
+      resolve({ figures, missing });
+    };
+    child.on('error', (error) => finish(null, error));
+    child.on('exit', (code) => finish(code));
+  });
+}
+
+function menuFigures(menu: MenuMeasures, tabPresses: number[]): Figure[] {
+  const dishes = menu_1.reduce((sum, category) => sum + category.sub_menu.length, 0);
+  const pressBaseline = `baseline: the worst of ${PRESSES} tab presses in the navigation baseline app`;
+  return [
+    figure({
+      name: `DOM nodes in the menu's list, ${formatNumber(dishes)} dishes, all open`,
+      unit: 'nodes',
+      value: menu.openListNodes,
+      baseline: menu.closedListNodes,
+      goal: { kind: 'atMost', limit: 150 },
+      note:
+        `the most at any scroll position, ${menu.categories} categories open, down the whole list ` +
+        `(${menu.itemsSeen} of ${dishes} dish rows drawn on the way); baseline: the list with every ` +
+        `category closed`,
+    }),
+    figure({
+      name: 'INP, opening a category',
+      unit: 'ms',
+      value: worst(menu.openLatencies),
+      baseline: worst(tabPresses),
+      goal: { kind: 'atMost', limit: 50 },
+      note:
+        `the worst of ${menu.openLatencies.length} opens (${menu.openLatencies.join(', ')} ms), each of a ` +
+        `category of ${menu_1[0]?.sub_menu.length ?? 0} dishes, at ${THROTTLE}× CPU throttling; ` +
+        `${pressBaseline}; under 16 ms counts as 16`,
+    }),
+    figure({
+      name: 'INP, "plus"',
+      unit: 'ms',
+      value: worst(menu.plusLatencies),
+      baseline: worst(tabPresses),
+      goal: { kind: 'atMost', limit: 50 },
+      note:
+        `the worst of ${menu.plusLatencies.length} presses (${menu.plusLatencies.join(', ')} ms) with every ` +
+        `category open, at ${THROTTLE}× CPU throttling; ${pressBaseline}`,
+    }),
+  ];
+}
+
+function splashFigure(times: SplashTimes): Figure {
+  const app = medianLoad(times.app);
+  const blank = medianLoad(times.blank);
+  const ms = (value: number) => `${formatNumber(value)} ms`;
+  return figure({
+    name: "splash picture's first paint",
+    unit: 'ms',
+    value: app.painted,
+    baseline: blank.painted,
+    goal: { kind: 'ratioAtMost', limit: 1.2 },
+    note:
+      `largest-contentful-paint of the picture, the median of ${SPLASH_LOADS} cold loads each at ` +
+      `${THROTTLE}× CPU throttling, against a blank Expo app showing the same picture; the app asked ` +
+      `for the picture at ${ms(app.requested)} (blank: ${ms(blank.requested)}), had it at ` +
+      `${ms(app.arrived)} (${ms(blank.arrived)}) and painted it at ${ms(app.painted)} ` +
+      `(${ms(blank.painted)}); app loads ${times.app.map((load) => formatNumber(load.painted)).join(', ')} ms`,
+  });
+}
+
+function sizeFigure(appDist: string, navigationDist: string): Figure {
+  const app = measureFiles(appDist).allJavaScript;
+  const navigation = measureFiles(navigationDist).allJavaScript;
+  return figure({
+    name: 'web JavaScript, gzip',
+    unit: 'KB',
+    value: app / KB,
+    baseline: navigation / KB,
+    goal: { kind: 'ratioAtMost', limit: 1.15 },
+    note:
+      'all of the build\'s JavaScript as `npm run size` weighs it, against an Expo app with the same ' +
+      'navigators and providers (stack, bottom tabs, drawer, screens, gesture handler, safe area, ' +
+      'paper) around four trivial tabs, built with the same flags',
+  });
+}
+
+function soakFigures(measures: SoakMeasures): Figure[] {
+  const rounds = `after round ${measures.rounds} against after round ${SOAK_BASELINE_ROUND}`;
+  const flat = { kind: 'ratioAtMost', limit: 1.05, words: `flat: ≤ 1.05× round ${SOAK_BASELINE_ROUND}` } as const;
+  return [
+    figure({
+      name: 'soak: JS heap after forced GC',
+      unit: 'MB',
+      value: measures.end.heapBytes / MB,
+      baseline: measures.baseline.heapBytes / MB,
+      goal: { kind: 'ratioAtMost', limit: 1.1, words: `≤ 1.1× round ${SOAK_BASELINE_ROUND}` },
+      note:
+        `${rounds}; each round visits and leaves the four tabs, the six More tiles' pages (reviews ` +
+        'among them), the six linked pages no control opens (by address, in the page), the menu, ' +
+        `basket and checkout; ${measures.secondsPerRound.toFixed(1)} s a round, not throttled`,
+    }),
+    figure({
+      name: 'soak: DOM nodes after forced GC',
+      unit: 'nodes',
+      value: measures.end.nodes,
+      baseline: measures.baseline.nodes,
+      goal: flat,
+    }),
+    figure({
+      name: 'soak: JS event listeners',
+      unit: 'listeners',
+      value: measures.end.listeners,
+      baseline: measures.baseline.listeners,
+      goal: flat,
+    }),
+  ];
+}
+
+async function main(): Promise<number> {
+  const started = Date.now();
+  const figures: Figure[] = [];
+  const missing: Missing[] = [];
+  /** Runs one part; a part that fails is reported and the others go on. */
+  const attempt = async <T>(part: string, run: () => Promise<T>): Promise<T | undefined> => {
+    try {
+      return await run();
+    } catch (error) {
+      missing.push({ part, reason: message(error) });
+      return undefined;
+    }
+  };
+  const seconds = () => Math.round((Date.now() - started) / 1000);
+  fs.mkdirSync(OUT, { recursive: true });
+
+  say('Building the benchmark shop and the baseline apps ...');
+  const plan = await attempt('the web builds', buildAll);
+  const servers: Served[] = [];
+  let browser: Browser | undefined;
+  let redraws: Promise<{ figures: Figure[]; missing: Missing[] }> | undefined;
+  try {
+    if (plan !== undefined) {
+      await attempt('the browser figures', async () => {
+        say(`Built in ${seconds()} s. Serving and measuring in Chromium ...`);
+        const serve = async (name: Build) => {
+          const server = await startPlatformServer(plan[name].port, plan[name].distDir);
+          servers.push({ ...server, distDir: plan[name].distDir });
+          return server.origin;
+        };
+        const origins = {
+          app: await serve('app'),
+          blank: await serve('blank'),
+          navigation: await serve('navigation'),
+        };
+        const liveBrowser = await launchBrowser();
+        browser = liveBrowser;
+
+        await attempt('web JavaScript size', async () => {
+          figures.push(sizeFigure(plan.app.distDir, plan.navigation.distDir));
+        });
+        await attempt("the splash picture's first paint", async () => {
+          figures.push(splashFigure(await splashTimes(liveBrowser, origins.app, origins.blank)));
+        });
+        await attempt('the menu in the browser', async () => {
+          const tabPresses = await measureTabPresses(liveBrowser, origins.navigation);
+          const menu = await measureMenu(liveBrowser, origins.app);
+          if (menu.errors.length > 0) throw new Error(`the page threw: ${menu.errors.join('; ')}`);
+          figures.push(...menuFigures(menu, tabPresses));
+        });
+        say(`Timed figures done at ${seconds()} s. The soak and the redraw counts ...`);
+        // The soak counts and does not time, so the redraw counts may share the machine with it.
+        redraws = runRedraws();
+        await attempt('the soak', async () => {
+          const measures = await soak(liveBrowser, origins.app);
+          if (measures.errors.length > 0) throw new Error(`the page threw: ${measures.errors.join('; ')}`);
+          figures.push(...soakFigures(measures));
+        });
+      });
+    }
+    const counted = await (redraws ?? runRedraws());
+    figures.unshift(...counted.figures);
+    missing.push(...counted.missing);
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.child.kill('SIGTERM');
+  }
+
+  const results: Results = { startedAt: new Date(started).toISOString(), seconds: seconds(), figures, missing };
+  fs.writeFileSync(RESULTS_JSON, `${JSON.stringify(results, null, 2)}\n`);
+  say('');
+  say(formatTable(figures, missing));
+  say('');
+  say(`${seconds()} s; written to ${path.relative(ROOT, RESULTS_JSON)}`);
+  const missed = figures.filter((row) => !row.met).length;
+  return missed === 0 && missing.length === 0 ? 0 : 1;
+}
+
+if (require.main === module) {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+      process.exit(1);
+    },
+  );
+}
