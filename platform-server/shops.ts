@@ -1,7 +1,6 @@
 // The shops this server answers for. A fixed list keeps the server free of dynamic imports; a
 // new shop folder is added here once.
 import type { ShopDefinition, ShopIdentifier } from '../src/config/types';
-import bench from '../shops/bench';
 import brasko from '../shops/brasko';
 import brasko2 from '../shops/brasko2';
 import brasko3 from '../shops/brasko3';
@@ -18,7 +17,6 @@ export const LOCAL_SHOPS: readonly LocalShop[] = [
   { name: 'brasko2', definition: brasko2 },
   { name: 'brasko3', definition: brasko3 },
   { name: 'braskoweb', definition: braskoweb },
-  { name: 'bench', definition: bench },
 ];
 
 /** 1 for the shop's own identifier, 2 and 3 for its second and third branch. */

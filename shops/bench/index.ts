@@ -3,11 +3,13 @@
 import { shopFromSample } from '../brasko/sample';
 import { menus } from './menus';
 
+// It keeps the sample's identifiers, so the local platform server answers it as the sample shop
+// (its configuration, reviews, opening times and pictures) and needs no entry of its own.
 export default shopFromSample({
   name: 'bench',
-  id: 4190,
-  id2: 4191,
-  id3: 4192,
+  id: 3120,
+  id2: 3121,
+  id3: 3122,
   status: 1,
   native: true,
   branches_number: 1,
