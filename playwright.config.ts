@@ -6,9 +6,11 @@ const { findChromium } = require('./scripts/chromium');
 export default defineConfig({
   testDir: './e2e',
   globalSetup: './e2e/global-setup.ts',
-  // The journeys share one platform server whose faults are set per test, so they run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Journeys share the platform servers but each keeps its faults and records in a session of its
+  // own, so they run side by side. Four browsers keep an 8-core machine busy without starving the
+  // timers the journeys watch (the splash, the carousels, the retries); E2E_WORKERS changes it.
+  workers: Number(process.env.E2E_WORKERS) || 4,
+  fullyParallel: true,
   timeout: 60_000,
   expect: {
     timeout: 10_000,
@@ -23,7 +25,12 @@ export default defineConfig({
     viewport: { width: 420, height: 860 },
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
     trace: 'retain-on-failure',
   },

@@ -26,3 +26,8 @@ export function shopOrigin(shop: TestShop): string {
   }
   return origin;
 }
+
+/** The origins of every test shop the global set-up started. */
+export function shopOrigins(): string[] {
+  return Object.values(settings()).filter((origin): origin is string => Boolean(origin));
+}

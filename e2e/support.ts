@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { shopOrigins } from './shops';
+
 export type Endpoint = 'shopInfo' | 'openingTimes' | 'reviews' | 'orderEmail';
 
 export type Fault = {
@@ -18,14 +20,31 @@ export function platformOrigin(): string {
   return origin;
 }
 
+// Journeys run side by side against the same platform servers. Each keeps its faults and records
+// in a session of its own, named by a cookie its browser sends and a header on its control calls.
+const SESSION_COOKIE = 'test-session';
+const SESSION_HEADER = 'x-test-session';
+
+/** The running journey's session: the same in its fixtures, its browser and its control calls. */
+export function journeySession(): string {
+  const info = base.info();
+  return `${info.testId}-${info.retry}`;
+}
+
 /** The platform server's control interface: faults per endpoint and what it received. */
 export class PlatformControl {
-  constructor(private readonly origin: string) {}
+  constructor(
+    private readonly origin: string,
+    private readonly session: string = journeySession(),
+  ) {}
 
   private async call(method: 'GET' | 'POST', path: string, body?: unknown) {
     const response = await fetch(`${this.origin}/__control/${path}`, {
       method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      headers: {
+        [SESSION_HEADER]: this.session,
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
@@ -55,6 +74,15 @@ export class PlatformControl {
 }
 
 export const test = base.extend<{ platform: PlatformControl; origin: string; noPageErrors: void }>({
+  // The session cookie is set before the first page opens, for every test shop's server (a cookie
+  // belongs to a host, whatever its port).
+  context: async ({ context }, use) => {
+    const hosts = new Set(shopOrigins().map((origin) => new URL(origin).hostname));
+    await context.addCookies(
+      [...hosts].map((domain) => ({ name: SESSION_COOKIE, value: journeySession(), domain, path: '/' })),
+    );
+    await use(context);
+  },
   // Whatever a journey does, the app itself must never throw.
   noPageErrors: [
     async ({ page }, use) => {

@@ -7,17 +7,10 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { bodyText, isRecord, parseJsonText, sendJson } from './body';
-import {
-  answerWithFault,
-  type Endpoint,
-  type Fault,
-  type NormalAnswer,
-  isEndpoint,
-  parseFault,
-} from './faults';
+import { answerWithFault, type Endpoint, type NormalAnswer, isEndpoint, parseFault } from './faults';
 import { PictureStore } from './images';
 import { sitePageHtml, unknownShopHtml } from './pages';
-import { Recorder } from './recorder';
+import { Sessions } from './sessions';
 import { expectedReviewKey, openingTimes, reviews, shopConfigRecord } from './records';
 import { LOCAL_SHOPS, type LocalShop, branchById, shopByMainId, shopByName } from './shops';
 import { serveBuild } from './static';
@@ -56,10 +49,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const distDir = path.resolve(options.distDir ?? DEFAULT_DIST_DIR);
   const shops = options.shops ?? LOCAL_SHOPS;
   const pictures = new PictureStore(shops);
-  const recorder = new Recorder();
-  const faults = new Map<Endpoint, Fault>();
-  // The build's files this server sent or confirmed unchanged, for tests of what a browser fetches.
-  let served: { path: string; status: number }[] = [];
+  const sessions = new Sessions();
 
   const logger = options.log ? (options.logStream ? { stream: options.logStream } : true) : false;
   const app = Fastify({ logger, bodyLimit: BODY_LIMIT });
@@ -84,6 +74,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   ) =>
     async function handler(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
       const text = bodyText(request.body);
+      const { recorder, faults } = sessions.of(request);
       recorder.addRequest({
         endpoint,
         method: request.method,
@@ -132,7 +123,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.put(
     '/api/GetTovrelTest_Email',
-    platformEndpoint('orderEmail', (text) => {
+    platformEndpoint('orderEmail', (text, request) => {
       const parsed = parseJsonText(text);
       const order = parsed.ok ? parsed.value : undefined;
       const valid =
@@ -146,7 +137,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           body: { ResultCode: 1, Message: 'EmailFromName, Email and OrderList are needed' },
         };
       }
-      return { status: 200, body: { ResultCode: 0 }, onSent: () => recorder.addOrder(order) };
+      return {
+        status: 200,
+        body: { ResultCode: 0 },
+        onSent: () => sessions.of(request).recorder.addOrder(order),
+      };
     }),
   );
 
@@ -175,14 +170,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const parsed = parseJsonText(bodyText(request.body));
     const fault = parseFault(parsed.ok ? parsed.value : undefined);
     if (!fault.ok) return sendJson(reply, 400, { error: fault.error });
-    faults.set(fault.endpoint, fault.fault);
+    sessions.of(request).faults.set(fault.endpoint, fault.fault);
     return sendJson(reply, 200, { ok: true, endpoint: fault.endpoint });
   });
 
-  app.post('/__control/reset', async (_request, reply) => {
-    faults.clear();
-    recorder.reset();
-    served = [];
+  app.post('/__control/reset', async (request, reply) => {
+    sessions.reset(request);
     return sendJson(reply, 200, { ok: true });
   });
 
@@ -191,17 +184,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (endpoint !== undefined && !isEndpoint(endpoint)) {
       return sendJson(reply, 400, { error: 'unknown endpoint' });
     }
-    return sendJson(reply, 200, recorder.requestsFor(endpoint));
+    return sendJson(reply, 200, sessions.of(request).recorder.requestsFor(endpoint));
   });
 
-  app.get('/__control/orders', async (_request, reply) => sendJson(reply, 200, recorder.ordersReceived()));
+  app.get('/__control/orders', async (request, reply) =>
+    sendJson(reply, 200, sessions.of(request).recorder.ordersReceived()),
+  );
 
-  app.get('/__control/served', async (_request, reply) => sendJson(reply, 200, served));
+  app.get('/__control/served', async (request, reply) => sendJson(reply, 200, sessions.of(request).served));
 
   app.get(
     '/*',
     {
-      onResponse: async (request, reply) => void served.push({ path: request.url, status: reply.statusCode }),
+      onResponse: async (request, reply) =>
+        void sessions.of(request).served.push({ path: request.url, status: reply.statusCode }),
     },
     async (request, reply) => serveBuild(request, reply, distDir),
   );
