@@ -7,7 +7,7 @@ export type Endpoint = 'shopInfo' | 'openingTimes' | 'reviews' | 'orderEmail';
 export type Fault = {
   endpoint: Endpoint;
   delayMs?: number;
-  mode?: 'html' | 'errorJson' | 'null' | 'drop' | 'record';
+  mode?: 'html' | 'errorJson' | 'null' | 'drop' | 'record' | 'hold';
   status?: number;
   record?: unknown;
 };
