@@ -125,6 +125,16 @@ describe('the layout', () => {
     expect(drawn.map((node) => node.props.testID)).toEqual(order);
   });
 
+  it("names the logo after the configured shop name, the build's while none is configured", () => {
+    const { store } = renderOrder();
+    const label = () => screen.getByTestId('home-logo').props.accessibilityLabel as string;
+    expect(label()).toBe(brasko.app_name);
+    act(() => store.getState().setAppName('Brasko Pizza Online'));
+    expect(label()).toBe('Brasko Pizza Online');
+    act(() => store.getState().setAppName(null));
+    expect(label()).toBe(brasko.app_name);
+  });
+
   it('with one branch: the banner with "Order Now", "Top Favourites" and the six category tiles', () => {
     renderOrder();
     expect(screen.getByTestId('menu-divider')).toBeOnTheScreen();

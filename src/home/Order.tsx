@@ -25,7 +25,6 @@ import { useLinkHandlers } from './useLinkHandlers';
 export function Order() {
   useHomeCreation();
   const handlers = useLinkHandlers();
-  const appName = useUser((state) => state.appName);
   const { openFacebook, openInstagram, share: onShare } = useSocialActions();
 
   return (
@@ -34,15 +33,7 @@ export function Order() {
       <UpdateDialogs />
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator testID="home-scroll">
         <BoxContainer style={styles.header} testID="home-header">
-          {/* The shop's logo is the home screen's title. */}
-          <Image
-            accessible
-            accessibilityRole="header"
-            accessibilityLabel={configuredText(appName, shop.app_name)}
-            source={{ uri: remoteImageUrl(remoteImagePaths.shopIcon(shop.id)) }}
-            style={styles.logo}
-            testID="home-logo"
-          />
+          <HomeLogo />
         </BoxContainer>
         <ImageSlider />
         <OrderMenuSection plan={menuSection(shop)} handlers={handlers} theme={shop.theme} />
@@ -78,6 +69,21 @@ export function Order() {
         </View>
       </ScrollView>
     </View>
+  );
+}
+
+/** The shop's logo, the home screen's title: named after the configured name, so it alone redraws for a new one. */
+function HomeLogo() {
+  const appName = useUser((state) => state.appName);
+  return (
+    <Image
+      accessible
+      accessibilityRole="header"
+      accessibilityLabel={configuredText(appName, shop.app_name)}
+      source={{ uri: remoteImageUrl(remoteImagePaths.shopIcon(shop.id)) }}
+      style={styles.logo}
+      testID="home-logo"
+    />
   );
 }
 

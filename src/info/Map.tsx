@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useUser } from '../store/UserContext';
+import { useUserStore } from '../store/UserContext';
 import { packagedImages } from '../config/images';
 import { shop } from '../config/shop';
 import { showDirections } from '../platform/directions';
@@ -13,7 +13,8 @@ import { directionsFor, findUsLayout, MAP_SPAN } from './findUs';
 
 /** Find Us: one map per branch, each with a button that asks a maps app for directions there. */
 export function Map() {
-  const appName = useUser((state) => state.appName);
+  // The name goes only to the maps app, read at the press: a new one redraws nothing here.
+  const store = useUserStore();
   const { mapCount, buttonColor } = findUsLayout(shop.branches_number, shop.theme);
   const rows = shop.branches_name.slice(0, mapCount);
 
@@ -45,7 +46,7 @@ export function Map() {
                   accessibilityLabel={`Navigate to ${row.branch_name}`}
                   testID={`navigate-${n}`}
                   style={[styles.navigate, { backgroundColor: buttonColor }]}
-                  onPress={() => showDirections(directionsFor(row, appName))}
+                  onPress={() => showDirections(directionsFor(row, store.getState().appName))}
                 >
                   <Text style={styles.navigateLabel}>Navigate</Text>
                 </TouchTarget>
