@@ -129,7 +129,7 @@ describe('one basket add with a category of the native menu open', () => {
         baseline: baseline.counted.length,
         goal: { kind: 'atMost', limit: 3 },
         note:
-          `redrawn: ${names(own.counted)} (React Native's own, not counted: ${names(own.reactNative)}); ` +
+          `redrawn: ${names(own.counted)}, and ${own.reactNative.length} of React Native's own; ` +
           `one context: ${names(baseline.counted)}`,
       });
       const isSameAsSmaller = counts.every((count) => count === counts[0]);

@@ -18,6 +18,7 @@ export type Fiber = {
   return: Fiber | null;
 };
 type FiberRoot = { current: Fiber };
+type RenderFunction = (...args: never[]) => unknown;
 
 // React's work tags for components that run a render of their own, and the flag it sets on a
 // fiber whose render ran (ReactWorkTags and ReactFiberFlags of React 19).
@@ -236,8 +237,6 @@ function connectInspector() {
   return inspector;
 }
 
-type RenderFunction = (...args: never[]) => unknown;
-
 /** Finds the files of the functions not looked up yet, with the debugger on once for all of them. */
 function locate(functions: RenderFunction[]): void {
   const unknown = [...new Set(functions)].filter((fn) => !files.has(fn));
@@ -276,9 +275,4 @@ export function definedIn(fn: RenderFunction | null): string {
   if (fn === null) return '';
   locate([fn]);
   return files.get(fn) ?? '';
-}
-
-/** The components a figure counts: every component instance but React Native's host views. */
-export function counted(redraws: Redraw[]): Redraw[] {
-  return redraws.filter((redraw) => !redraw.isHostView);
 }
