@@ -1,11 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import {
+  alertTitle,
+  checkoutFromHome,
   expect,
+  fillCheckout,
+  offlineFromTheStart,
   openApp,
+  serveOwnFilesOffline,
   SPLASH_MS,
   tab,
   test,
@@ -231,13 +236,6 @@ async function dismissAlerts(page: Page): Promise<string[]> {
   return titles;
 }
 
-/** One alert's exact title, once it shows. */
-async function alertTitle(page: Page): Promise<string> {
-  const title = page.getByTestId('alert-title');
-  await expect(title).toBeVisible();
-  return (await title.evaluate((element) => element.textContent)) ?? '';
-}
-
 // ---- running cells -------------------------------------------------------------------------
 
 /**
@@ -271,27 +269,6 @@ function cells(watch: PageWatch, fault: FaultName, endpoints: Endpoint[]) {
 }
 
 // ---- app journeys --------------------------------------------------------------------------
-
-/**
- * Takes the device off the network as soon as the app's code is asked for. Its own files (code,
- * fonts, pictures it ships) still arrive, as they would from the phone's storage.
- */
-async function offlineFromTheStart(page: Page, context: BrowserContext) {
-  await serveOwnFilesOffline(context);
-  await page.route('**/_expo/static/js/**', async (route) => {
-    const response = await context.request.get(route.request().url());
-    await context.setOffline(true);
-    await route.fulfill({ response });
-  });
-}
-
-/** The app's own files arrive whether the device is online or not. */
-async function serveOwnFilesOffline(context: BrowserContext) {
-  await context.route(/\/(_expo|assets)\//, async (route) => {
-    const response = await context.request.get(route.request().url());
-    await route.fulfill({ response });
-  });
-}
 
 async function contactUs(page: Page) {
   await tab(page, 'Contact us').click();
@@ -333,32 +310,11 @@ async function reviewTexts(cards: Locator) {
   return texts;
 }
 
-const CHECKOUT_FIELDS: Record<string, string> = {
-  'Full Name': 'Ann Smith',
-  'Phone Number': '07700 90012',
-  Email: 'ann.smith@example.com',
-  Address: '12 Privet Drive',
-  Town: 'Leeds',
-  Postcode: 'LS1 4AP',
-};
-
 /** Home → "Order Now" → one cheeseburger → basket → checkout, filled in. */
 async function openFilledCheckout(page: Page): Promise<Locator> {
   await tab(page, 'Home').click();
-  const orderNow = page.getByTestId('order-now');
-  await orderNow.scrollIntoViewIfNeeded();
-  await orderNow.click();
-  const menu = page.getByTestId('menu-native');
-  await expect(menu).toBeVisible();
-  await menu.getByTestId('category-2-toggle').click();
-  await menu.getByTestId('item-2-1-add').click();
-  await menu.getByTestId('menu-footer').click();
-  await page.getByTestId('view-order').getByTestId('basket-footer').click();
-  const checkout = page.getByTestId('checkout');
-  await expect(checkout).toBeVisible();
-  for (const [placeholder, text] of Object.entries(CHECKOUT_FIELDS)) {
-    await checkout.getByPlaceholder(placeholder, { exact: true }).fill(text);
-  }
+  const checkout = await checkoutFromHome(page);
+  await fillCheckout(checkout);
   return checkout;
 }
 
@@ -432,7 +388,7 @@ test.describe('the shop configuration', () => {
       expect(await dismissAlerts(page)).toEqual([]);
       expect(await configurationShown(page)).toBe('catalogue fallbacks');
       await tabsRespond(page);
-      return 'tabs after 3 s, silent, fallbacks';
+      return 'tabs come, silent, fallbacks';
     });
     await run.finish();
   });
@@ -517,7 +473,7 @@ const describeOrder = (title: string) =>
       ? 'alert "An error accured"'
       : title === ORDER_OFFLINE
         ? `alert "There isn't any active network connection"`
-        : `alert "${title.trim()}"`;
+        : `alert "${title.trim().replace(/^(SyntaxError: ).*( ,please try again)$/, '$1…$2')}"`;
 
 async function timetable(page: Page): Promise<[string, string][]> {
   const rows: [string, string][] = [];

@@ -1,6 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, test, type PlatformControl } from './support';
+import {
+  alertTitle,
+  checkoutField as field,
+  checkoutFromHome,
+  CHECKOUT_FIELDS as FIELDS,
+  CUSTOMER,
+  expect,
+  fillCheckout as fill,
+  nativeMenuFromHome,
+  openApp,
+  test,
+  type PlatformControl,
+} from './support';
 
 // Native ordering in the browser: the web build follows iOS, so the sample shop's "Order Now"
 // opens the native menu once the shop's configuration has arrived.
@@ -24,12 +36,7 @@ async function settle(page: Page) {
 async function openNativeMenu(page: Page, origin: string, platform: PlatformControl): Promise<Locator> {
   await openApp(page, origin);
   await expect.poll(async () => (await platform.requests('shopInfo')).length).toBeGreaterThan(0);
-  const orderNow = page.getByTestId('order-now');
-  await orderNow.scrollIntoViewIfNeeded();
-  await orderNow.click();
-  const menu = page.getByTestId('menu-native');
-  await expect(menu).toBeVisible();
-  return menu;
+  return nativeMenuFromHome(page);
 }
 
 async function box(locator: Locator) {
@@ -224,23 +231,11 @@ test.describe('menu and basket', () => {
 });
 
 test.describe('checkout', () => {
-  const FIELDS = ['Full Name', 'Phone Number', 'Email', 'Address', 'Town', 'Postcode'] as const;
-  const CUSTOMER: Record<(typeof FIELDS)[number], string> = {
-    'Full Name': 'Ann Smith',
-    'Phone Number': '07700 90012',
-    Email: 'ann.smith@example.com ',
-    Address: '12 Privet Drive',
-    Town: 'Leeds',
-    Postcode: 'LS1 4AP',
-  };
   const SUCCESS =
     'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order';
   const OFFLINE = "There isn't any active network connection , please try again";
   const RED = 'rgb(255, 0, 0)';
   const GREY = 'rgb(128, 128, 128)';
-
-  const field = (checkout: Locator, placeholder: string) =>
-    checkout.getByPlaceholder(placeholder, { exact: true });
 
   async function borders(checkout: Locator) {
     const colours: string[] = [];
@@ -252,17 +247,6 @@ test.describe('checkout', () => {
     return colours;
   }
 
-  async function fill(checkout: Locator, values: Partial<typeof CUSTOMER> = CUSTOMER) {
-    for (const [placeholder, text] of Object.entries(values)) await field(checkout, placeholder).fill(text);
-  }
-
-  /** The alert's title exactly, line breaks and spaces at its ends included. */
-  async function alertTitle(page: Page) {
-    const title = page.getByTestId('alert-title');
-    await expect(title).toBeVisible();
-    return title.evaluate((element) => element.textContent);
-  }
-
   async function dismissAlert(page: Page) {
     // The web alert ignores presses in its first moments on screen.
     await page.waitForTimeout(500);
@@ -272,14 +256,9 @@ test.describe('checkout', () => {
 
   /** Home → menu → one cheeseburger → basket → checkout. */
   async function openCheckout(page: Page, origin: string, platform: PlatformControl) {
-    const menu = await openNativeMenu(page, origin, platform);
-    await menu.getByTestId('category-2-toggle').click();
-    await menu.getByTestId('item-2-1-add').click();
-    await menu.getByTestId('menu-footer').click();
-    await page.getByTestId('view-order').getByTestId('basket-footer').click();
-    const checkout = page.getByTestId('checkout');
-    await expect(checkout).toBeVisible();
-    return checkout;
+    await openApp(page, origin);
+    await expect.poll(async () => (await platform.requests('shopInfo')).length).toBeGreaterThan(0);
+    return checkoutFromHome(page);
   }
 
   /** Counts the app's own requests to the order e-mail endpoint; call before the app opens. */

@@ -1,4 +1,4 @@
-import { expect, openApp, SPLASH_MS, test } from './support';
+import { expect, offlineFromTheStart, openApp, SPLASH_MS, test } from './support';
 
 test.describe('start-up', () => {
   test('shows the splash picture, then the four tabs about 3 s later', async ({ page, origin, platform }) => {
@@ -62,18 +62,7 @@ test.describe('start-up', () => {
   });
 
   test('started offline, the tabs come and no alert shows', async ({ page, context, origin, platform }) => {
-    // The device is offline from the moment the app's code runs. Its own files (code, fonts, pictures
-    // it ships) still arrive, as they would from the phone's storage; nothing else gets through.
-    const ownFiles = /\/(_expo|assets)\//;
-    await context.route(ownFiles, async (route) => {
-      const response = await context.request.get(route.request().url());
-      await route.fulfill({ response });
-    });
-    await page.route('**/_expo/static/js/**', async (route) => {
-      const response = await context.request.get(route.request().url());
-      await context.setOffline(true);
-      await route.fulfill({ response });
-    });
+    await offlineFromTheStart(page, context);
     await page.goto(origin);
     await expect(page.getByText('Home', { exact: true })).toBeVisible({ timeout: SPLASH_MS + 5000 });
     await page.waitForTimeout(500);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import { shopOrigins } from './shops';
 
@@ -123,4 +123,75 @@ export function tab(page: Page, label: 'Home' | 'Find Us' | 'Contact us' | 'More
     .getByRole('tab', { name: label })
     .or(page.getByRole('button', { name: label }))
     .first();
+}
+
+/** The app's own files (code, fonts, the pictures it ships) arrive whether the device is online or not. */
+export async function serveOwnFilesOffline(context: BrowserContext) {
+  await context.route(/\/(_expo|assets)\//, async (route) => {
+    const response = await context.request.get(route.request().url());
+    await route.fulfill({ response });
+  });
+}
+
+/**
+ * Takes the device off the network from the moment the app's code is asked for; its own files
+ * still arrive, as they would from the phone's storage. Call before the app opens.
+ */
+export async function offlineFromTheStart(page: Page, context: BrowserContext) {
+  await serveOwnFilesOffline(context);
+  await page.route('**/_expo/static/js/**', async (route) => {
+    const response = await context.request.get(route.request().url());
+    await context.setOffline(true);
+    await route.fulfill({ response });
+  });
+}
+
+/** The alert's title exactly, line breaks and spaces at its ends included, once it shows. */
+export async function alertTitle(page: Page): Promise<string> {
+  const title = page.getByTestId('alert-title');
+  await expect(title).toBeVisible();
+  return (await title.evaluate((element) => element.textContent)) ?? '';
+}
+
+/** From the home screen on show to the native menu, through "Order Now". */
+export async function nativeMenuFromHome(page: Page): Promise<Locator> {
+  const orderNow = page.getByTestId('order-now');
+  await orderNow.scrollIntoViewIfNeeded();
+  await orderNow.click();
+  const menu = page.getByTestId('menu-native');
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+/** From the home screen on show to the checkout: one cheeseburger in the basket, the form empty. */
+export async function checkoutFromHome(page: Page): Promise<Locator> {
+  const menu = await nativeMenuFromHome(page);
+  await menu.getByTestId('category-2-toggle').click();
+  await menu.getByTestId('item-2-1-add').click();
+  await menu.getByTestId('menu-footer').click();
+  await page.getByTestId('view-order').getByTestId('basket-footer').click();
+  const checkout = page.getByTestId('checkout');
+  await expect(checkout).toBeVisible();
+  return checkout;
+}
+
+export const CHECKOUT_FIELDS = ['Full Name', 'Phone Number', 'Email', 'Address', 'Town', 'Postcode'] as const;
+export type CheckoutField = (typeof CHECKOUT_FIELDS)[number];
+
+/** A customer whose details pass the form check; the e-mail address has a space after it, as typed. */
+export const CUSTOMER: Record<CheckoutField, string> = {
+  'Full Name': 'Ann Smith',
+  'Phone Number': '07700 90012',
+  Email: 'ann.smith@example.com ',
+  Address: '12 Privet Drive',
+  Town: 'Leeds',
+  Postcode: 'LS1 4AP',
+};
+
+export const checkoutField = (checkout: Locator, placeholder: string) =>
+  checkout.getByPlaceholder(placeholder, { exact: true });
+
+export async function fillCheckout(checkout: Locator, values: Partial<typeof CUSTOMER> = CUSTOMER) {
+  for (const [placeholder, text] of Object.entries(values))
+    await checkoutField(checkout, placeholder).fill(text);
 }
