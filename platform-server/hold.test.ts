@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { answerWithFault, type Endpoint, FaultTable, heldCount, parseFault } from './faults';
+import { buildServer } from './server';
 
 // The "hold" fault keeps a request open with no answer while its fault is in force, and closes it
 // when its table replaces or drops that fault; closing the server closes held requests rather
@@ -169,5 +170,48 @@ describe('the hold fault', () => {
     expect([...table.keys()]).toEqual(['reviews']);
     expect(table.delete('reviews')).toBe(true);
     expect(table.delete('reviews')).toBe(false);
+  });
+});
+
+describe('the hold fault on the platform server', () => {
+  // Journeys side by side each hold in a session of their own, named by a header or a cookie.
+  const asSession = (session: string) => ({ 'x-test-session': session });
+
+  it("closes a session's held requests when that session resets, and the rest when the server closes", async () => {
+    const server = await buildServer({});
+    const control = (session: string, path: string, payload: object) =>
+      server.inject({ method: 'POST', url: `/__control/${path}`, headers: asSession(session), payload });
+    const askReviews = (session: string) =>
+      server
+        .inject({
+          method: 'PUT',
+          url: '/api/GetReview/ReviewList',
+          headers: { 'content-type': 'application/json', cookie: `test-session=${session}` },
+          payload: '{"ShopId":3120}',
+        })
+        .then(
+          (answer) => ({ status: answer.statusCode }),
+          (error: { code?: string }) => ({ error: error.code }),
+        );
+    let b: ReturnType<typeof askReviews> | undefined;
+    try {
+      for (const session of ['a', 'b'])
+        await control(session, 'fault', { endpoint: 'reviews', mode: 'hold' });
+      const a = askReviews('a');
+      b = askReviews('b');
+      const until = Date.now() + 2000;
+      while (heldCount(server) < 2 && Date.now() < until)
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(heldCount(server)).toBe(2);
+
+      await control('a', 'reset', {});
+      expect(await a).toEqual({ error: 'LIGHT_ECONNRESET' });
+      expect(await within(b)).toBe('pending');
+      expect(heldCount(server)).toBe(1);
+    } finally {
+      await server.close();
+    }
+    expect(heldCount(server)).toBe(0);
+    expect(await b).toEqual({ error: 'LIGHT_ECONNRESET' });
   });
 });
