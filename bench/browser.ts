@@ -116,3 +116,42 @@ export async function countersAfterGc(cdp: CDPSession): Promise<Counters> {
   };
   return { heapBytes: metric('JSHeapUsedSize'), nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
 }
+
+/** The heap after garbage collection by what holds it, in bytes, from a heap snapshot. */
+export type HeapComposition = { code: number; objects: number; native: number };
+
+type HeapSnapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+};
+
+/**
+ * What the heap holds: compiled code (which grows as the engine optimises more of the app), the
+ * page's JavaScript objects, and the browser's own objects the snapshot shows beside them.
+ */
+export async function heapComposition(cdp: CDPSession): Promise<HeapComposition> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const composition: HeapComposition = { code: 0, objects: 0, native: 0 };
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    const type = types[nodes[node + typeAt]];
+    const size = nodes[node + sizeAt];
+    if (type === 'code') composition.code += size;
+    else if (type === 'native') composition.native += size;
+    else composition.objects += size;
+  }
+  return composition;
+}

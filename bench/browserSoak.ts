@@ -4,7 +4,7 @@
 // between the end and an early round, once the caches of a first visit are filled.
 import type { Browser, Page } from '@playwright/test';
 
-import { countersAfterGc, phonePage, type Counters } from './browser';
+import { countersAfterGc, heapComposition, phonePage, type Counters, type HeapComposition } from './browser';
 
 export const SOAK_ROUNDS = 50;
 /** The round whose counters are the baseline: by then every screen has been drawn a few times. */
@@ -82,6 +82,7 @@ async function round(page: Page): Promise<void> {
   await page.getByTestId('order-now').click({ timeout: TIMEOUT });
   await atPath(page, '/menu');
   const menu = page.getByTestId('menu-native');
+  await menu.waitFor({ timeout: TIMEOUT });
   await menu.locator('[data-testid^="category-"][data-testid$="-toggle"]').first().click({ timeout: TIMEOUT });
   await menu.locator('[data-testid^="item-"][data-testid$="-add"]').first().click({ timeout: TIMEOUT });
   await menu.getByTestId('menu-footer').click({ timeout: TIMEOUT });
@@ -100,6 +101,8 @@ export type SoakMeasures = {
   rounds: number;
   baseline: Counters;
   end: Counters;
+  /** What the heap held at the baseline round and at the end, by kind. */
+  composition: { baseline: HeapComposition; end: HeapComposition };
   secondsPerRound: number;
   errors: string[];
 };
@@ -108,9 +111,15 @@ export type SoakMeasures = {
 export async function soak(browser: Browser, origin: string, rounds = SOAK_ROUNDS): Promise<SoakMeasures> {
   const { page, cdp, errors, close } = await phonePage(browser);
   try {
+    // The rounds begin once the shop's configuration has come: before it, the menu is not the native one.
+    const configured = page.waitForResponse((response) => response.url().includes('getShopInfo.php'), {
+      timeout: 60_000,
+    });
     await page.goto(`${origin}/`);
+    await configured;
     await page.getByTestId('order-now').waitFor({ timeout: 60_000 });
     let baseline: Counters | undefined;
+    let baselineComposition: HeapComposition | undefined;
     const started = Date.now();
     for (let done = 1; done <= rounds; done += 1) {
       try {
@@ -120,12 +129,25 @@ export async function soak(browser: Browser, origin: string, rounds = SOAK_ROUND
           `Soak round ${done} stopped at ${page.url()}: ${error instanceof Error ? error.message : String(error)}`,
         );
       }
-      if (done === SOAK_BASELINE_ROUND) baseline = await countersAfterGc(cdp);
+      if (done === SOAK_BASELINE_ROUND) {
+        baseline = await countersAfterGc(cdp);
+        baselineComposition = await heapComposition(cdp);
+      }
     }
     const seconds = (Date.now() - started) / 1000;
     const end = await countersAfterGc(cdp);
-    if (baseline === undefined) throw new Error('The soak ended before its baseline round');
-    return { rounds, baseline, end, secondsPerRound: seconds / rounds, errors: [...errors] };
+    const endComposition = await heapComposition(cdp);
+    if (baseline === undefined || baselineComposition === undefined) {
+      throw new Error('The soak ended before its baseline round');
+    }
+    return {
+      rounds,
+      baseline,
+      end,
+      composition: { baseline: baselineComposition, end: endComposition },
+      secondsPerRound: seconds / rounds,
+      errors: [...errors],
+    };
   } finally {
     await close();
   }

@@ -174,6 +174,11 @@ function sizeFigure(appDist: string, navigationDist: string): Figure {
 
 function soakFigures(measures: SoakMeasures): Figure[] {
   const rounds = `after round ${measures.rounds} against after round ${SOAK_BASELINE_ROUND}`;
+  const { baseline, end } = measures.composition;
+  const growth = (kind: keyof typeof end) => {
+    const change = (end[kind] - baseline[kind]) / MB;
+    return `${change >= 0 ? '+' : ''}${change.toFixed(2)} MB`;
+  };
   const flat = { kind: 'ratioAtMost', limit: 1.05, words: `flat: ≤ 1.05× round ${SOAK_BASELINE_ROUND}` } as const;
   return [
     figure({
@@ -185,7 +190,9 @@ function soakFigures(measures: SoakMeasures): Figure[] {
       note:
         `${rounds}; each round visits and leaves the four tabs, the six More tiles' pages (reviews ` +
         'among them), the six linked pages no control opens (by address, in the page), the menu, ' +
-        `basket and checkout; ${measures.secondsPerRound.toFixed(1)} s a round, not throttled`,
+        `basket and checkout; ${measures.secondsPerRound.toFixed(1)} s a round, not throttled. Heap ` +
+        `snapshots at the same two moments: compiled code ${growth('code')}, JavaScript objects ` +
+        `${growth('objects')}, the browser's own objects ${growth('native')}`,
     }),
     figure({
       name: 'soak: DOM nodes after forced GC',
