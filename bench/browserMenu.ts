@@ -26,7 +26,7 @@ const ITEM_ROW = /^item-\d+-\d+$/;
 const listNodes = (page: Page) =>
   page.getByTestId('menu-list').evaluate((list) => list.querySelectorAll('*').length);
 
-/** From the home screen's "Order Now" to the native menu, whenever the configuration arrives. */
+/** From the home screen's "Order Now" to the native menu. */
 async function openMenu(page: Page): Promise<void> {
   const orderNow = page.getByTestId('order-now');
   await orderNow.waitFor({ timeout: 60_000 });
@@ -58,7 +58,12 @@ export async function measureMenu(browser: Browser, origin: string): Promise<Men
   const { page, errors, close } = await phonePage(browser, THROTTLE);
   try {
     await watchInteractions(page);
+    // "Order Now" opens the native menu once the shop's configuration has come.
+    const configured = page.waitForResponse((response) => response.url().includes('getShopInfo.php'), {
+      timeout: 60_000,
+    });
     await page.goto(`${origin}/`);
+    await configured;
     await openMenu(page);
     const menu = page.getByTestId('menu-native');
     const toggles = menu.locator('[data-testid^="category-"][data-testid$="-toggle"]');
