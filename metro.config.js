@@ -15,8 +15,9 @@ const resolveUpstream = (context, moduleName, platform) =>
     : context.resolveRequest(context, moduleName, platform);
 
 /**
- * An exported web build draws its icons from fonts cut down to the glyphs the app uses; the
- * phones, and the development server, whose sources change under it, keep the full fonts.
+ * An exported web build draws its icons from fonts cut down to the glyphs the app uses, and looks
+ * them up in glyph maps cut to the same names; the phones, and the development server, whose
+ * sources change under it, keep the full fonts and maps.
  */
 async function webIconFonts() {
   if (process.env.NODE_ENV !== 'production') return new Map();
@@ -29,15 +30,19 @@ async function webIconFonts() {
   });
 }
 
-module.exports = webIconFonts().then((cutFonts) => {
+module.exports = webIconFonts().then((cutIconFiles) => {
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (moduleName === '@shop') {
       return { type: 'sourceFile', filePath: chosenShop };
     }
     const resolution = resolveUpstream(context, moduleName, platform);
     if (platform === 'web' && resolution.type === 'assetFiles' && resolution.filePaths.length === 1) {
-      const cut = cutFonts.get(fs.realpathSync(resolution.filePaths[0]));
+      const cut = cutIconFiles.get(fs.realpathSync(resolution.filePaths[0]));
       if (cut !== undefined) return { type: 'assetFiles', filePaths: [cut] };
+    }
+    if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath.endsWith('.json')) {
+      const cut = cutIconFiles.get(fs.realpathSync(resolution.filePath));
+      if (cut !== undefined) return { type: 'sourceFile', filePath: cut };
     }
     return resolution;
   };

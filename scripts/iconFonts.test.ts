@@ -16,13 +16,12 @@ import {
 const ROOT = path.join(__dirname, '..');
 const PACKAGE_DIR = path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build');
 const FONTS_DIR = path.join(PACKAGE_DIR, 'vendor', 'react-native-vector-icons', 'Fonts');
+const MAPS_DIR = path.join(PACKAGE_DIR, 'vendor', 'react-native-vector-icons', 'glyphmaps');
 const glyphMap = (family: string): Record<string, number> =>
-  JSON.parse(
-    fs.readFileSync(
-      path.join(PACKAGE_DIR, 'vendor', 'react-native-vector-icons', 'glyphmaps', `${family}.json`),
-      'utf8',
-    ),
-  );
+  JSON.parse(fs.readFileSync(path.join(MAPS_DIR, `${family}.json`), 'utf8'));
+/** The cut glyph map that stands for a family's map, read from the file the build is sent to. */
+const cutGlyphMapOf = (cut: Map<string, string>, family: string): Record<string, number> =>
+  JSON.parse(fs.readFileSync(cut.get(fs.realpathSync(path.join(MAPS_DIR, `${family}.json`)))!, 'utf8'));
 
 /** The code points a TrueType font maps to a glyph, read from its cmap's Unicode subtables. */
 function mappedCodePoints(font: Buffer): Set<number> {
@@ -174,8 +173,33 @@ describe('prepareIconFonts', () => {
   it('cuts every font of the package, keeping each file name', () => {
     const fonts = fs.readdirSync(FONTS_DIR).filter((name) => name.endsWith('.ttf'));
     expect(fonts.length).toBeGreaterThan(10);
-    expect([...cut.keys()].map((file) => path.basename(file)).sort()).toEqual(fonts.sort());
+    const cutFonts = [...cut.keys()].filter((file) => file.endsWith('.ttf'));
+    expect(cutFonts.map((file) => path.basename(file)).sort()).toEqual(fonts.sort());
     for (const [original, file] of cut) expect(path.basename(file)).toBe(path.basename(original));
+  });
+
+  it("cuts each family's glyph map, and nothing else of the maps' folder, keeping each file name", () => {
+    const maps = [...cut.keys()].filter((file) => file.endsWith('.json'));
+    expect(maps.map((file) => path.dirname(file))).toEqual(maps.map(() => fs.realpathSync(MAPS_DIR)));
+    const names = maps.map((file) => path.basename(file));
+    expect(names).toEqual(
+      expect.arrayContaining(['Ionicons.json', 'MaterialCommunityIcons.json', 'Entypo.json']),
+    );
+    // The multi-style families' tables of which glyph is in which style are read whole.
+    expect(names.filter((name) => name.includes('_meta'))).toEqual([]);
+  });
+
+  it.each([
+    ['Ionicons', { 'arrow-back': glyphMap('Ionicons')['arrow-back'] }],
+    [
+      'MaterialCommunityIcons',
+      { plus: glyphMap('MaterialCommunityIcons').plus, minus: glyphMap('MaterialCommunityIcons').minus },
+    ],
+    // A family only a test draws from, and one nothing draws from.
+    ['Entypo', {}],
+    ['AntDesign', {}],
+  ])("%s's glyph map keeps exactly the names drawn from it, with their code points", (family, kept) => {
+    expect(cutGlyphMapOf(cut, family)).toEqual(kept);
   });
 
   it.each([
@@ -237,8 +261,11 @@ it('the app itself keeps every glyph its screens draw', async () => {
         fs.readFileSync(cut.get(fs.realpathSync(path.join(FONTS_DIR, `${family}.ttf`)))!),
       );
       const map = glyphMap(family);
-      for (const glyph of glyphs)
+      const cutMap = cutGlyphMapOf(cut, family);
+      for (const glyph of glyphs) {
         expect({ family, glyph, kept: points.has(map[glyph]) }).toEqual({ family, glyph, kept: true });
+        expect({ family, glyph, mapped: cutMap[glyph] }).toEqual({ family, glyph, mapped: map[glyph] });
+      }
     }
     expect(appSources(path.join(ROOT, 'src')).some((file) => file.endsWith('.test.tsx'))).toBe(false);
   } finally {

@@ -1,6 +1,8 @@
-// The web build's icon fonts, cut down to the glyphs the app draws. A browser downloads a whole
-// font to draw one glyph from it, and the icon fonts are large (Ionicons alone is 390 KB for one
-// back arrow); the phones keep the full fonts, which ship inside the app.
+// The web build's icon fonts, cut down to the glyphs the app draws, and their glyph maps cut to the
+// same names. A browser downloads a whole font to draw one glyph from it, and the icon fonts are
+// large (Ionicons alone is 390 KB for one back arrow); each family's glyph map, a table of every
+// name it has, is part of the app's JavaScript (the material design icons' map alone is 185 KB).
+// The phones keep the full fonts and maps, which ship inside the app.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -129,9 +131,22 @@ export type IconFontOptions = {
 };
 
 /**
+ * The part of a family's glyph map the app can draw: the names it uses, with their code points.
+ * A name outside it draws as the icon package draws an unknown name, which the cut font could
+ * not have drawn either.
+ */
+export function cutGlyphMap(
+  map: Readonly<Record<string, number>>,
+  names: ReadonlySet<string>,
+): Record<string, number> {
+  return Object.fromEntries(Object.entries(map).filter(([name]) => names.has(name)));
+}
+
+/**
  * Cuts every font of the icon package down to the glyphs the app uses (a font the app never
- * draws from keeps none) and writes the results, returning the cut font for each original.
- * A cut font keeps its original's file name, so the build names it the same way; its folder is
+ * draws from keeps none), and every family's glyph map down to the same names, and writes the
+ * results, returning the cut file for each original (fonts and glyph maps alike).
+ * A cut file keeps its original's file name, so the build names it the same way; its folder is
  * named by its content, so builds running side by side never write each other's files.
  */
 export async function prepareIconFonts({
@@ -190,6 +205,21 @@ export async function prepareIconFonts({
       targetFormat: 'truetype',
     });
     cut.set(fs.realpathSync(original), writeByContent(outDir, font, contents));
+  }
+
+  const mapsDir = path.join(vendor, 'glyphmaps');
+  const namesByMap = new Map<string, Set<string>>();
+  for (const module of families.values()) {
+    const names = namesByMap.get(module.glyphMap) ?? new Set<string>();
+    used.get(module.family)?.forEach((name) => names.add(name));
+    namesByMap.set(module.glyphMap, names);
+  }
+  for (const [file, names] of namesByMap) {
+    const original = path.join(mapsDir, file);
+    if (!fs.existsSync(original)) continue;
+    const map = JSON.parse(fs.readFileSync(original, 'utf8')) as Record<string, number>;
+    const contents = Buffer.from(`${JSON.stringify(cutGlyphMap(map, names))}\n`);
+    cut.set(fs.realpathSync(original), writeByContent(outDir, file, contents));
   }
   return cut;
 }
