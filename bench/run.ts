@@ -36,7 +36,6 @@ const say = (line: string) => process.stdout.write(`${line}\n`);
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 type Build = 'app' | 'blank' | 'navigation';
-type Served = { origin: string; distDir: string; child: ChildProcess };
 
 /** Each build bakes in the origin of the platform server that will serve it. */
 async function buildAll(): Promise<Record<Build, { port: number; distDir: string }>> {
@@ -229,7 +228,7 @@ async function main(): Promise<number> {
 
   say('Building the benchmark shop and the baseline apps ...');
   const plan = await attempt('the web builds', buildAll);
-  const servers: Served[] = [];
+  const servers: ChildProcess[] = [];
   let browser: Browser | undefined;
   let redraws: Promise<{ figures: Figure[]; missing: Missing[] }> | undefined;
   try {
@@ -238,7 +237,7 @@ async function main(): Promise<number> {
         say(`Built in ${seconds()} s. Serving and measuring in Chromium ...`);
         const serve = async (name: Build) => {
           const server = await startPlatformServer(plan[name].port, plan[name].distDir);
-          servers.push({ ...server, distDir: plan[name].distDir });
+          servers.push(server.child);
           return server.origin;
         };
         const origins = {
@@ -276,7 +275,7 @@ async function main(): Promise<number> {
     missing.push(...counted.missing);
   } finally {
     await browser?.close();
-    for (const server of servers) server.child.kill('SIGTERM');
+    for (const server of servers) server.kill('SIGTERM');
   }
 
   const results: Results = { startedAt: new Date(started).toISOString(), seconds: seconds(), figures, missing };
