@@ -167,7 +167,9 @@ function sizeFigure(appDist: string, navigationDist: string): Figure {
     note:
       'all of the build\'s JavaScript as `npm run size` weighs it, against an Expo app with the same ' +
       'navigators and providers (stack, bottom tabs, drawer, screens, gesture handler, safe area, ' +
-      'paper) around four trivial tabs, built with the same flags',
+      'paper) around four trivial tabs, built with the same flags; the baseline has Expo\'s stock ' +
+      'Metro configuration, so it keeps the full glyph map of paper\'s icon font, which the app\'s ' +
+      'build cuts to the names the app draws',
   });
 }
 
