@@ -139,7 +139,8 @@ test.describe('light', () => {
       .toBe(true);
     const box = await splash.boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: 420, height: 860 });
-    expect(appScripts).toHaveLength(1);
+    // The app script is asked for once the picture is on the screen, and only once.
+    await expect.poll(() => appScripts.length).toBe(1);
     await expect(page.getByText('Home', { exact: true })).toHaveCount(0);
 
     release();

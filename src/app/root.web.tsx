@@ -1,8 +1,9 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { ImageBackground } from 'react-native';
 
 import { remoteImages } from '../config/images';
 import { splashResizeMode, styleSplash } from '../config/styleSplash';
+import { afterPicturePaints } from './picturePainted';
 
 /** How long to wait before asking again for the app's script after the network failed it. */
 export const RETRY_MS = 2000;
@@ -17,34 +18,62 @@ export function loadUntilLoaded<T>(load: () => Promise<T>, retryMs: number = RET
   );
 }
 
+/**
+ * The longest the app's script waits for the splash picture to be painted; past it the script is
+ * asked for anyway, so a picture that is slow to come, or never comes, cannot keep the app away.
+ */
+export const PICTURE_WAIT_MS = 1500;
+
 // In a browser the first script holds only what draws the splash picture; the app, its navigation
-// and its screens come in a second script, asked for when the root first draws and loading while the
-// splash is showing (not sooner: the loader of further scripts is installed by a module that runs
-// after this one). The splash screen of the app then takes the picture's place, drawn the same way
-// in the same spot. The switch is a plain state update rather than a suspense boundary, whose
-// reveal waits on a timer: a page whose clock is held (as the journeys hold it) still gets its app.
+// and its screens come in a second script. That script is asked for once the picture has been
+// painted (or has failed, or has kept the app waiting `PICTURE_WAIT_MS`), and not at the first
+// drawing: its arrival is a long stretch of the page's one thread, and a picture that came back
+// during it would be painted only after it. The splash screen of the app then takes the picture's
+// place, drawn the same way in the same spot. The switch is a plain state update rather than a
+// suspense boundary, whose reveal waits on a timer: a page whose clock is held (as the journeys
+// hold it) still gets its app.
 let app: Promise<ComponentType> | undefined;
 const loadApp = () => (app ??= loadUntilLoaded(() => import('./App')).then((module) => module.App));
 
-export function Root() {
-  const [App, setApp] = useState<ComponentType | null>(null);
-  useEffect(() => {
-    let isMounted = true;
-    void loadApp().then((loaded) => isMounted && setApp(() => loaded));
-    return () => {
-      isMounted = false;
-    };
-  }, []);
-  return App === null ? <SplashPicture /> : <App />;
+/** A root that draws the splash picture, asks `load` for the app once the picture is done, then draws the app. */
+export function rootLoading(load: () => Promise<ComponentType>): ComponentType {
+  return function Root() {
+    const [App, setApp] = useState<ComponentType | null>(null);
+    const [pictureIsDone, setPictureIsDone] = useState(false);
+    const pictureDone = useCallback(() => setPictureIsDone(true), []);
+    useEffect(() => {
+      if (!pictureIsDone) {
+        const timer = setTimeout(pictureDone, PICTURE_WAIT_MS);
+        return () => clearTimeout(timer);
+      }
+      let isMounted = true;
+      void load().then((loaded) => isMounted && setApp(() => loaded));
+      return () => {
+        isMounted = false;
+      };
+    }, [pictureIsDone, pictureDone]);
+    return App === null ? <SplashPicture onDone={pictureDone} /> : <App />;
+  };
 }
 
-function SplashPicture() {
+export const Root = rootLoading(loadApp);
+
+/** The splash picture; `onDone` once it has been painted, or has failed to load. */
+function SplashPicture({ onDone }: { onDone: () => void }) {
+  const stopWatch = useRef<() => void>(undefined);
+  useEffect(() => () => stopWatch.current?.(), []);
+  const onLoad = useCallback(() => {
+    stopWatch.current?.();
+    stopWatch.current = afterPicturePaints(remoteImages.splash, onDone);
+  }, [onDone]);
   return (
     <ImageBackground
       testID="splash-picture"
       source={{ uri: remoteImages.splash }}
       style={styleSplash.image_background}
       resizeMode={splashResizeMode}
+      onLoad={onLoad}
+      onError={onDone}
     />
   );
 }
