@@ -1,7 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type CellRendererProps,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
@@ -13,12 +22,11 @@ import { AppWebView } from '../platform/webView';
 import { useUser } from '../store/UserContext';
 import { fixedColors } from '../ui/colors';
 import { FooterBar } from '../ui/FooterBar';
-import { Decorative } from '../ui/Decorative';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { TouchTarget } from '../ui/TouchTarget';
 import { isWebAddress } from '../web/webAddress';
 import { basketFooter } from './basketFooter';
-import { menuRowKey, menuRows, type MenuRow } from './menuRows';
+import { menuRowKey, menuRows, rowLayouts, type MenuRow, type RowLengths } from './menuRows';
 
 /**
  * The branch's menu: its categories to open and close and items to add to the basket, or, when the
@@ -84,6 +92,22 @@ function MenuList() {
     [open, close, addToBasket],
   );
 
+  // Rows of a kind are all as tall as each other, so once one header and one item have been laid
+  // out the list knows where every row lies without laying each out: its length is known at once
+  // and a scroll to any place is drawn there.
+  const [lengths, setLengths] = useState<RowLengths | null>(null);
+  const Cell = useMemo(() => measuringCell(setLengths), []);
+  const getItemLayout = useMemo(() => {
+    if (lengths === null) return undefined;
+    const layoutOf = rowLayouts(rows, lengths);
+    return (_data: ArrayLike<MenuRow> | null | undefined, index: number) => layoutOf(index);
+  }, [rows, lengths]);
+
+  // The rows drawn at the start stay drawn wherever the list is scrolled to; once it has moved
+  // they are only the rows near the screen, like any other.
+  const [hasScrolled, setScrolled] = useState(false);
+  const onFirstScroll = useCallback(() => setScrolled(true), []);
+
   return (
     <FlatList
       style={styles.list}
@@ -91,9 +115,80 @@ function MenuList() {
       keyExtractor={menuRowKey}
       renderItem={renderRow}
       ItemSeparatorComponent={Divider}
+      CellRendererComponent={Cell}
+      getItemLayout={getItemLayout}
+      initialNumToRender={hasScrolled ? 1 : FIRST_ROWS}
+      onScroll={hasScrolled ? undefined : onFirstScroll}
+      windowSize={WINDOW_SCREENS}
+      maxToRenderPerBatch={BATCH_ROWS}
       testID="menu-list"
     />
   );
+}
+
+/** Rows drawn before the list knows its size: enough to fill a phone's screen of headers. */
+const FIRST_ROWS = 12;
+/**
+ * How many screens of rows the list keeps drawn, the one on show among them: a screen's worth
+ * more, half above and half below, is ready before a scroll reaches it, and an open category of
+ * a hundred dishes does not draw them all.
+ */
+const WINDOW_SCREENS = 2;
+/** Rows drawn at a time beyond those on the screen, so a press is answered before the rest come. */
+const BATCH_ROWS = 8;
+
+const DIVIDER_HEIGHT = StyleSheet.hairlineWidth * 2;
+
+/**
+ * The list's cell, as the list draws it, that reports the heights of headers and items for
+ * `onLengths`. The list asks every cell for its layout only until it is given the rows' heights;
+ * the first header and each category's first item go on reporting, so a change of their height
+ * (the icons' font arriving) moves every row with it.
+ */
+function measuringCell(onLengths: (lengths: RowLengths) => void) {
+  const seen: { header?: number; item?: number } = {};
+  const note = (row: MenuRow, event: LayoutChangeEvent) => {
+    const height = exactHeight(event) - (row.endsCategory ? DIVIDER_HEIGHT : 0);
+    const kind = row.kind === 'category' ? 'header' : 'item';
+    if (seen[kind] !== undefined && Math.abs(seen[kind] - height) < 0.01) return;
+    seen[kind] = height;
+    if (seen.header !== undefined && seen.item !== undefined) {
+      onLengths({ header: seen.header, item: seen.item, divider: DIVIDER_HEIGHT });
+    }
+  };
+  const isProbe = (row: MenuRow, index: number) => index === 0 || (row.kind === 'item' && row.key.endsWith('-0'));
+  return function MenuCell({ item, index, onLayout, children, style, onFocusCapture }: CellRendererProps<MenuRow>) {
+    const reports = onLayout !== undefined || isProbe(item, index);
+    return (
+      <View
+        style={style}
+        // The list keeps a focused row drawn; the view passes the handler on though its type has none.
+        {...({ onFocusCapture } as object)}
+        onLayout={
+          reports
+            ? (event) => {
+                onLayout?.(event);
+                note(item, event);
+              }
+            : undefined
+        }
+      >
+        {children}
+      </View>
+    );
+  };
+}
+
+/**
+ * A layout's height to the fraction of a pixel: a browser reports whole pixels, which summed over
+ * a thousand rows would put the far ones out of place, so there the element itself is asked.
+ */
+function exactHeight(event: LayoutChangeEvent): number {
+  const target: unknown = (event.nativeEvent as { target?: unknown }).target;
+  if (typeof target === 'object' && target !== null && 'getBoundingClientRect' in target) {
+    return (target as { getBoundingClientRect: () => { height: number } }).getBoundingClientRect().height;
+  }
+  return event.nativeEvent.layout.height;
 }
 
 function BasketFooter() {
@@ -135,14 +230,13 @@ const CategoryRow = memo(function CategoryRow({ category, onOpen, onClose }: Cat
         <Text style={styles.categoryName} numberOfLines={1}>
           {category.name}
         </Text>
-        <Decorative>
-          <MaterialCommunityIcons
-            name={isOpen ? 'chevron-up' : 'chevron-down'}
-            size={moderateScale(26)}
-            color={theme.color_text_price_foodname}
-            testID={`category-${category.id}-chevron`}
-          />
-        </Decorative>
+        <MaterialCommunityIcons
+          aria-hidden
+          name={isOpen ? 'chevron-up' : 'chevron-down'}
+          size={moderateScale(26)}
+          color={theme.color_text_price_foodname}
+          testID={`category-${category.id}-chevron`}
+        />
       </Pressable>
     </View>
   );
@@ -165,13 +259,12 @@ const ItemRow = memo(function ItemRow({ item, testID, onAdd }: ItemRowProps) {
         style={styles.addButton}
         testID={`${testID}-add`}
       >
-        <Decorative>
-          <MaterialCommunityIcons
-            name="plus"
-            size={moderateScale(20)}
-            color={theme.color_icon_add_to_basket}
-          />
-        </Decorative>
+        <MaterialCommunityIcons
+          aria-hidden
+          name="plus"
+          size={moderateScale(20)}
+          color={theme.color_icon_add_to_basket}
+        />
       </TouchTarget>
     </View>
   );

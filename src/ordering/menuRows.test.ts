@@ -1,5 +1,5 @@
 import type { Menu, MenuCategory } from '../config/types';
-import { menuRowKey, menuRows } from './menuRows';
+import { menuRowKey, menuRows, rowLayouts } from './menuRows';
 
 const category = (id: number, open: boolean, itemIds: number[]): MenuCategory => ({
   id,
@@ -56,5 +56,28 @@ describe('menuRows', () => {
     expect(after[1]).not.toBe(before[1]);
     expect(after.slice(4)).toEqual(before.slice(2));
     after.slice(4).forEach((row, index) => expect(row).toBe(before[2 + index]));
+  });
+});
+
+describe('rowLayouts', () => {
+  const lengths = { header: 60, item: 45.5, divider: 2 };
+
+  it('places each row under the one before, a divider adding to the row that closes a category', () => {
+    const rows = menuRows([category(0, false, [1]), category(1, true, [1, 2]), category(2, false, [1])]);
+    const layoutOf = rowLayouts(rows, lengths);
+    expect(rows.map((_row, index) => layoutOf(index))).toEqual([
+      { index: 0, offset: 0, length: 62 },
+      { index: 1, offset: 62, length: 60 },
+      { index: 2, offset: 122, length: 45.5 },
+      { index: 3, offset: 167.5, length: 47.5 },
+      { index: 4, offset: 215, length: 62 },
+    ]);
+  });
+
+  it('puts the last row of a long menu where the sum of the rows above ends', () => {
+    const rows = menuRows([category(0, true, Array.from({ length: 1200 }, (_, id) => id))]);
+    const last = rowLayouts(rows, lengths)(1200);
+    expect(last.offset).toBeCloseTo(60 + 1199 * 45.5, 6);
+    expect(last.length).toBe(47.5);
   });
 });
