@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, memo, use, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -87,7 +87,7 @@ function MenuList() {
       row.kind === 'category' ? (
         <CategoryRow category={row.category} onOpen={open} onClose={close} />
       ) : (
-        <ItemRow item={row.item} testID={`item-${row.categoryId}-${row.item.id}`} onAdd={addToBasket} />
+        <ItemRow item={row.item} testID={itemRowID(row)} onAdd={addToBasket} />
       ),
     [open, close, addToBasket],
   );
@@ -109,29 +109,34 @@ function MenuList() {
   const onFirstScroll = useCallback(() => setScrolled(true), []);
 
   return (
-    <FlatList
-      style={styles.list}
-      data={rows}
-      keyExtractor={menuRowKey}
-      renderItem={renderRow}
-      ItemSeparatorComponent={Divider}
-      CellRendererComponent={Cell}
-      getItemLayout={getItemLayout}
-      initialNumToRender={hasScrolled ? 1 : FIRST_ROWS}
-      onScroll={hasScrolled ? undefined : onFirstScroll}
-      windowSize={WINDOW_SCREENS}
-      maxToRenderPerBatch={BATCH_ROWS}
-      testID="menu-list"
-    />
+    <RowCount value={rows.length}>
+      <FlatList
+        style={styles.list}
+        data={rows}
+        keyExtractor={menuRowKey}
+        renderItem={renderRow}
+        CellRendererComponent={Cell}
+        getItemLayout={getItemLayout}
+        initialNumToRender={hasScrolled ? 1 : FIRST_ROWS}
+        onScroll={hasScrolled ? undefined : onFirstScroll}
+        windowSize={WINDOW_SCREENS}
+        maxToRenderPerBatch={BATCH_ROWS}
+        testID="menu-list"
+      />
+    </RowCount>
   );
 }
+
+/** How many rows the list holds, for the cells to know the last. */
+const RowCount = createContext(0);
 
 /** Rows drawn before the list knows its size: enough to fill a phone's screen of headers. */
 const FIRST_ROWS = 12;
 /**
  * How many screens of rows the list keeps drawn, the one on show among them: a screen's worth
- * more, half above and half below, is ready before a scroll reaches it, and an open category of
- * a hundred dishes does not draw them all.
+ * more, half above and half below, is drawn before a scroll reaches it (with less, a brisk scroll
+ * on a slow phone outruns the drawing and shows blank rows), and an open category of a hundred
+ * dishes does not draw them all.
  */
 const WINDOW_SCREENS = 2;
 /** Rows drawn at a time beyond those on the screen, so a press is answered before the rest come. */
@@ -147,8 +152,8 @@ const DIVIDER_HEIGHT = StyleSheet.hairlineWidth * 2;
  */
 function measuringCell(onLengths: (lengths: RowLengths) => void) {
   const seen: { header?: number; item?: number } = {};
-  const note = (row: MenuRow, event: LayoutChangeEvent) => {
-    const height = exactHeight(event) - (row.endsCategory ? DIVIDER_HEIGHT : 0);
+  const note = (row: MenuRow, hasDivider: boolean, event: LayoutChangeEvent) => {
+    const height = exactHeight(event) - (hasDivider ? DIVIDER_HEIGHT : 0);
     const kind = row.kind === 'category' ? 'header' : 'item';
     if (seen[kind] !== undefined && Math.abs(seen[kind] - height) < 0.01) return;
     seen[kind] = height;
@@ -156,28 +161,58 @@ function measuringCell(onLengths: (lengths: RowLengths) => void) {
       onLengths({ header: seen.header, item: seen.item, divider: DIVIDER_HEIGHT });
     }
   };
-  const isProbe = (row: MenuRow, index: number) => index === 0 || (row.kind === 'item' && row.key.endsWith('-0'));
-  return function MenuCell({ item, index, onLayout, children, style, onFocusCapture }: CellRendererProps<MenuRow>) {
-    const reports = onLayout !== undefined || isProbe(item, index);
+  const isProbe = (row: MenuRow, index: number) =>
+    index === 0 || (row.kind === 'item' && row.key.endsWith('-0'));
+  return function MenuCell({
+    item: row,
+    index,
+    onLayout,
+    children,
+    style,
+    onFocusCapture,
+  }: CellRendererProps<MenuRow>) {
+    const reports = onLayout !== undefined || isProbe(row, index);
+    // The last row of the list has no divider under it.
+    const hasDivider = row.endsCategory && index < use(RowCount) - 1;
+    const cell = {
+      // The list keeps a focused row drawn; the view passes the handler on though its type has none.
+      ...({ onFocusCapture } as object),
+      onLayout: reports
+        ? (event: LayoutChangeEvent) => {
+            onLayout?.(event);
+            note(row, hasDivider, event);
+          }
+        : undefined,
+    };
+    // The cell is the row's own view wherever it can be, one view less for each row drawn; a
+    // row that closes a category holds the row and the divider under it.
+    if (row.kind === 'category') {
+      return (
+        <View style={style} testID={`category-${row.category.id}`} {...cell}>
+          {children}
+          {hasDivider ? <Divider /> : null}
+        </View>
+      );
+    }
+    if (!hasDivider) {
+      return (
+        <View style={[style, styles.itemRow]} testID={itemRowID(row)} {...cell}>
+          {children}
+        </View>
+      );
+    }
     return (
-      <View
-        style={style}
-        // The list keeps a focused row drawn; the view passes the handler on though its type has none.
-        {...({ onFocusCapture } as object)}
-        onLayout={
-          reports
-            ? (event) => {
-                onLayout?.(event);
-                note(item, event);
-              }
-            : undefined
-        }
-      >
-        {children}
+      <View style={style} {...cell}>
+        <View style={styles.itemRow} testID={itemRowID(row)}>
+          {children}
+        </View>
+        <Divider />
       </View>
     );
   };
 }
+
+const itemRowID = (row: Extract<MenuRow, { kind: 'item' }>) => `item-${row.categoryId}-${row.item.id}`;
 
 /**
  * A layout's height to the fraction of a pixel: a browser reports whole pixels, which summed over
@@ -206,9 +241,9 @@ function BasketFooter() {
 }
 
 /** The line between two categories: under a closed category's header, or an open one's last item. */
-const Divider = memo(function Divider({ leadingItem }: { leadingItem?: MenuRow }) {
-  return leadingItem?.endsCategory ? <View style={styles.divider} testID="category-divider" /> : null;
-});
+function Divider() {
+  return <View style={styles.divider} testID="category-divider" />;
+}
 
 type CategoryRowProps = {
   category: MenuCategory;
@@ -216,37 +251,37 @@ type CategoryRowProps = {
   onClose: (category: MenuCategory) => void;
 };
 
+/** A category's header; the view named after the category is the list's cell (see `measuringCell`). */
 const CategoryRow = memo(function CategoryRow({ category, onOpen, onClose }: CategoryRowProps) {
   const isOpen = category.open;
   return (
-    <View testID={`category-${category.id}`}>
-      <Pressable
-        accessibilityRole="button"
-        aria-expanded={isOpen}
-        onPress={() => (isOpen ? onClose(category) : onOpen(category))}
-        style={styles.categoryRow}
-        testID={`category-${category.id}-toggle`}
-      >
-        <Text style={styles.categoryName} numberOfLines={1}>
-          {category.name}
-        </Text>
-        <MaterialCommunityIcons
-          aria-hidden
-          name={isOpen ? 'chevron-up' : 'chevron-down'}
-          size={moderateScale(26)}
-          color={theme.color_text_price_foodname}
-          testID={`category-${category.id}-chevron`}
-        />
-      </Pressable>
-    </View>
+    <Pressable
+      accessibilityRole="button"
+      aria-expanded={isOpen}
+      onPress={() => (isOpen ? onClose(category) : onOpen(category))}
+      style={styles.categoryRow}
+      testID={`category-${category.id}-toggle`}
+    >
+      <Text style={styles.categoryName} numberOfLines={1}>
+        {category.name}
+      </Text>
+      <MaterialCommunityIcons
+        aria-hidden
+        name={isOpen ? 'chevron-up' : 'chevron-down'}
+        size={moderateScale(26)}
+        color={theme.color_text_price_foodname}
+        testID={`category-${category.id}-chevron`}
+      />
+    </Pressable>
   );
 });
 
 type ItemRowProps = { item: MenuItemRow; testID: string; onAdd: (price: string, name: string) => void };
 
+/** What an item's row shows; the row's own view is the list's cell (see `measuringCell`). */
 const ItemRow = memo(function ItemRow({ item, testID, onAdd }: ItemRowProps) {
   return (
-    <View style={styles.itemRow} testID={testID}>
+    <>
       <Text style={styles.itemName} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-name`}>
         {item.name}
       </Text>
@@ -266,7 +301,7 @@ const ItemRow = memo(function ItemRow({ item, testID, onAdd }: ItemRowProps) {
           color={theme.color_icon_add_to_basket}
         />
       </TouchTarget>
-    </View>
+    </>
   );
 });
 

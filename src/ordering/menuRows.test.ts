@@ -62,7 +62,7 @@ describe('menuRows', () => {
 describe('rowLayouts', () => {
   const lengths = { header: 60, item: 45.5, divider: 2 };
 
-  it('places each row under the one before, a divider adding to the row that closes a category', () => {
+  it('places each row under the one before, a divider adding to the row that closes a category but the last', () => {
     const rows = menuRows([category(0, false, [1]), category(1, true, [1, 2]), category(2, false, [1])]);
     const layoutOf = rowLayouts(rows, lengths);
     expect(rows.map((_row, index) => layoutOf(index))).toEqual([
@@ -70,7 +70,7 @@ describe('rowLayouts', () => {
       { index: 1, offset: 62, length: 60 },
       { index: 2, offset: 122, length: 45.5 },
       { index: 3, offset: 167.5, length: 47.5 },
-      { index: 4, offset: 215, length: 62 },
+      { index: 4, offset: 215, length: 60 },
     ]);
   });
 
@@ -78,6 +78,6 @@ describe('rowLayouts', () => {
     const rows = menuRows([category(0, true, Array.from({ length: 1200 }, (_, id) => id))]);
     const last = rowLayouts(rows, lengths)(1200);
     expect(last.offset).toBeCloseTo(60 + 1199 * 45.5, 6);
-    expect(last.length).toBe(47.5);
+    expect(last.length).toBe(45.5);
   });
 });

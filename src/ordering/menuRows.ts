@@ -44,12 +44,16 @@ export const menuRowKey = (row: MenuRow) => row.key;
 /** The heights of the list's rows, which do not change from one row of a kind to the next. */
 export type RowLengths = { header: number; item: number; divider: number };
 
-/** Where each row starts and how tall it is, the divider closing a category counted in its row. */
+/**
+ * Where each row starts and how tall it is, the divider closing a category counted in its row;
+ * the last row has none under it.
+ */
 export function rowLayouts(rows: readonly MenuRow[], lengths: RowLengths) {
   const offsets = new Float64Array(rows.length + 1);
   rows.forEach((row, index) => {
     const own = row.kind === 'category' ? lengths.header : lengths.item;
-    offsets[index + 1] = offsets[index] + own + (row.endsCategory ? lengths.divider : 0);
+    const divider = row.endsCategory && index < rows.length - 1 ? lengths.divider : 0;
+    offsets[index + 1] = offsets[index] + own + divider;
   });
   return (index: number) => ({ index, offset: offsets[index], length: offsets[index + 1] - offsets[index] });
 }
