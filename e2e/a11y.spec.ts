@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { shopOrigin, type OtherShop } from './shops';
-import { expect, openApp, PlatformControl, tab, test } from './support';
+import { expect, normalRecord, openApp, PlatformControl, tab, test } from './support';
 
 // What a screen reader and a keyboard meet on every screen: axe finds nothing serious, each screen
 // is one main landmark with its title as a heading, every control has a role and the name a
@@ -376,12 +376,7 @@ test.describe('dialogs', () => {
     origin,
     platform,
   }) => {
-    const answer = await fetch(`${origin}/Apps/getShopInfo.php`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ id: 3120 }),
-    });
-    const record = (await answer.json()) as Record<string, unknown>;
+    const record = await normalRecord(origin, 3120);
     await platform.fault({
       endpoint: 'shopInfo',
       mode: 'record',

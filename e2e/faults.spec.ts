@@ -6,17 +6,18 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import {
   alertTitle,
   checkoutFromHome,
+  type Endpoint,
   expect,
+  type Fault,
   fillCheckout,
+  normalRecord,
   offlineFromTheStart,
   openApp,
+  type PlatformControl,
   serveOwnFilesOffline,
   SPLASH_MS,
   tab,
   test,
-  type Endpoint,
-  type Fault,
-  type PlatformControl,
 } from './support';
 
 // How the app copes with each way the platform can fail it, endpoint by endpoint: the device
@@ -399,8 +400,7 @@ test.describe('the shop configuration', () => {
       const run = cells(watch, fault, ['shopInfo']);
       if (fault === 'wrong types') {
         // The whole record, with some members of the wrong type.
-        const answer = await fetch(`${origin}${PATHS.shopInfo}`, { method: 'POST', body: '{"id":3120}' });
-        const record = (await answer.json()) as Record<string, unknown>;
+        const record = await normalRecord(origin, 3120);
         await platform.fault({
           endpoint: 'shopInfo',
           mode: 'record',

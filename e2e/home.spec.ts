@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { shopOrigin, type TestShop } from './shops';
-import { expect, openApp, PlatformControl, SPLASH_MS, tab, test } from './support';
+import {
+  dismissAlert,
+  expect,
+  normalRecord,
+  openApp,
+  PlatformControl,
+  SPLASH_MS,
+  tab,
+  test,
+} from './support';
 
 // The home screen of every test shop against its own platform server: what it shows, where it
 // sits, where its controls lead, its update dialogs, and a picture of each at phone and tablet size.
@@ -32,17 +41,6 @@ async function controlOf(shop: TestShop): Promise<PlatformControl> {
   const control = new PlatformControl(shopOrigin(shop));
   await control.reset();
   return control;
-}
-
-/** The shop configuration record that the server answers for a shop when nothing is wrong. */
-async function normalRecord(origin: string, shopId: number): Promise<Record<string, unknown>> {
-  const response = await fetch(`${origin}/Apps/getShopInfo.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ id: shopId }),
-  });
-  expect(response.ok).toBe(true);
-  return (await response.json()) as Record<string, unknown>;
 }
 
 const FROZEN_AT = new Date('2026-03-02T12:00:00Z').getTime();
@@ -80,15 +78,6 @@ async function box(locator: Locator) {
   const found = await locator.boundingBox();
   expect(found, 'a box on the page').not.toBeNull();
   return found!;
-}
-
-/** Dismisses the alert on show; the web alert ignores taps in its first moments, so it is tapped until it goes. */
-async function dismissAlert(page: Page, title: string) {
-  await expect(page.getByTestId('alert-title').first()).toHaveText(title);
-  await expect(async () => {
-    await page.getByTestId('alert-ok').click();
-    await expect(page.getByTestId('alert-title').filter({ hasText: title })).toHaveCount(0, { timeout: 500 });
-  }).toPass();
 }
 
 /** Waits until fonts, pictures and frames have arrived, so that a picture of the page is final. */

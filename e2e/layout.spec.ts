@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, tab, test, type PlatformControl } from './support';
+import { expect, openApp, type PlatformControl, settle, tab, test } from './support';
 
 // Layout, measured in the browser: the tab bar at phone and tablet width, and a picture of every
 // screen so that a change of layout shows in review.
@@ -23,16 +23,6 @@ type JourneyWindow = {
 async function openRoute(page: Page, route: string) {
   await page.waitForFunction(() => (window as JourneyWindow).appNavigation !== undefined);
   await page.evaluate((name) => (window as JourneyWindow).appNavigation?.navigate(name), route);
-}
-
-/** Waits until fonts, pictures and frames have arrived, so that a picture of the page is final. */
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect
-    .poll(() =>
-      page.evaluate(() => Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0)),
-    )
-    .toBe(true);
 }
 
 async function shopConfigArrived(page: Page, platform: PlatformControl) {

@@ -2,16 +2,18 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   alertTitle,
+  CHECKOUT_FIELDS as FIELDS,
   checkoutField as field,
   checkoutFromHome,
-  CHECKOUT_FIELDS as FIELDS,
   CUSTOMER,
+  dismissAlert,
   expect,
   fillCheckout as fill,
   nativeMenuFromHome,
   openApp,
-  test,
   type PlatformControl,
+  settle,
+  test,
 } from './support';
 
 // Native ordering in the browser: the web build follows iOS, so the sample shop's "Order Now"
@@ -21,16 +23,6 @@ const SIZES = [
   { name: 'phone', width: 390, height: 844 },
   { name: 'tablet', width: 820, height: 1180 },
 ] as const;
-
-/** Waits until fonts and pictures have arrived, so that a picture of the page is final. */
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect
-    .poll(() =>
-      page.evaluate(() => Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0)),
-    )
-    .toBe(true);
-}
 
 /** From the tabs to the native menu through the home screen's "Order Now". */
 async function openNativeMenu(page: Page, origin: string, platform: PlatformControl): Promise<Locator> {
@@ -171,13 +163,6 @@ test.describe('menu and basket', () => {
     platform,
   }) => {
     const fetches = async () => (await platform.requests('shopInfo')).length;
-    const dismiss = async (title: RegExp | string) => {
-      await expect(page.getByTestId('alert-title')).toHaveText(title);
-      // The web alert ignores presses in its first moments on screen.
-      await page.waitForTimeout(500);
-      await page.getByTestId('alert-ok').click();
-      await expect(page.getByTestId('alert-title')).toHaveCount(0);
-    };
 
     await openApp(page, origin);
     await expect.poll(fetches).toBeGreaterThan(0);
@@ -210,11 +195,11 @@ test.describe('menu and basket', () => {
     // again and fails, and the page stays as it was.
     await platform.fault({ endpoint: 'shopInfo', mode: 'drop' });
     await context.setOffline(true);
-    await dismiss('You are lost internet connection');
+    await dismissAlert(page, 'You are lost internet connection');
     const beforeFailure = await fetches();
     await context.setOffline(false);
     await expect.poll(fetches).toBeGreaterThan(beforeFailure);
-    await dismiss(/^TypeError: /);
+    await dismissAlert(page, /^TypeError: /);
     await expect(webForm).toBeVisible();
     expect(await inside.evaluate(() => (window as { basketInPage?: string }).basketInPage)).toBe(
       'two pizzas',
@@ -223,7 +208,7 @@ test.describe('menu and basket', () => {
     // An answer that chooses the native menu still switches the open screen to it.
     await platform.fault({ endpoint: 'shopInfo', mode: 'record', record: { ...record, Status: true } });
     await context.setOffline(true);
-    await dismiss('You are lost internet connection');
+    await dismissAlert(page, 'You are lost internet connection');
     await context.setOffline(false);
     await expect(page.getByTestId('menu-native')).toBeVisible();
     await expect(webForm).toHaveCount(0);
@@ -245,13 +230,6 @@ test.describe('checkout', () => {
       );
     }
     return colours;
-  }
-
-  async function dismissAlert(page: Page) {
-    // The web alert ignores presses in its first moments on screen.
-    await page.waitForTimeout(500);
-    await page.getByTestId('alert-ok').click();
-    await expect(page.getByTestId('alert-title')).toHaveCount(0);
   }
 
   /** Home → menu → one cheeseburger → basket → checkout. */
@@ -351,7 +329,7 @@ test.describe('checkout', () => {
     }
 
     // The form and the basket stay; "Done" after the answer sends the same order again.
-    await dismissAlert(page);
+    await dismissAlert(page, SUCCESS);
     await expect(field(checkout, 'Full Name')).toHaveValue('Ann Smith');
     await checkout.getByTestId('checkout-done').click();
     expect(await alertTitle(page)).toBe(SUCCESS);
@@ -402,7 +380,7 @@ test.describe('checkout', () => {
         await context.setOffline(true);
         // The home screen below hears of the loss first.
         expect(await alertTitle(page)).toBe('You are lost internet connection');
-        await dismissAlert(page);
+        await dismissAlert(page, 'You are lost internet connection');
       }
       await checkout.getByTestId('checkout-done').click();
       expect(await alertTitle(page)).toBe(failure.title);

@@ -146,6 +146,36 @@ export async function offlineFromTheStart(page: Page, context: BrowserContext) {
   });
 }
 
+/** Waits until fonts and pictures have arrived, so that a picture of the page is final. */
+export async function settle(page: Page) {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect
+    .poll(() =>
+      page.evaluate(() => Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0)),
+    )
+    .toBe(true);
+}
+
+/** The shop configuration record that the server answers for a shop when nothing is wrong. */
+export async function normalRecord(origin: string, shopId: number): Promise<Record<string, unknown>> {
+  const response = await fetch(`${origin}/Apps/getShopInfo.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ id: shopId }),
+  });
+  expect(response.ok).toBe(true);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Dismisses the alert on show; the web alert ignores taps in its first moments, so it is tapped until it goes. */
+export async function dismissAlert(page: Page, title: string | RegExp) {
+  await expect(page.getByTestId('alert-title').first()).toHaveText(title);
+  await expect(async () => {
+    await page.getByTestId('alert-ok').click();
+    await expect(page.getByTestId('alert-title').filter({ hasText: title })).toHaveCount(0, { timeout: 500 });
+  }).toPass();
+}
+
 /** The alert's title exactly, line breaks and spaces at its ends included, once it shows. */
 export async function alertTitle(page: Page): Promise<string> {
   const title = page.getByTestId('alert-title');
