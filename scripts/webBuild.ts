@@ -31,17 +31,37 @@ export type WebBuildOptions = {
 
 /** Exports the web app and makes it installable; rejects with the export's output when it fails. */
 export async function buildWebApp({ outputDir, env = {} }: WebBuildOptions): Promise<void> {
-  const settings = { ...process.env, ...env, ...TREE_SHAKING };
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], settings);
-  const dir = shopDir(settings);
+  await exportWeb(ROOT, outputDir, env);
+  const dir = shopDir({ ...process.env, ...env });
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const shop = (require(path.join(dir, 'index.ts')) as { default: ShopDefinition }).default;
   addWebManifest(path.resolve(ROOT, outputDir), shop, fs.readFileSync(path.join(dir, 'icon.png')));
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+/**
+ * Expo's web export of the Expo project in `projectDir`, unused exports removed and the bundler's
+ * cache cleared; rejects with the export's output when it fails.
+ */
+export function exportWeb(
+  projectDir: string,
+  outputDir: string,
+  env: Record<string, string> = {},
+): Promise<void> {
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    path.resolve(ROOT, outputDir),
+    '--clear',
+  ];
+  return run('npx', args, projectDir, { ...process.env, ...env, ...TREE_SHAKING });
+}
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout?.on('data', (chunk) => (output += chunk));
     child.stderr?.on('data', (chunk) => (output += chunk));
