@@ -1,6 +1,5 @@
 // Faults that tests switch on to see how the app copes with a misbehaving platform: slow answers,
 // error pages, broken or empty JSON, dropped connections and requests that are never answered.
-import diagnostics from 'node:diagnostics_channel';
 import type { Server } from 'node:http';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -144,12 +143,10 @@ function hold(reply: FastifyReply, fault: Fault): FastifyReply {
   return reply;
 }
 
-// Fastify announces each instance as it is made; each gets a hook that closes its held requests
-// before it stops listening.
-diagnostics.subscribe('fastify.initialization', (message) => {
-  const { fastify: app } = message as { fastify: FastifyInstance };
+/** Makes a server close the requests it holds before it stops listening, as its close waits for them. */
+export function closeHeldRequestsOnClose(app: FastifyInstance): void {
   app.addHook('preClose', async () => close(heldOn.get(app.server)));
-});
+}
 
 /** What an endpoint answers when nothing is wrong. */
 export type NormalAnswer = {

@@ -3,7 +3,14 @@ import type { AddressInfo } from 'node:net';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { answerWithFault, type Endpoint, FaultTable, heldCount, parseFault } from './faults';
+import {
+  answerWithFault,
+  closeHeldRequestsOnClose,
+  type Endpoint,
+  FaultTable,
+  heldCount,
+  parseFault,
+} from './faults';
 import { buildServer } from './server';
 
 // The "hold" fault keeps a request open with no answer while its fault is in force, and closes it
@@ -19,6 +26,7 @@ let origin: string;
 beforeEach(async () => {
   faults = new FaultTable();
   app = Fastify();
+  closeHeldRequestsOnClose(app);
   app.get<{ Params: { endpoint: Endpoint } }>('/:endpoint', async (request, reply) =>
     answerWithFault(reply, faults.get(request.params.endpoint), { status: 200, body: { answered: true } }),
   );

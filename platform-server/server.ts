@@ -7,7 +7,14 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { bodyText, isRecord, parseJsonText, sendJson } from './body';
-import { answerWithFault, type Endpoint, type NormalAnswer, isEndpoint, parseFault } from './faults';
+import {
+  answerWithFault,
+  closeHeldRequestsOnClose,
+  type Endpoint,
+  type NormalAnswer,
+  isEndpoint,
+  parseFault,
+} from './faults';
 import { PictureStore } from './images';
 import { sitePageHtml, unknownShopHtml } from './pages';
 import { Sessions } from './sessions';
@@ -53,6 +60,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const logger = options.log ? (options.logStream ? { stream: options.logStream } : true) : false;
   const app = Fastify({ logger, bodyLimit: BODY_LIMIT });
+  closeHeldRequestsOnClose(app);
 
   // Every body is kept as the text that was sent: the shop-info request is JSON under a text/html
   // content type, and tests compare what arrived byte for byte.
