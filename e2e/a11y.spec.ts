@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { shopOrigin, type OtherShop } from './shops';
-import { expect, normalRecord, openApp, PlatformControl, tab, test } from './support';
+import { answerShopInfoWith, expect, openApp, PlatformControl, tab, test } from './support';
 
 // What a screen reader and a keyboard meet on every screen: axe finds nothing serious, each screen
 // is one main landmark with its title as a heading, every control has a role and the name a
@@ -376,12 +376,7 @@ test.describe('dialogs', () => {
     origin,
     platform,
   }) => {
-    const record = await normalRecord(origin, 3120);
-    await platform.fault({
-      endpoint: 'shopInfo',
-      mode: 'record',
-      record: { ...record, Version: '2.0', ForceUpdate: 0 },
-    });
+    await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: 0 });
     await openApp(page, origin);
     const update = page.getByTestId('update-dialog-optional');
     await expect(update).toBeVisible();

@@ -5,12 +5,12 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import {
   alertTitle,
+  answerShopInfoWith,
   checkoutFromHome,
   type Endpoint,
   expect,
   type Fault,
   fillCheckout,
-  normalRecord,
   offlineFromTheStart,
   openApp,
   type PlatformControl,
@@ -400,12 +400,7 @@ test.describe('the shop configuration', () => {
       const run = cells(watch, fault, ['shopInfo']);
       if (fault === 'wrong types') {
         // The whole record, with some members of the wrong type.
-        const record = await normalRecord(origin, 3120);
-        await platform.fault({
-          endpoint: 'shopInfo',
-          mode: 'record',
-          record: { ...record, ...WRONG_TYPES.shopInfo },
-        });
+        await answerShopInfoWith(platform, origin, WRONG_TYPES.shopInfo);
       } else {
         await platform.fault(faultFor('shopInfo', fault));
       }

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { shopOrigin, type TestShop } from './shops';
 import {
+  answerShopInfoWith,
   dismissAlert,
   expect,
   normalRecord,
@@ -285,12 +286,7 @@ test.describe('the update prompt', () => {
     origin,
     platform,
   }) => {
-    const record = await normalRecord(origin, 3120);
-    await platform.fault({
-      endpoint: 'shopInfo',
-      mode: 'record',
-      record: { ...record, Version: '2.0', ForceUpdate: 0 },
-    });
+    const record = await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: 0 });
     await openApp(page, origin);
     const dialog = page.getByTestId('update-dialog-optional');
     await expect(dialog).toBeVisible();
@@ -326,12 +322,7 @@ test.describe('the update prompt', () => {
     origin,
     platform,
   }) => {
-    const record = await normalRecord(origin, 3120);
-    await platform.fault({
-      endpoint: 'shopInfo',
-      mode: 'record',
-      record: { ...record, Version: '1.1', ForceUpdate: 1 },
-    });
+    await answerShopInfoWith(platform, origin, { Version: '1.1', ForceUpdate: 1 });
     await openApp(page, origin);
     const dialog = page.getByTestId('update-dialog-forced');
     await expect(dialog).toBeVisible();
@@ -477,12 +468,7 @@ test.describe('pictures', () => {
         ['forced', 1],
       ] as const) {
         test(`the ${dialog} update dialog`, async ({ page, origin, platform }) => {
-          const record = await normalRecord(origin, 3120);
-          await platform.fault({
-            endpoint: 'shopInfo',
-            mode: 'record',
-            record: { ...record, Version: '2.0', ForceUpdate: forceUpdate },
-          });
+          await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: forceUpdate });
           await openFrozen(page, origin);
           await expect(page.getByTestId(`update-dialog-${dialog}`)).toBeVisible();
           await expect(page.getByTestId('review-slide-1')).toBeVisible();

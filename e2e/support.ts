@@ -167,6 +167,20 @@ export async function normalRecord(origin: string, shopId: number): Promise<Reco
   return (await response.json()) as Record<string, unknown>;
 }
 
+/**
+ * Has the platform answer the sample shop's configuration with its normal record, `changes` laid
+ * over it; gives the normal record.
+ */
+export async function answerShopInfoWith(
+  platform: PlatformControl,
+  origin: string,
+  changes: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const record = await normalRecord(origin, 3120);
+  await platform.fault({ endpoint: 'shopInfo', mode: 'record', record: { ...record, ...changes } });
+  return record;
+}
+
 /** Dismisses the alert on show; the web alert ignores taps in its first moments, so it is tapped until it goes. */
 export async function dismissAlert(page: Page, title: string | RegExp) {
   await expect(page.getByTestId('alert-title').first()).toHaveText(title);
