@@ -92,11 +92,11 @@ describe('sourceFacts', () => {
   it('lists the local modules a file imports or re-exports from', () => {
     const found = facts(`
       import { starIcons } from './reviews';
-      import type { Entry } from '../web/menuEntries';
+      import type { Entry } from '../webPages/menuEntries';
       export { Tabs } from './Tabs';
       import { theme } from '@shop';
     `);
-    expect(found.localImports).toEqual(['./reviews', '../web/menuEntries', './Tabs']);
+    expect(found.localImports).toEqual(['./reviews', '../webPages/menuEntries', './Tabs']);
     expect(found.families.size).toBe(0);
   });
 });

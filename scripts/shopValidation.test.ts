@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import sample from '../shops/brasko';
 import type { ShopDefinition } from '../src/config/types';
-import { linkedPages, pageAddress } from '../src/web/linkedPages';
+import { linkedPages, pageAddress } from '../src/webPages/linkedPages';
 import { validateSettings, validateShop } from './shopValidation';
 
 const SHOPS_DIR = path.join(__dirname, '..', 'shops');

@@ -12,7 +12,7 @@ import {
   type Theme,
 } from '../src/config/types';
 import { given } from '../src/config/settings';
-import { isWebAddress } from '../src/web/webAddress';
+import { isWebAddress } from '../src/webPages/webAddress';
 
 type Rule = { test: (value: unknown) => boolean; is: string };
 type Fields = Readonly<Record<string, Rule>>;

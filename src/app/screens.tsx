@@ -8,9 +8,9 @@ import { CheckOut } from '../ordering/CheckOut';
 import { Menu } from '../ordering/Menu';
 import { ViewOrder } from '../ordering/ViewOrder';
 import { Sms } from '../info/Sms';
-import { linkedPageScreens } from '../web/LinkedPage';
-import { MenuItem } from '../web/MenuItem';
-import { Webview } from '../web/Webview';
+import { linkedPageScreens } from '../webPages/LinkedPage';
+import { MenuItem } from '../webPages/MenuItem';
+import { Webview } from '../webPages/Webview';
 import type { StackRoute, TabRoute } from '../navigation/routes';
 import { ScreenScope } from '../ui/ScreenScope';
 

@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 
 import { app_name } from '../config/shop';
-import { linkedPages, LINKED_PAGE_ROUTES, type LinkedPageRoute } from '../web/linkedPages';
+import { linkedPages, LINKED_PAGE_ROUTES, type LinkedPageRoute } from '../webPages/linkedPages';
 import { DRAWER_HOME_PATH, DRAWER_PATH, STACK_PATHS, TAB_PATHS } from './paths';
 import { Routes, type RootStackParamList, type StackRoute, type TabRoute } from './routes';
 

@@ -24,7 +24,7 @@ import { fixedColors } from '../ui/colors';
 import { FooterBar } from '../ui/FooterBar';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { TouchTarget } from '../ui/TouchTarget';
-import { isWebAddress } from '../web/webAddress';
+import { isWebAddress } from '../webPages/webAddress';
 import { basketFooter } from './basketFooter';
 import { menuRowKey, menuRows, rowLayouts, type MenuRow, type RowLengths } from './menuRows';
 

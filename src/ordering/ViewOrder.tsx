@@ -15,7 +15,7 @@ import { Decorative } from '../ui/Decorative';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { MIN_TOUCH_TARGET } from '../ui/touchSlop';
 import { TouchTarget } from '../ui/TouchTarget';
-import { moneyText, parsePrice } from './money';
+import { moneyText, parsePrice } from '../money/money';
 
 export type ReceiveMethod = 'collection' | 'delivery';
 

@@ -1,4 +1,4 @@
-import { moneyText } from './money';
+import { moneyText } from '../money/money';
 
 export const VIEW_ORDER_LABEL = 'View order';
 

@@ -1,5 +1,5 @@
 import type { BasketLine } from '../store/store';
-import { priceText } from './money';
+import { priceText } from '../money/money';
 
 // The receipt that the order e-mail carries: the basket's lines as the menu stores them, and
 // nothing of the customer's.

@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
 import type { Menu, MenuCategory } from '../config/types';
-import { addMoney, parsePrice, subtractMoney } from '../ordering/money';
+import { addMoney, parsePrice, subtractMoney } from '../money/money';
 import { SHOP_CONFIG_FIELDS, type ShopConfigField } from './shopConfigKeys';
 
 export type BasketLine = {
