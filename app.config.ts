@@ -59,6 +59,7 @@ const plugins: PluginEntry[] = [
   'expo-status-bar',
   'expo-font',
   'expo-asset',
+  'expo-image',
   ['expo-build-properties', buildProperties],
   // The apps the directions chooser may offer must be declared for it to see them.
   'react-native-map-link',
