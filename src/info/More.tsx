@@ -5,7 +5,7 @@ import { scale, verticalScale } from 'react-native-size-matters';
 import { Routes, type StackRoute } from '../navigation/routes';
 import { packagedImages, remoteImagePaths, remoteImageUrl } from '../config/images';
 import { PLATFORM_NAME, platformStoreLinks } from '../config/platformStore';
-import { isAndroid } from '../platform/device';
+import { hasPlayStore } from '../platform/device';
 import { openLink } from '../platform/openLink';
 import { fixedColors } from '../ui/colors';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
@@ -35,7 +35,8 @@ const secondRow: Tile[] = [
 export function More() {
   const navigation = useNavigation();
   const { openFacebook, openInstagram, share: onShare } = useSocialActions();
-  const openPlatformStore = () => openLink(isAndroid() ? platformStoreLinks.android : platformStoreLinks.ios);
+  const openPlatformStore = () =>
+    openLink(hasPlayStore() ? platformStoreLinks.android : platformStoreLinks.ios);
 
   const tiles = (row: Tile[]) =>
     row.map((tile) => (
