@@ -150,6 +150,7 @@ describe('the "Powered by" logo', () => {
     ['web', 'iPhoneSafari', APP_STORE],
     ['web', 'desktopChrome', APP_STORE],
   ] as const)('on %s with agent %s opens %s', async (os, agent, link) => {
+    expect(platformStoreLinks).toEqual({ android: PLAY, ios: APP_STORE });
     const userAgent = agents[agent];
     const had = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
     if (userAgent !== undefined) {
