@@ -72,7 +72,6 @@ export function exportMilestones(text: string): string[] {
   return (
     text
       .split(/\r?\n/)
-      // eslint-disable-next-line no-control-regex
       .map((line) => line.replace(/\u001b\[[0-9;]*m/g, '').trim())
       .filter((line) => EXPORT_MILESTONE.test(line))
   );
