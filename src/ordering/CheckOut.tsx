@@ -141,7 +141,10 @@ export function CheckOut() {
                 onChangeText={(text) => onFieldChange(field, text)}
                 style={[
                   styles.field,
-                  { borderColor: message === undefined ? fixedColors.fieldGrey : fixedColors.markRed },
+                  // A browser rings the focused field in its own colour; a refused one's ring stays red.
+                  message === undefined
+                    ? { borderColor: fixedColors.fieldGrey }
+                    : { borderColor: fixedColors.markRed, outlineColor: fixedColors.markRed },
                 ]}
               />
               {message === undefined ? null : (
