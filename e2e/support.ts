@@ -222,10 +222,13 @@ export async function checkoutFromHome(page: Page): Promise<Locator> {
 export const CHECKOUT_FIELDS = ['Full Name', 'Phone Number', 'Email', 'Address', 'Town', 'Postcode'] as const;
 export type CheckoutField = (typeof CHECKOUT_FIELDS)[number];
 
-/** A customer whose details pass the form check; the e-mail address has a space after it, as typed. */
+/**
+ * A customer whose details pass the form check, typed as people type them: the phone number with a
+ * space in it, the e-mail address with a space after it.
+ */
 export const CUSTOMER: Record<CheckoutField, string> = {
   'Full Name': 'Ann Smith',
-  'Phone Number': '07700 90012',
+  'Phone Number': '07700 900123',
   Email: 'ann.smith@example.com ',
   Address: '12 Privet Drive',
   Town: 'Leeds',

@@ -21,6 +21,7 @@ import { pageScreens } from './screens';
 import { Splash } from './Splash';
 import { Tabs } from './Tabs';
 import { UserProvider, type UserProviderProps } from '../store/UserContext';
+import { createStartStore, mayLandOn } from './appStore';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -59,8 +60,10 @@ export function App({ store }: AppProps = {}) {
     setUpPush();
   }, []);
 
-  // In a browser the address names the screen to land on and the history follows the screens.
-  const [addressing] = useState(startAddressing);
+  const [appStore] = useState(() => store ?? createStartStore());
+  // In a browser the address names the screen to land on and the history follows the screens; a
+  // reload lands on the basket's screens only when there is a basket to show.
+  const [addressing] = useState(() => startAddressing((route) => mayLandOn(route, appStore.getState)));
   const [onStateChange] = useState(() => {
     const land = afterSplash(addressing?.landing, (action) => navigationRef.dispatch(action));
     return (state: NavigationState | undefined) => {
@@ -82,7 +85,7 @@ export function App({ store }: AppProps = {}) {
           documentTitle={documentTitleOptions}
         >
           <PaperProvider>
-            <UserProvider store={store}>
+            <UserProvider store={appStore}>
               <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={stackOptions}>
                 {STACK_ROUTES.map((route) => (
                   <Stack.Screen

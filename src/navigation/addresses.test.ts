@@ -122,6 +122,17 @@ describe('the landing after the splash', () => {
   it.each(['/', '/?ref=qr', '/nowhere', ''])('stays on the home tab for %j', (address) => {
     expect(landingAction(address)).toBeUndefined();
   });
+
+  it('asks about the screen an address names, and stays on the home tab when it may not show', () => {
+    const mayShow = jest.fn((route: string) => route !== 'CheckOut');
+    expect(landingAction('/checkout', mayShow)).toBeUndefined();
+    expect(navigateTo(landingAction('/basket', mayShow))).toEqual(['ViewOrder', undefined, undefined]);
+    expect(navigateTo(landingAction('/contact', mayShow))).toEqual(['Tabs', 'Sms', undefined]);
+    expect(mayShow.mock.calls).toEqual([['CheckOut'], ['ViewOrder'], ['Sms']]);
+    // The home tab is no landing, so nothing is asked.
+    landingAction('/', mayShow);
+    expect(mayShow).toHaveBeenCalledTimes(3);
+  });
 });
 
 describe('document titles', () => {

@@ -70,11 +70,17 @@ export function startState(address: string) {
 
 /**
  * Where the app goes once the splash has given way to the tabs, for an address that names a
- * screen other than the home tab; undefined for the home tab and for an unknown address.
+ * screen other than the home tab; undefined for the home tab, for an unknown address, and for a
+ * screen that `mayShow` refuses (it is asked once, with the screen's route name).
  */
-export function landingAction(address: string): NavigationAction | undefined {
+export function landingAction(
+  address: string,
+  mayShow: (route: string) => boolean = () => true,
+): NavigationAction | undefined {
   const state = stateForAddress(address);
   if (state === undefined || addressForState(state) === '/') return undefined;
+  const route = findFocusedRoute(state)?.name;
+  if (route !== undefined && !mayShow(route)) return undefined;
   return getActionFromState(state, addressConfig);
 }
 
