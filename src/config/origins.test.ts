@@ -11,6 +11,7 @@ import {
   type PlatformOrigins,
 } from './origins';
 import type * as ShopModule from './shop';
+import { createRequestOrder } from '../store/requestOrder';
 
 const hosts = {
   assetHost: 'assets.shop.example',
@@ -130,7 +131,7 @@ async function addressesOfABuild(env: Record<string, string>) {
   const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
     fetched.push(String(url));
     bodies.push(String(init?.body));
-    return { status: 200, ok: true, text: async () => '{}' } as Response;
+    return { status: 200, ok: true, text: async () => '{"ShopName":"Brasko Kitchen"}' } as Response;
   });
   try {
     let app!: {
@@ -153,7 +154,7 @@ async function addressesOfABuild(env: Record<string, string>) {
     });
     jest.spyOn(app.alert, 'showAlert').mockImplementation(() => undefined);
     const set = jest.fn();
-    await app.checkServer.checkServer(jest.fn(), set);
+    await app.checkServer.checkServer(jest.fn(), set, createRequestOrder());
     expect(set).toHaveBeenCalledWith(expect.objectContaining({ isConnectedToServer: true }));
     await app.openingTimes.requestOpeningTimes(app.shop.id);
     await app.reviews.requestReviews();

@@ -2,6 +2,7 @@ import { createStore } from 'zustand/vanilla';
 
 import type { Menu, MenuCategory } from '../config/types';
 import { addMoney, parsePrice, subtractMoney } from '../money/money';
+import { createRequestOrder, type RequestOrder } from './requestOrder';
 import { SHOP_CONFIG_FIELDS, type ShopConfigField } from './shopConfigKeys';
 
 export type BasketLine = {
@@ -85,13 +86,16 @@ function placeCategory(menu: Menu, category: MenuCategory): Menu {
   return next;
 }
 
+/** The store's fetch of the shop configuration; `requests` numbers the requests of this store. */
 export type CheckServer = (
   get: () => AppState,
   set: (partial: Partial<StoreFields>) => void,
+  requests: RequestOrder,
 ) => Promise<void>;
 
 export function createAppStore(checkServer: CheckServer) {
   return createStore<AppState>()((set, get) => {
+    const requests = createRequestOrder();
     const setters = Object.fromEntries(
       Object.keys(initialFields()).map((field) => [
         setterName(field),
@@ -134,7 +138,7 @@ export function createAppStore(checkServer: CheckServer) {
         }
         set({ mainMenu: menu, sum: 0, orders: [] });
       },
-      checkServer: () => checkServer(get, set),
+      checkServer: () => checkServer(get, set, requests),
     };
   });
 }
