@@ -21,6 +21,10 @@ import { pageScreens } from './screens';
 import { Splash } from './Splash';
 import { Tabs } from './Tabs';
 import { UserProvider, type UserProviderProps } from '../store/UserContext';
+import { loadIconFonts } from '../ui/iconFonts';
+
+// Before any icon is drawn: an icon that loads its own font cannot recover from a failed load.
+loadIconFonts();
 
 const Stack = createStackNavigator<RootStackParamList>();
 
