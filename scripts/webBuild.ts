@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ShopDefinition } from '../src/config/types';
+import { validateSettings } from './shopValidation';
 import { addWebManifest } from './webManifest';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -29,8 +30,13 @@ export type WebBuildOptions = {
   env?: Record<string, string>;
 };
 
-/** Exports the web app and makes it installable; rejects with the export's output when it fails. */
+/**
+ * Exports the web app and makes it installable; rejects with the export's output when it fails,
+ * and before anything is built when a deployment setting is malformed.
+ */
 export async function buildWebApp({ outputDir, env = {} }: WebBuildOptions): Promise<void> {
+  const problems = validateSettings({ ...process.env, ...env });
+  if (problems.length > 0) throw new Error(problems.join('\n'));
   await exportWeb(ROOT, outputDir, env);
   const dir = shopDir({ ...process.env, ...env });
   // eslint-disable-next-line @typescript-eslint/no-require-imports
