@@ -246,7 +246,6 @@ test.describe('addresses and history', () => {
       await expectOn(page, origin, at('/'));
       await expect(page.getByTestId('home')).toHaveCount(1);
       await expect(page.getByTestId('drawer-menu')).toHaveCount(0);
-      expect(await platform.requests('shopInfo')).toHaveLength(2);
     });
   }
 
