@@ -10,6 +10,8 @@ export type Fault = {
   mode?: 'html' | 'errorJson' | 'null' | 'drop' | 'record' | 'hold';
   status?: number;
   record?: unknown;
+  /** How many requests the fault takes before the endpoint answers normally again. */
+  times?: number;
 };
 
 export type RecordedRequest = { method: string; url: string; headers: Record<string, string>; body: string };
@@ -57,6 +59,14 @@ export class PlatformControl {
 
   fault(fault: Fault) {
     return this.call('POST', 'fault', fault);
+  }
+
+  /**
+   * Answers the requests an endpoint holds with what `answer` describes, or with their normal
+   * answer when it names no mode; gives how many there were.
+   */
+  async release(answer: Omit<Fault, 'times'>): Promise<number> {
+    return ((await this.call('POST', 'release', answer)) as { released: number }).released;
   }
 
   async requests(endpoint: Endpoint): Promise<RecordedRequest[]> {

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ShopDefinition } from '../src/config/types';
+import { validateSettings } from './shopValidation';
 import { addWebManifest } from './webManifest';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -31,8 +32,13 @@ export type WebBuildOptions = {
   onProgress?: (step: string) => void;
 };
 
-/** Exports the web app and makes it installable; rejects with the export's output when it fails. */
+/**
+ * Exports the web app and makes it installable; rejects with the export's output when it fails,
+ * and before anything is built when a deployment setting is malformed.
+ */
 export async function buildWebApp({ outputDir, env = {}, onProgress }: WebBuildOptions): Promise<void> {
+  const problems = validateSettings({ ...process.env, ...env });
+  if (problems.length > 0) throw new Error(problems.join('\n'));
   onProgress?.('Bundling the app with Expo (about a minute) ...');
   await exportWeb(ROOT, outputDir, env, onProgress);
   onProgress?.('Adding the web app manifest and icons ...');

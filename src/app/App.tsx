@@ -4,7 +4,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -22,6 +22,10 @@ import { Splash } from './Splash';
 import { Tabs } from './Tabs';
 import { UserProvider, type UserProviderProps } from '../store/UserContext';
 import { createStartStore, mayLandOn } from './appStore';
+import { loadIconFonts } from '../ui/iconFonts';
+
+// Before any icon is drawn: an icon that loads its own font cannot recover from a failed load.
+loadIconFonts();
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -53,12 +57,8 @@ const firstMetrics: Metrics = initialWindowMetrics ?? {
 export type AppProps = { store?: UserProviderProps['store'] };
 
 export function App({ store }: AppProps = {}) {
-  const pushIsSetUp = useRef(false);
-  useEffect(() => {
-    if (pushIsSetUp.current) return;
-    pushIsSetUp.current = true;
-    setUpPush();
-  }, []);
+  // Listeners for this mount, removed when the root goes; the permission is asked once a run.
+  useEffect(() => setUpPush(), []);
 
   const [appStore] = useState(() => store ?? createStartStore());
   // In a browser the address names the screen to land on and the history follows the screens; a

@@ -10,7 +10,7 @@ import {
 
 import { app_name } from '../config/shop';
 import { linkedPages, LINKED_PAGE_ROUTES, type LinkedPageRoute } from '../webPages/linkedPages';
-import { DRAWER_HOME_PATH, DRAWER_PATH, STACK_PATHS, TAB_PATHS } from './paths';
+import { STACK_PATHS, TAB_PATHS } from './paths';
 import { Routes, type RootStackParamList, type StackRoute, type TabRoute } from './routes';
 
 // The browser's address bar and history follow the app's navigation: each screen has an address,
@@ -25,7 +25,6 @@ const tabScreens = { path: '', screens: TAB_PATHS };
 const screens: PathConfigMap<RootStackParamList> = {
   ...STACK_PATHS,
   Tabs: tabScreens,
-  MyDrawer: { path: DRAWER_PATH, screens: { Tabs: tabScreens, Order: DRAWER_HOME_PATH } },
 };
 
 /** Every address opens above the tabs, so that going back from it lands on them. */

@@ -2,6 +2,7 @@ import { createStore } from 'zustand/vanilla';
 
 import type { Menu, MenuCategory } from '../config/types';
 import { addMoney, parsePrice, subtractMoney } from '../money/money';
+import { createRequestOrder, type RequestOrder } from './requestOrder';
 import { SHOP_CONFIG_FIELDS, type ShopConfigField } from './shopConfigKeys';
 
 export type BasketLine = {
@@ -137,13 +138,16 @@ export function linesTotal(lines: readonly BasketLine[]): number {
   return lines.reduce((total, line) => addMoney(total, parsePrice(line.price)), 0);
 }
 
+/** The store's fetch of the shop configuration; `requests` numbers the requests of this store. */
 export type CheckServer = (
   get: () => AppState,
   set: (partial: Partial<StoreFields>) => void,
+  requests: RequestOrder,
 ) => Promise<void>;
 
 export function createAppStore(checkServer: CheckServer) {
   return createStore<AppState>()((set, get) => {
+    const requests = createRequestOrder();
     const setters = Object.fromEntries(
       Object.keys(initialFields()).map((field) => [
         setterName(field),
@@ -209,7 +213,7 @@ export function createAppStore(checkServer: CheckServer) {
         // A basket that had nothing but the order is empty again, its total exactly 0.
         set({ orderStage: 'idle', orders: left, sum: linesTotal(left), mainMenu: closedMenu(mainMenu) });
       },
-      checkServer: () => checkServer(get, set),
+      checkServer: () => checkServer(get, set, requests),
     };
   });
 }
