@@ -7,8 +7,8 @@ import {
   expect,
   normalRecord,
   openApp,
+  openHeld,
   PlatformControl,
-  SPLASH_MS,
   tab,
   test,
 } from './support';
@@ -42,23 +42,6 @@ async function controlOf(shop: TestShop): Promise<PlatformControl> {
   const control = new PlatformControl(shopOrigin(shop));
   await control.reset();
   return control;
-}
-
-const FROZEN_AT = new Date('2026-03-02T12:00:00Z').getTime();
-
-/**
- * Opens the app with the page's clock stopped, and moves it only past the splash and the tabs'
- * entrance: neither the slider (4 s) nor the reviews carousel (2 s) turns, so the home screen
- * shows the second slide and the second review for as long as a test looks at it.
- */
-async function openFrozen(page: Page, origin: string) {
-  await page.clock.install({ time: FROZEN_AT });
-  await page.clock.pauseAt(FROZEN_AT + 5000);
-  await page.goto(origin);
-  await expect(page.getByTestId('splash-image')).toBeVisible();
-  await page.clock.runFor(SPLASH_MS + 100);
-  await expect(page.getByTestId('home-logo')).toBeVisible();
-  await page.clock.runFor(1000);
 }
 
 /** The `src` of every picture inside `scope`, in document order. */
@@ -102,7 +85,7 @@ test.describe('the sample shop, one branch', () => {
     page,
     origin,
   }) => {
-    await openFrozen(page, origin);
+    await openHeld(page, origin);
     const assets = `${origin}/images/3120`;
 
     // The logo, a square as tall as the black header, in the middle of it.
@@ -374,7 +357,7 @@ test.describe('branch cards', () => {
     }) => {
       await controlOf(shop);
       const origin = shopOrigin(shop);
-      await openFrozen(page, origin);
+      await openHeld(page, origin);
       await expect(page.getByTestId('menu-banner')).toHaveCount(0);
       await expect(page.getByText('Top Favourites', { exact: true })).toHaveCount(0);
       await expect(page.getByTestId('category-tiles')).toHaveCount(0);
@@ -453,7 +436,7 @@ test.describe('pictures', () => {
       for (const shop of ['brasko', 'brasko2', 'brasko3', 'braskoweb'] as const) {
         test(`the home screen of ${shop}`, async ({ page }) => {
           await controlOf(shop);
-          await openFrozen(page, shopOrigin(shop));
+          await openHeld(page, shopOrigin(shop));
           await expect(page.getByTestId('review-slide-1')).toBeVisible();
           await settle(page);
           await expect(page).toHaveScreenshot(`${size.name}-home-${shop}.png`);
@@ -469,7 +452,7 @@ test.describe('pictures', () => {
       ] as const) {
         test(`the ${dialog} update dialog`, async ({ page, origin, platform }) => {
           await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: forceUpdate });
-          await openFrozen(page, origin);
+          await openHeld(page, origin);
           await expect(page.getByTestId(`update-dialog-${dialog}`)).toBeVisible();
           await expect(page.getByTestId('review-slide-1')).toBeVisible();
           await settle(page);

@@ -74,6 +74,14 @@ export class PlatformControl {
 }
 
 export const test = base.extend<{ platform: PlatformControl; origin: string; noPageErrors: void }>({
+  // The app's timers (the splash, the pagers' turns, the retries, the alert's settle time) run on
+  // Playwright's clock in every journey, installed before anything loads. It keeps the pace of
+  // real time until a journey moves it (`runFor`) or holds it (`pauseAt`), so that what a journey
+  // checks of them is counted in the app's own time, which a busy machine cannot stretch.
+  page: async ({ page }, use) => {
+    await page.clock.install({ time: CLOCK_START });
+    await use(page);
+  },
   // The session cookie is set before the first page opens, for every test shop's server (a cookie
   // belongs to a host, whatever its port).
   context: async ({ context }, use) => {
@@ -111,10 +119,66 @@ export { expect };
 
 export const SPLASH_MS = 3000;
 
-/** Opens the app and waits for the tabs that follow the splash. */
+/** The moment every journey's clock starts from (Playwright's clock keeps dates apart from ticks). */
+export const CLOCK_START = new Date('2026-03-02T12:00:00Z').getTime();
+
+/**
+ * Lets the page finish what it has already queued: a round trip through the page's task queue,
+ * which the clock does not hold. A screen just drawn has run its effects (and so set its timers)
+ * once this returns.
+ */
+export async function pageTasksRun(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(undefined);
+      }),
+  );
+}
+
+/**
+ * Once the splash screen is on show (the app's script can take a while to come on a busy
+ * machine), its 3 s pass on the page's clock; the screen it gives way to is the caller's to await.
+ */
+export async function leaveSplash(page: Page) {
+  await expect(page.getByTestId('splash-image')).toBeVisible({ timeout: 15_000 });
+  await pageTasksRun(page);
+  await page.clock.runFor(SPLASH_MS);
+}
+
+/** From the splash on show to the tabs. */
+export async function passSplash(page: Page) {
+  await leaveSplash(page);
+  await expect(page.getByText('Contact us', { exact: true })).toBeVisible();
+}
+
+/** Opens the app and moves its clock past the splash to the tabs. */
 export async function openApp(page: Page, origin: string) {
   await page.goto(origin);
-  await expect(page.getByText('Contact us', { exact: true })).toBeVisible({ timeout: SPLASH_MS + 10_000 });
+  await passSplash(page);
+}
+
+/**
+ * Opens the app with the page's clock held, and moves it only past the splash and the tabs'
+ * entrance: neither the slider (4 s) nor the reviews carousel (2 s) turns until the journey moves
+ * the clock on, so the home screen shows the second slide and the second review meanwhile.
+ * Whatever animates (a dialog's fade, a screen's entrance) moves only as the journey moves the
+ * clock too.
+ */
+export async function openHeld(page: Page, origin: string) {
+  await holdClock(page);
+  await page.goto(origin);
+  await leaveSplash(page);
+  await expect(page.getByTestId('home-logo')).toBeVisible();
+  await page.clock.runFor(1000);
+}
+
+/** Holds the page's clock, before the app opens: its timers then move only as the journey moves them. */
+export async function holdClock(page: Page) {
+  // A little past the start, which the clock has not reached before the first page opens.
+  await page.clock.pauseAt(CLOCK_START + 5000);
 }
 
 /** The tab bar's buttons, by label. */
@@ -181,13 +245,28 @@ export async function answerShopInfoWith(
   return record;
 }
 
-/** Dismisses the alert on show; the web alert ignores taps in its first moments, so it is tapped until it goes. */
+/**
+ * How long a customer looks at an alert before pressing OK, on the page's clock: longer than the
+ * web alert's first moments, in which it takes no press.
+ */
+export const ALERT_READ_MS = 1000;
+
+/**
+ * Presses OK on the alert on show once it has been on screen long enough to be read, and waits
+ * until it has gone (the next alert, if one is queued, takes its place, in a title of its own).
+ */
+export async function pressOk(page: Page) {
+  const shown = await page.getByTestId('alert-title').elementHandle();
+  await page.clock.runFor(ALERT_READ_MS);
+  await page.getByTestId('alert-ok').click();
+  await shown.waitForElementState('hidden');
+  await shown.dispose();
+}
+
+/** Dismisses the alert on show, which must have this title. */
 export async function dismissAlert(page: Page, title: string | RegExp) {
-  await expect(page.getByTestId('alert-title').first()).toHaveText(title);
-  await expect(async () => {
-    await page.getByTestId('alert-ok').click();
-    await expect(page.getByTestId('alert-title').filter({ hasText: title })).toHaveCount(0, { timeout: 500 });
-  }).toPass();
+  await expect(page.getByTestId('alert-title')).toHaveText(title);
+  await pressOk(page);
 }
 
 /** The alert's title exactly, line breaks and spaces at its ends included, once it shows. */
