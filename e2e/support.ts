@@ -172,6 +172,8 @@ export async function openHeld(page: Page, origin: string) {
   await page.goto(origin);
   await leaveSplash(page);
   await expect(page.getByTestId('home-logo')).toBeVisible();
+  // The home screen's timers are set as it is drawn, at the moment the splash gave way.
+  await pageTasksRun(page);
   await page.clock.runFor(1000);
 }
 
