@@ -13,9 +13,10 @@ import {
   fillCheckout,
   offlineFromTheStart,
   openApp,
+  passSplash,
   type PlatformControl,
+  pressOk,
   serveOwnFilesOffline,
-  SPLASH_MS,
   tab,
   test,
 } from './support';
@@ -92,10 +93,11 @@ const ORDER_REFUSED = 'An error accured , please try again';
 const ORDER_OFFLINE = "There isn't any active network connection , please try again";
 const orderFailed = (description: string) => `${description} ,please try again `;
 
-/** How long a request that is never answered is watched before the screen is looked at. */
+/**
+ * How long a request that is never answered is watched before the screen is looked at: the
+ * network's time, which no clock of the page's stands in for.
+ */
 const HOLD_WATCH_MS = 600;
-/** The web alert ignores presses for its first 400 ms on screen. */
-const ALERT_SETTLE_MS = 450;
 
 // ---- the matrix ----------------------------------------------------------------------------
 
@@ -224,15 +226,13 @@ async function heldAWhile(page: Page, platform: PlatformControl, endpoint: Endpo
   await page.waitForTimeout(HOLD_WATCH_MS);
 }
 
-/** The titles of every alert on show or queued, each dismissed in turn. */
+/** The titles of every alert on show or queued, each read and dismissed in turn. */
 async function dismissAlerts(page: Page): Promise<string[]> {
   const titles: string[] = [];
   const title = page.getByTestId('alert-title');
   while ((await title.count()) > 0) {
     titles.push((await title.evaluate((element) => element.textContent)) ?? '');
-    await page.waitForTimeout(ALERT_SETTLE_MS);
-    await page.getByTestId('alert-ok').click();
-    await nextFrames(page);
+    await pressOk(page);
   }
   return titles;
 }
@@ -497,7 +497,7 @@ test.describe('reviews, opening times and the order e-mail', () => {
     await page.goto(origin);
     await configured;
     await context.setOffline(true);
-    await expect(page.getByText('Contact us', { exact: true })).toBeVisible({ timeout: SPLASH_MS + 10_000 });
+    await passSplash(page);
 
     await run.check('reviews', async () => {
       await answersIn(page, watch, 'reviews', 1);
@@ -616,13 +616,15 @@ test.describe('reviews, opening times and the order e-mail', () => {
 
       await run.check('reviews', async () => {
         await answersIn(page, watch, 'reviews', 1);
-        // The carousel's slides repeat its reviews so it can go round; each review is there.
-        const slides = await reviewTexts(carouselSlides(page));
-        expect([...new Set(slides)].sort()).toEqual([...expected.reviews].sort());
+        // The carousel's slides repeat its reviews so it can go round; each review is there, once
+        // the answer is drawn.
+        await expect
+          .poll(async () => [...new Set(await reviewTexts(carouselSlides(page)))].sort())
+          .toEqual([...expected.reviews].sort());
         await page.getByTestId('all-reviews').click();
         await expect(page.getByTestId('reviews-page')).toBeVisible();
         await answersIn(page, watch, 'reviews', 2);
-        expect(await reviewTexts(reviewCards(page))).toEqual(expected.reviews);
+        await expect.poll(() => reviewTexts(reviewCards(page))).toEqual(expected.reviews);
         expect(await dismissAlerts(page)).toEqual([]);
         await page.getByTestId('reviews-page').getByTestId('header-back').click();
         await expect(page.getByTestId('all-reviews')).toBeVisible();
@@ -632,7 +634,7 @@ test.describe('reviews, opening times and the order e-mail', () => {
       await run.check('openingTimes', async () => {
         await contactUs(page);
         await answersIn(page, watch, 'openingTimes', 3);
-        expect(await timetable(page)).toEqual(expected.timetable);
+        await expect.poll(() => timetable(page)).toEqual(expected.timetable);
         expect(await dismissAlerts(page)).toEqual([]);
         await tabsRespond(page);
         return `${describeTimetable(expected.timetable)}, silent`;

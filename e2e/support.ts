@@ -278,6 +278,45 @@ export async function alertTitle(page: Page): Promise<string> {
   return (await title.evaluate((element) => element.textContent)) ?? '';
 }
 
+/**
+ * Dismisses alerts as they come until each expected title has shown once, in whatever order they
+ * come (where the app raises them from separate events, it orders none); fails on any other.
+ * Gives the titles as they came.
+ */
+export async function dismissAlertsOf(page: Page, expected: (string | RegExp)[]): Promise<string[]> {
+  const remaining = [...expected];
+  const seen: string[] = [];
+  while (remaining.length > 0) {
+    const title = await alertTitle(page);
+    const match = remaining.findIndex((want) => (typeof want === 'string' ? want === title : want.test(title)));
+    expect(match, `the alert "${title}" is one of ${remaining.join(', ')}`).toBeGreaterThanOrEqual(0);
+    remaining.splice(match, 1);
+    seen.push(title);
+    await pressOk(page);
+  }
+  return seen;
+}
+
+/**
+ * Waits until the element is drawn in full: neither it nor anything it lies in is see-through or
+ * still on its way in (a dialog fading in), so that what is read of its colours is final.
+ */
+export async function fullyShown(locator: Locator) {
+  await expect
+    .poll(
+      () =>
+        locator.evaluate((element) => {
+          for (let node: Element | null = element; node !== null; node = node.parentElement) {
+            if (getComputedStyle(node).opacity !== '1') return false;
+            if (node.getAnimations().some((animation) => animation.playState === 'running')) return false;
+          }
+          return true;
+        }),
+      { message: 'drawn in full' },
+    )
+    .toBe(true);
+}
+
 /** From the home screen on show to the native menu, through "Order Now". */
 export async function nativeMenuFromHome(page: Page): Promise<Locator> {
   const orderNow = page.getByTestId('order-now');
