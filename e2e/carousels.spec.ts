@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, openHeld, pageTasksRun, test } from './support';
+import { answersIn, expect, openApp, openHeld, pageTasksRun, test, watchAnswers } from './support';
 
 // The home screen's two self-turning pagers, watched in the browser: which page is scrolled into
 // view, when it changes, and where the pictures and dots sit.
@@ -266,10 +266,11 @@ test.describe('the reviews carousel', () => {
     platform,
   }) => {
     await platform.fault({ endpoint: 'reviews', mode: 'html', status: 500 });
+    const answers = await watchAnswers(page);
     await openApp(page, origin);
     await expect(page.getByText('All reviews ...')).toBeVisible();
     await expect.poll(async () => (await platform.requests('reviews')).length).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    await answersIn(page, answers, 'reviews', 1);
     await expect(page.getByTestId('reviews-carousel')).toHaveCount(0);
     await expect(page.getByTestId('alert-title')).toHaveCount(0);
   });

@@ -5,7 +5,10 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import {
   alertTitle,
+  answersIn as answersInOf,
+  type AnswerWatch,
   answerShopInfoWith,
+  ENDPOINT_PATHS as PATHS,
   checkoutFromHome,
   type Endpoint,
   expect,
@@ -19,6 +22,7 @@ import {
   serveOwnFilesOffline,
   tab,
   test,
+  watchAnswers,
 } from './support';
 
 // How the app copes with each way the platform can fail it, endpoint by endpoint: the device
@@ -30,13 +34,6 @@ import {
 const FAULTS = ['offline', 'hold', 'drop', 'html 200', 'errorJson 500', 'null', 'wrong types'] as const;
 type FaultName = (typeof FAULTS)[number];
 const ROWS: Endpoint[] = ['shopInfo', 'reviews', 'openingTimes', 'orderEmail'];
-
-const PATHS: Record<Endpoint, string> = {
-  shopInfo: '/Apps/getShopInfo.php',
-  reviews: '/api/GetReview/ReviewList',
-  openingTimes: '/api/GetOpenCloseShop/GetOpenClose',
-  orderEmail: '/api/GetTovrelTest_Email',
-};
 
 /** Answers whose members have the wrong type, each shaped after its endpoint's answer. */
 const WRONG_TYPES = {
@@ -150,8 +147,8 @@ test.afterAll(async ({}, info) => {
 // ---- watching the page ---------------------------------------------------------------------
 
 type PageWatch = {
-  /** The app's requests to a path that have been made, and those whose answer or failure is in. */
-  fetches: (endpoint: Endpoint) => Promise<{ made: number; settled: number }>;
+  /** The app's requests to an endpoint that have been made, and those whose answer or failure is in. */
+  fetches: AnswerWatch;
   /** Reasons of promises the page left rejected with no handler. */
   rejections: () => Promise<string[]>;
   /** Errors the page threw. */
@@ -160,65 +157,25 @@ type PageWatch = {
 
 /** Call before the app opens. */
 async function watchPage(page: Page): Promise<PageWatch> {
-  await page.addInitScript((paths: string[]) => {
-    type Watched = { made: Record<string, number>; settled: Record<string, number>; rejections: string[] };
-    const watched: Watched = { made: {}, settled: {}, rejections: [] };
-    (window as typeof window & { watched?: Watched }).watched = watched;
-    window.addEventListener('unhandledrejection', (event) => watched.rejections.push(String(event.reason)));
-    const original = window.fetch.bind(window);
-    window.fetch = (input, init) => {
-      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
-      const path = paths.find((known) => url.pathname === known);
-      const answer = original(input, init);
-      if (path !== undefined) {
-        watched.made[path] = (watched.made[path] ?? 0) + 1;
-        const settle = () => void (watched.settled[path] = (watched.settled[path] ?? 0) + 1);
-        // A copy of the body is read, so that "settled" means the app has its whole answer too.
-        answer.then((response) => response.clone().text()).then(settle, settle);
-      }
-      return answer;
-    };
-  }, Object.values(PATHS));
+  const fetches = await watchAnswers(page);
+  await page.addInitScript(() => {
+    const rejections: string[] = [];
+    (window as typeof window & { rejections?: string[] }).rejections = rejections;
+    window.addEventListener('unhandledrejection', (event) => rejections.push(String(event.reason)));
+  });
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  const read = () =>
-    page.evaluate(
-      () =>
-        (
-          window as typeof window & {
-            watched?: { made: Record<string, number>; settled: Record<string, number>; rejections: string[] };
-          }
-        ).watched ?? { made: {}, settled: {}, rejections: [] },
-    );
   return {
-    fetches: async (endpoint) => {
-      const { made, settled } = await read();
-      return { made: made[PATHS[endpoint]] ?? 0, settled: settled[PATHS[endpoint]] ?? 0 };
-    },
-    rejections: async () => (await read()).rejections,
+    fetches,
+    rejections: () =>
+      page.evaluate(() => (window as typeof window & { rejections?: string[] }).rejections ?? []),
     pageErrors,
   };
 }
 
-/** Two frames: what an answer just in does to the screen has been drawn. */
-const nextFrames = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
-
 /** Waits until the app has made `count` requests to the endpoint and has every answer in. */
-async function answersIn(page: Page, watch: PageWatch, endpoint: Endpoint, count: number) {
-  await expect
-    .poll(
-      async () => {
-        const { made, settled } = await watch.fetches(endpoint);
-        return made >= count && settled === made;
-      },
-      { message: `the app's ${endpoint} requests settle` },
-    )
-    .toBe(true);
-  await nextFrames(page);
-}
+const answersIn = (page: Page, watch: PageWatch, endpoint: Endpoint, count: number) =>
+  answersInOf(page, watch.fetches, endpoint, count);
 
 /** Waits until the server holds `count` requests of the endpoint, then watches a short while. */
 async function heldAWhile(page: Page, platform: PlatformControl, endpoint: Endpoint, count: number) {

@@ -2,15 +2,19 @@ import type { Locator, Page } from '@playwright/test';
 
 import { shopOrigin, type TestShop } from './shops';
 import {
+  answersIn,
   answerShopInfoWith,
   dismissAlert,
   expect,
+  fullyShown,
   normalRecord,
   openApp,
   openHeld,
+  pageTasksRun,
   PlatformControl,
   tab,
   test,
+  watchAnswers,
 } from './support';
 
 // The home screen of every test shop against its own platform server: what it shows, where it
@@ -209,6 +213,7 @@ test.describe('the sample shop, one branch', () => {
     origin,
     platform,
   }) => {
+    const answers = await watchAnswers(page);
     await openApp(page, origin);
     await expect(page.getByTestId('home')).toBeVisible();
     const fetches = async () => (await platform.requests('shopInfo')).length;
@@ -230,7 +235,7 @@ test.describe('the sample shop, one branch', () => {
 
     await context.setOffline(false);
     await expect.poll(fetches).toBe(3);
-    await page.waitForTimeout(300);
+    await answersIn(page, answers, 'shopInfo', 3);
     await expect(page.getByTestId('alert-title')).toHaveCount(0);
   });
 
@@ -239,6 +244,7 @@ test.describe('the sample shop, one branch', () => {
     origin,
     platform,
   }) => {
+    const answers = await watchAnswers(page);
     await openApp(page, origin);
     const requests = async () => (await platform.requests('reviews')).length;
     await expect(page.getByTestId('reviews-band').getByTestId('review-slide-1')).toBeVisible();
@@ -254,8 +260,10 @@ test.describe('the sample shop, one branch', () => {
     await expect(reviewsPage).toHaveCount(0);
     await expect(page.getByTestId('home')).toBeVisible();
     await expect(tab(page, 'Home')).toBeVisible();
-    // The carousel was kept with the screen: it asks for nothing again.
-    await page.waitForTimeout(300);
+    // The carousel was kept with the screen: it asks for nothing again (a carousel drawn anew
+    // would ask as it is drawn).
+    await pageTasksRun(page);
+    expect((await answers('reviews')).made).toBe(before + 1);
     expect(await requests()).toBe(before + 1);
   });
 });
@@ -270,6 +278,7 @@ test.describe('the update prompt', () => {
     platform,
   }) => {
     const record = await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: 0 });
+    const answers = await watchAnswers(page);
     await openApp(page, origin);
     const dialog = page.getByTestId('update-dialog-optional');
     await expect(dialog).toBeVisible();
@@ -291,11 +300,12 @@ test.describe('the update prompt', () => {
     // Back online, the home screen fetches again; the same values bring no dialog back.
     const fetches = async () => (await platform.requests('shopInfo')).length;
     const before = await fetches();
+    const madeBefore = (await answers('shopInfo')).made;
     await context.setOffline(true);
     await dismissAlert(page, LOST_CONNECTION);
     await context.setOffline(false);
     await expect.poll(fetches).toBe(before + 1);
-    await page.waitForTimeout(500);
+    await answersIn(page, answers, 'shopInfo', madeBefore + 1);
     await expect(page.getByTestId('update-dialog-optional')).toHaveCount(0);
   });
 
@@ -318,8 +328,10 @@ test.describe('the update prompt', () => {
     await (await opened).close();
     await page.keyboard.press('Escape');
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(500);
+    // Neither closed it, nor started it fading out.
+    await pageTasksRun(page);
     await expect(dialog).toBeVisible();
+    await fullyShown(dialog);
     await expect(dialog.getByRole('button', { name: 'Update Now' })).toBeVisible();
   });
 
@@ -329,6 +341,7 @@ test.describe('the update prompt', () => {
     platform,
   }) => {
     const record = await normalRecord(origin, 3120);
+    const answers = await watchAnswers(page);
     // The app is at 1.0. As texts, 1.0 would sort below 1.0.0; as versions they are the same.
     for (const version of ['1.0', '1.0.0', '0.9']) {
       await platform.fault({
@@ -337,8 +350,7 @@ test.describe('the update prompt', () => {
         record: { ...record, Version: version, ForceUpdate: 1 },
       });
       await openApp(page, origin);
-      await expect.poll(async () => (await platform.requests('shopInfo')).length).toBeGreaterThanOrEqual(2);
-      await page.waitForTimeout(500);
+      await answersIn(page, answers, 'shopInfo', 2);
       await expect(page.getByTestId('update-dialogs')).toHaveCount(0);
       await platform.reset();
     }

@@ -177,7 +177,8 @@ test.describe('light', () => {
       window.addEventListener(
         'error',
         (event) => {
-          if (event.target instanceof HTMLScriptElement) failures.scriptFailures = (failures.scriptFailures ?? 0) + 1;
+          if (event.target instanceof HTMLScriptElement)
+            failures.scriptFailures = (failures.scriptFailures ?? 0) + 1;
         },
         true,
       );

@@ -12,6 +12,14 @@ export type Fault = {
   record?: unknown;
 };
 
+/** Where the app sends each endpoint's requests. */
+export const ENDPOINT_PATHS: Record<Endpoint, string> = {
+  shopInfo: '/Apps/getShopInfo.php',
+  reviews: '/api/GetReview/ReviewList',
+  openingTimes: '/api/GetOpenCloseShop/GetOpenClose',
+  orderEmail: '/api/GetTovrelTest_Email',
+};
+
 export type RecordedRequest = { method: string; url: string; headers: Record<string, string>; body: string };
 
 export function platformOrigin(): string {
@@ -288,7 +296,9 @@ export async function dismissAlertsOf(page: Page, expected: (string | RegExp)[])
   const seen: string[] = [];
   while (remaining.length > 0) {
     const title = await alertTitle(page);
-    const match = remaining.findIndex((want) => (typeof want === 'string' ? want === title : want.test(title)));
+    const match = remaining.findIndex((want) =>
+      typeof want === 'string' ? want === title : want.test(title),
+    );
     expect(match, `the alert "${title}" is one of ${remaining.join(', ')}`).toBeGreaterThanOrEqual(0);
     remaining.splice(match, 1);
     seen.push(title);
@@ -358,4 +368,55 @@ export const checkoutField = (checkout: Locator, placeholder: string) =>
 export async function fillCheckout(checkout: Locator, values: Partial<typeof CUSTOMER> = CUSTOMER) {
   for (const [placeholder, text] of Object.entries(values))
     await checkoutField(checkout, placeholder).fill(text);
+}
+
+type Answers = { made: Record<string, number>; settled: Record<string, number> };
+type AnswersWindow = { appAnswers?: Answers };
+
+/** The app's requests to an endpoint that it has made, and those whose whole answer or failure it has. */
+export type AnswerWatch = (endpoint: Endpoint) => Promise<{ made: number; settled: number }>;
+
+/** Call before the app opens: from then on the page counts the app's requests to each endpoint. */
+export async function watchAnswers(page: Page): Promise<AnswerWatch> {
+  await page.addInitScript((paths: string[]) => {
+    const answers: Answers = { made: {}, settled: {} };
+    (window as AnswersWindow).appAnswers = answers;
+    const original = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+      const path = paths.find((known) => url.pathname === known);
+      const answer = original(input, init);
+      if (path !== undefined) {
+        answers.made[path] = (answers.made[path] ?? 0) + 1;
+        const settle = () => void (answers.settled[path] = (answers.settled[path] ?? 0) + 1);
+        // A copy of the body is read, so that "settled" means the app has its whole answer too.
+        answer.then((response) => response.clone().text()).then(settle, settle);
+      }
+      return answer;
+    };
+  }, Object.values(ENDPOINT_PATHS));
+  return async (endpoint) => {
+    const { made, settled } = await page.evaluate(
+      () => (window as AnswersWindow).appAnswers ?? { made: {}, settled: {} },
+    );
+    const path = ENDPOINT_PATHS[endpoint];
+    return { made: made[path] ?? 0, settled: settled[path] ?? 0 };
+  };
+}
+
+/**
+ * Waits until the app has made at least `count` requests to the endpoint and has every answer
+ * in, then lets it finish what it queued on them (reading the answer, drawing what it brings).
+ */
+export async function answersIn(page: Page, watch: AnswerWatch, endpoint: Endpoint, count: number) {
+  await expect
+    .poll(
+      async () => {
+        const { made, settled } = await watch(endpoint);
+        return made >= count && settled === made;
+      },
+      { message: `the app's ${endpoint} requests settle` },
+    )
+    .toBe(true);
+  for (let round = 0; round < 3; round += 1) await pageTasksRun(page);
 }

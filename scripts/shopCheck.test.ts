@@ -38,13 +38,16 @@ describe('npm run shop:check', () => {
   it.each([
     ['a short key', 'abc', 'has 3 characters, needs 30'],
     ['a long key', `${GOOD_KEY}B`, 'has 31 characters, needs 30'],
-  ])('fails on %s in the review key setting, naming the setting, for every shop or one', (_case, key, problem) => {
-    for (const args of [[], ['--shop', 'brasko']]) {
-      const { code, err } = shopCheck(args, { EXPO_PUBLIC_REVIEW_PUBLIC_KEY: key });
-      expect(err).toBe(`setting EXPO_PUBLIC_REVIEW_PUBLIC_KEY: ${problem}\n`);
-      expect(code).toBe(1);
-    }
-  });
+  ])(
+    'fails on %s in the review key setting, naming the setting, for every shop or one',
+    (_case, key, problem) => {
+      for (const args of [[], ['--shop', 'brasko']]) {
+        const { code, err } = shopCheck(args, { EXPO_PUBLIC_REVIEW_PUBLIC_KEY: key });
+        expect(err).toBe(`setting EXPO_PUBLIC_REVIEW_PUBLIC_KEY: ${problem}\n`);
+        expect(code).toBe(1);
+      }
+    },
+  );
 
   it('checks the one shop asked for', () => {
     const { code, out } = shopCheck(['--shop', 'brasko2'], { EXPO_PUBLIC_REVIEW_PUBLIC_KEY: undefined });
