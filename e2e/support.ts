@@ -127,7 +127,7 @@ export { expect };
 
 export const SPLASH_MS = 3000;
 
-/** The moment every journey's clock starts from (Playwright's clock keeps dates apart from ticks). */
+/** The date every journey's clock starts at: a fixed one, so that a journey can hold it at a known moment. */
 export const CLOCK_START = new Date('2026-03-02T12:00:00Z').getTime();
 
 /**
@@ -187,8 +187,8 @@ export async function openHeld(page: Page, origin: string) {
 
 /** Holds the page's clock, before the app opens: its timers then move only as the journey moves them. */
 export async function holdClock(page: Page) {
-  // A little past the start, which the clock has not reached before the first page opens.
-  await page.clock.pauseAt(CLOCK_START + 5000);
+  // A minute past the start, which the clock, running since the journey began, has not reached.
+  await page.clock.pauseAt(CLOCK_START + 60_000);
 }
 
 /** The tab bar's buttons, by label. */
