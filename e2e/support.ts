@@ -271,6 +271,23 @@ export async function pressOk(page: Page) {
   await page.getByTestId('alert-ok').click();
   await shown.waitForElementState('hidden');
   await shown.dispose();
+  // The last alert's dialog fades out; an alert raised meanwhile is drawn in the fading dialog,
+  // which then goes and comes back with it. Done once the dialog has gone for good, or the next
+  // alert is drawn in full (on a running clock: the fades run on the page's clock).
+  const next = page.getByTestId('alert-title');
+  const dialog = page.getByTestId('alert-dialog');
+  await expect
+    .poll(
+      async () => {
+        if ((await next.count()) > 0) return isDrawnInFull(next);
+        if ((await dialog.count()) > 0) return false;
+        // A dialog that has just gone comes straight back if an alert was raised as it faded.
+        await pageTasksRun(page);
+        return (await dialog.count()) === 0;
+      },
+      { message: 'the alert dialog settles' },
+    )
+    .toBe(true);
 }
 
 /** Dismisses the alert on show, which must have this title. */
@@ -279,10 +296,14 @@ export async function dismissAlert(page: Page, title: string | RegExp) {
   await pressOk(page);
 }
 
-/** The alert's title exactly, line breaks and spaces at its ends included, once it shows. */
+/**
+ * The alert's title exactly, line breaks and spaces at its ends included, once it is drawn in
+ * full (on a running clock): an alert in a dialog still fading out may yet go and come back.
+ */
 export async function alertTitle(page: Page): Promise<string> {
   const title = page.getByTestId('alert-title');
   await expect(title).toBeVisible();
+  await fullyShown(title);
   return (await title.evaluate((element) => element.textContent)) ?? '';
 }
 
@@ -308,23 +329,22 @@ export async function dismissAlertsOf(page: Page, expected: (string | RegExp)[])
 }
 
 /**
- * Waits until the element is drawn in full: neither it nor anything it lies in is see-through or
- * still on its way in (a dialog fading in), so that what is read of its colours is final.
+ * Whether the element is drawn in full: neither it nor anything it lies in is see-through or still
+ * on its way in or out (a dialog fading), so that what is read of its colours is final.
  */
+function isDrawnInFull(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    for (let node: Element | null = element; node !== null; node = node.parentElement) {
+      if (getComputedStyle(node).opacity !== '1') return false;
+      if (node.getAnimations().some((animation) => animation.playState === 'running')) return false;
+    }
+    return true;
+  });
+}
+
+/** Waits until the element is drawn in full. */
 export async function fullyShown(locator: Locator) {
-  await expect
-    .poll(
-      () =>
-        locator.evaluate((element) => {
-          for (let node: Element | null = element; node !== null; node = node.parentElement) {
-            if (getComputedStyle(node).opacity !== '1') return false;
-            if (node.getAnimations().some((animation) => animation.playState === 'running')) return false;
-          }
-          return true;
-        }),
-      { message: 'drawn in full' },
-    )
-    .toBe(true);
+  await expect.poll(() => isDrawnInFull(locator), { message: 'drawn in full' }).toBe(true);
 }
 
 /** From the home screen on show to the native menu, through "Order Now". */
