@@ -83,7 +83,10 @@ test.describe('start-up', () => {
     await expect(page.getByText('Home', { exact: true })).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.getByTestId('alert-title')).toHaveCount(0);
-    await context.setOffline(false);
     expect(await platform.requests('shopInfo')).toEqual([]);
+    // Back online, the home screen asks for the configuration it could not have.
+    await context.setOffline(false);
+    await expect.poll(async () => (await platform.requests('shopInfo')).length).toBe(1);
+    await expect(page.getByTestId('alert-title')).toHaveCount(0);
   });
 });
