@@ -54,7 +54,12 @@ export function AlertHost() {
   return (
     <Portal>
       <Dialog visible={current !== undefined} onDismiss={dismiss} testID="alert-dialog" style={styles.dialog}>
-        {current ? <Dialog.Title testID="alert-title">{current.title}</Dialog.Title> : null}
+        {/* A title of its own for each alert: one that follows with the same words is still news. */}
+        {current ? (
+          <Dialog.Title key={current.key} testID="alert-title">
+            {current.title}
+          </Dialog.Title>
+        ) : null}
         {current?.message ? (
           <Dialog.Content>
             <Text testID="alert-message">{current.message}</Text>
