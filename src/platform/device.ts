@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 // Feature code asks these questions instead of reading Platform.OS itself. The web build follows
 // iOS wherever the phones differ, except for what a browser lacks.
@@ -9,3 +9,17 @@ export const isWeb = () => Platform.OS === 'web';
 /** iOS and the web build behave alike wherever the two phones differ. */
 export const followsIOS = () => !isAndroid();
 export const isIPad = () => Platform.OS === 'ios' && Platform.isPad === true;
+
+/** Android's own line between phones and tablets: the screen's shorter side, in points. */
+const ANDROID_TABLET_SHORTER_SIDE = 600;
+
+/**
+ * An iPad, or an Android device whose screen is a tablet's by Android's own rule, whichever way
+ * it is held. A browser is never counted as one: its window says nothing of the device.
+ */
+export const isTablet = () => {
+  if (isIPad()) return true;
+  if (!isAndroid()) return false;
+  const { width, height } = Dimensions.get('screen');
+  return Math.min(width, height) >= ANDROID_TABLET_SHORTER_SIDE;
+};
