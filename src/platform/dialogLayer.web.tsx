@@ -110,7 +110,8 @@ function onKeyDown(event: KeyboardEvent) {
   }
   const at = controls.indexOf(document.activeElement as HTMLElement);
   const step = event.shiftKey ? -1 : 1;
-  const next = at === -1 ? (event.shiftKey ? controls.length - 1 : 0) : (at + step + controls.length) % controls.length;
+  const next =
+    at === -1 ? (event.shiftKey ? controls.length - 1 : 0) : (at + step + controls.length) % controls.length;
   moveFocus(controls[next]);
 }
 
