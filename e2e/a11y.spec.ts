@@ -381,7 +381,7 @@ test.describe('dialogs', () => {
     const update = page.getByTestId('update-dialog-optional');
     await expect(update).toBeVisible();
     await expect(update.getByRole('button')).toHaveText(['Update Now', 'Not Now']);
-    await expect(page.getByRole('dialog')).toHaveAccessibleName('New Version Is Availbale');
+    await expect(page.getByRole('alertdialog')).toHaveAccessibleName('New Version Is Availbale');
     await expectNoSeriousViolations(page, 'the update dialog');
     expect(await touchTargetMisses(update.locator(CONTROL)), 'touch targets of the update dialog').toEqual(
       [],

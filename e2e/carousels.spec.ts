@@ -101,6 +101,8 @@ test.describe('the image slider', () => {
     await page.mouse.wheel(800, 0);
     await expect.poll(() => shownPage(scroller)).toBeGreaterThan(1);
     const rest = await shownPage(scroller);
+    // Under the pointer the slider holds still; the next turn counts from when the pointer leaves.
+    await page.mouse.move(0, 0);
     await expect.poll(() => dotColours(page)).toEqual([0, 1, 2, 3, 4].map((i) => (i === rest ? RED : GREY)));
     const seen = await watchPages(scroller, 4500);
     expect(seen.map((entry) => entry.page)).toEqual([rest, rest - 1]);

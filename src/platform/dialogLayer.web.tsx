@@ -27,19 +27,6 @@ const BASE_Z_INDEX = 1000;
 const openLayers: OpenLayer[] = [];
 let openings = 0;
 
-// A dialog that opens by itself (an answer from the server) takes the focus without the focus
-// ring, as a press of the mouse would leave it; after a key press the ring shows where the focus
-// went, as the browser does for focus moved by the keyboard.
-let isKeyboardInUse = false;
-if (typeof document !== 'undefined') {
-  document.addEventListener('keydown', () => (isKeyboardInUse = true), true);
-  document.addEventListener('pointerdown', () => (isKeyboardInUse = false), true);
-}
-
-function moveFocus(element: HTMLElement) {
-  element.focus({ focusVisible: isKeyboardInUse } as FocusOptions);
-}
-
 /** The layer in front: the highest level, and of those the latest opened. */
 function front(): OpenLayer | undefined {
   let best: OpenLayer | undefined;
@@ -54,14 +41,20 @@ function front(): OpenLayer | undefined {
 const FOCUSABLE =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
-/** The controls inside `element` that Tab reaches, in the page's order. */
+/**
+ * The controls Tab reaches in a layer, in the page's order: those of the dialogs it holds, not
+ * what the layer draws around them (a backdrop that closes an alert when pressed is for fingers).
+ */
 function focusables(element: HTMLElement): HTMLElement[] {
-  return Array.from(element.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (candidate) =>
-      !candidate.hasAttribute('disabled') &&
-      candidate.getAttribute('aria-disabled') !== 'true' &&
-      candidate.getClientRects().length > 0,
-  );
+  const dialogs = Array.from(element.querySelectorAll<HTMLElement>('[role="alertdialog"], [role="dialog"]'));
+  return (dialogs.length > 0 ? dialogs : [element])
+    .flatMap((scope) => Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE)))
+    .filter(
+      (candidate) =>
+        !candidate.hasAttribute('disabled') &&
+        candidate.getAttribute('aria-disabled') !== 'true' &&
+        candidate.getClientRects().length > 0,
+    );
 }
 
 const isButton = (element: HTMLElement) => element.matches('button, [role="button"]');
@@ -69,7 +62,7 @@ const isButton = (element: HTMLElement) => element.matches('button, [role="butto
 /** Puts the focus on the layer's first button, or its first control, or the layer itself. */
 function focusFirst(layer: OpenLayer) {
   const controls = focusables(layer.element);
-  moveFocus(controls.find(isButton) ?? controls[0] ?? layer.element);
+  (controls.find(isButton) ?? controls[0] ?? layer.element).focus();
 }
 
 /** What this layer made inert, to be given back as it was. */
@@ -105,14 +98,14 @@ function onKeyDown(event: KeyboardEvent) {
   event.preventDefault();
   const controls = focusables(layer.element);
   if (controls.length === 0) {
-    moveFocus(layer.element);
+    layer.element.focus();
     return;
   }
   const at = controls.indexOf(document.activeElement as HTMLElement);
   const step = event.shiftKey ? -1 : 1;
   const next =
     at === -1 ? (event.shiftKey ? controls.length - 1 : 0) : (at + step + controls.length) % controls.length;
-  moveFocus(controls[next]);
+  controls[next].focus();
 }
 
 /** Focus that lands behind the front layer (a script, a click that got through) is brought back. */
@@ -152,7 +145,7 @@ function close(layer: OpenLayer) {
   if (!wasInFront) return;
   const { returnTo } = layer;
   if (returnTo instanceof HTMLElement && returnTo.isConnected && (!next || next.element.contains(returnTo))) {
-    moveFocus(returnTo);
+    returnTo.focus();
   } else if (next) {
     focusFirst(next);
   }
