@@ -68,11 +68,15 @@ function focusFirst(layer: OpenLayer) {
 /** What this layer made inert, to be given back as it was. */
 const madeInert = new Set<HTMLElement>();
 
-/** Makes everything on the page inert but the layer in front; with no layer open, nothing. */
-function holdBackground() {
+/**
+ * Makes everything on the page inert but the layer in front; with no layer open, nothing. A
+ * layer on its way out (still on the page while it closes) is left as it is.
+ */
+function holdBackground(closing?: HTMLElement) {
   const layer = front();
+  for (const element of madeInert) if (!element.isConnected) madeInert.delete(element);
   for (const child of Array.from(document.body.children)) {
-    if (!(child instanceof HTMLElement)) continue;
+    if (!(child instanceof HTMLElement) || child === closing) continue;
     const isBehind = layer !== undefined && child !== layer.element;
     if (isBehind && !child.inert) {
       child.inert = true;
@@ -136,7 +140,7 @@ function close(layer: OpenLayer) {
   const wasInFront = front() === layer;
   openLayers.splice(openLayers.indexOf(layer), 1);
   // Given back first: nothing inert can take the focus.
-  holdBackground();
+  holdBackground(layer.element);
   const next = front();
   if (!next) {
     document.removeEventListener('keydown', onKeyDown, true);
