@@ -381,7 +381,7 @@ test.describe('dialogs', () => {
     const update = page.getByTestId('update-dialog-optional');
     await expect(update).toBeVisible();
     await expect(update.getByRole('button')).toHaveText(['Update Now', 'Not Now']);
-    await expect(page.getByRole('dialog')).toHaveAccessibleName('New Version Is Availbale');
+    await expect(page.getByRole('alertdialog')).toHaveAccessibleName('New Version Is Availbale');
     // Read once it has faded in: half-way, its labels are paler than the customer will see them.
     await fullyShown(update);
     await expectNoSeriousViolations(page, 'the update dialog');

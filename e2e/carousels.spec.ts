@@ -189,6 +189,8 @@ test.describe('the image slider', () => {
       stoppedAt,
     } = await clockUntilNotes(page, 'slider-pager', 2, (await appNow(page)) + 1000, 10);
     expect(taken).toMatchObject({ page: rest, isSwept: false });
+    // Under the pointer the slider holds still; the next turn counts from when the pointer leaves.
+    await page.mouse.move(0, 0);
     await expect.poll(() => dotColours(page)).toEqual([0, 1, 2, 3, 4].map((i) => (i === rest ? RED : GREY)));
     // The wait for the next turn starts afresh as it does (the clock stopped a moment later): the
     // turn due 4 s after the pager opened never comes; the next comes 4 s after the swipe.
