@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
+import { moderateScale, scale, useScreenSize, verticalScale } from '../platform/screenSize';
 import { fixedColors } from '../ui/colors';
 import { MIN_TOUCH_TARGET } from '../ui/touchSlop';
 import { TouchTarget } from '../ui/TouchTarget';
@@ -18,6 +18,8 @@ const ignoreBackButton = () => undefined;
  */
 export function UpdateDialogs() {
   const { isForcedShown, isOptionalShown, updateNow, notNow } = useUpdateCheck();
+  // A modal covers the whole window; its panels stay over the screen the app is laid out in.
+  const { width } = useScreenSize();
   return (
     <Modal
       visible={isForcedShown || isOptionalShown}
@@ -27,7 +29,7 @@ export function UpdateDialogs() {
       aria-label={UPDATE_TEXTS.title}
       testID="update-dialogs"
     >
-      <View style={styles.layer}>
+      <View style={[styles.layer, { width }]}>
         {isOptionalShown ? (
           <View style={[styles.panel, styles.optional]} testID="update-dialog-optional">
             <Title />
@@ -72,7 +74,7 @@ const FORCED_HEIGHT = 120;
 const PANEL_GAP = 10;
 
 const styles = StyleSheet.create({
-  layer: { flex: 1 },
+  layer: { flex: 1, alignSelf: 'center' },
   panel: {
     position: 'absolute',
     top: PANEL_TOP,

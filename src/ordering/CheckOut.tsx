@@ -4,9 +4,9 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
 import { showAlert } from '../platform/alert';
+import { moderateScale, scale, verticalScale } from '../platform/screenSize';
 import { useUserStore } from '../store/UserContext';
 import { fixedColors } from '../ui/colors';
 import { FooterBar } from '../ui/FooterBar';

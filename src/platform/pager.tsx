@@ -12,6 +12,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { isWeb } from './device';
 import { nextPage, type TurnDirection } from './pageTurn';
+import { useScreenSize } from './screenSize';
 
 // The pager library ships its TypeScript sources, which do not type-check against this React's
 // types; it is loaded untyped and described here by the part of it the app uses.
@@ -30,6 +31,7 @@ type SwiperFlatListProps = {
   paginationTapDisabled: boolean;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle: number;
+  getItemLayout: (data: unknown, index: number) => { length: number; offset: number; index: number };
   e2eID?: string;
   focusable?: boolean;
   role?: 'group';
@@ -63,7 +65,7 @@ export type AutoPagerProps<T> = {
 const SWIPE_SETTLE_MS = 150;
 
 /**
- * A horizontal pager of window-wide pages that turns by itself, without end: past the last page
+ * A horizontal pager of screen-wide pages that turns by itself, without end: past the last page
  * in its direction it goes on from the other end. With fewer than two pages nothing turns.
  */
 export function AutoPager<T>({
@@ -100,6 +102,14 @@ export function AutoPager<T>({
 
   const onScroll = useSwipeFollower(pager, count);
 
+  // The library would place its pages a window's width apart; they are as wide as the screen the
+  // app is laid out in, which in a browser may be a column of the window.
+  const { width } = useScreenSize();
+  const getItemLayout = useCallback(
+    (_data: unknown, index: number) => ({ length: width, offset: width * index, index }),
+    [width],
+  );
+
   return (
     <SwiperFlatList
       ref={pager}
@@ -115,6 +125,7 @@ export function AutoPager<T>({
       paginationTapDisabled
       onScroll={swipeEnabled && isWeb() ? onScroll : undefined}
       scrollEventThrottle={16}
+      getItemLayout={getItemLayout}
       e2eID={testID}
       // A pager that can be swiped scrolls sideways: the keyboard reaches it to scroll with arrows.
       focusable={swipeEnabled}
