@@ -31,7 +31,10 @@ export function ScreenColumn({ backdropColor, children }: ScreenColumnProps) {
   const { width } = useScreenSize();
   const isColumn = needsColumn(window);
   return (
-    <View style={[styles.window, isColumn && { backgroundColor: backdropColor, alignItems: 'center' }]}>
+    <View
+      style={[styles.window, isColumn && { backgroundColor: backdropColor, alignItems: 'center' }]}
+      testID="screen-window"
+    >
       <View style={[styles.screen, isColumn && [styles.column, { width }]]} testID="screen-column">
         {children}
       </View>
