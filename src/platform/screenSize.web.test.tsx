@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
+import type * as SizeMatters from 'react-native-size-matters';
 
+import type * as WebScreenSize from './screenSize.web';
 import { ScreenColumn, useScreenSize } from './screenSize.web';
 
 // Jest draws with React Native's own components; the window's size is set through Dimensions,
@@ -82,7 +84,7 @@ describe('the column in a browser window', () => {
 describe("the web build's scaling helpers", () => {
   /** The helpers as they load in a window of the given size. */
   function helpersIn(width: number, height: number) {
-    let helpers: typeof import('./screenSize.web') | undefined;
+    let helpers: typeof WebScreenSize | undefined;
     jest.isolateModules(() => {
       const { Dimensions: isolated } = require('react-native');
       jest.spyOn(isolated, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
@@ -112,7 +114,7 @@ describe("the web build's scaling helpers", () => {
     [820, 1180],
   ])('give what react-native-size-matters gives in an upright %i×%i window', (width, height) => {
     const ours = helpersIn(width, height);
-    let library: typeof import('react-native-size-matters') | undefined;
+    let library: typeof SizeMatters | undefined;
     jest.isolateModules(() => {
       const { Dimensions: isolated } = require('react-native');
       jest.spyOn(isolated, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
