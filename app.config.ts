@@ -22,7 +22,10 @@ const { shopDir } = load<ShopDirModule>('./scripts/shopDir.js');
 const shop = load<{ default: ShopDefinition }>(path.join(shopDir(), 'index.ts')).default;
 const { resolveOrigins, plainHttpHosts } = load<typeof Origins>('./src/config/origins.ts');
 // The same settings the app bundle inlines, so the native exceptions match what the app calls.
-const { originSettings } = load<typeof BuildSettings>('./src/config/buildSettings.ts');
+const { originSettings, originSettingProblems } = load<typeof BuildSettings>('./src/config/buildSettings.ts');
+// A malformed host would otherwise surface as "Invalid URL" halfway through, or not at all.
+const settingProblems = originSettingProblems(process.env);
+if (settingProblems.length > 0) throw new Error(settingProblems.join('\n'));
 
 const { given } = load<typeof Settings>('./src/config/settings.ts');
 

@@ -166,7 +166,9 @@ describe('one shop-configuration answer while the four tabs and the home screen 
     });
     // The splash's and the home screen's own fetches wait until the benchmark sends its answer.
     let isAnswering = false;
-    const store = createAppStore((get, set) => (isAnswering ? checkServer(get, set) : Promise.resolve()));
+    const store = createAppStore((get, set, requests) =>
+      isAnswering ? checkServer(get, set, requests) : Promise.resolve(),
+    );
     const profiler = profiled();
     render(
       <Profiler id="app" onRender={profiler.onRender}>

@@ -22,6 +22,7 @@ import { soak, SOAK_BASELINE_ROUND, type SoakMeasures } from './browserSoak';
 import { medianLoad, SPLASH_LOADS, splashTimes, type SplashTimes } from './browserSplash';
 import type { Figure } from './figure';
 import { figure, formatNumber, formatTable, parseFigures, worst, type Missing, type Results } from './table';
+import { measureWebAddressCheck } from './webAddressTiming';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(__dirname, 'out');
@@ -227,6 +228,11 @@ async function main(): Promise<number> {
   };
   const seconds = () => Math.round((Date.now() - started) / 1000);
   fs.mkdirSync(OUT, { recursive: true });
+
+  // Timed in this process before the builds load the machine.
+  await attempt('the web-address check', async () => {
+    figures.push(measureWebAddressCheck());
+  });
 
   say('Building the benchmark shop and the baseline apps ...');
   const plan = await attempt('the web builds', buildAll);

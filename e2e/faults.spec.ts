@@ -646,7 +646,13 @@ test.describe('reviews, opening times and the order e-mail', () => {
         await expect(checkout.getByTestId('sending-overlay')).toHaveCount(0);
         expect(await watch.fetches('orderEmail')).toEqual({ made: 1, settled: 1 });
         expect(await platform.orders()).toHaveLength(expected.orderKept ? 1 : 0);
-        await checkoutResponds(page, checkout);
+        if (expected.order === ORDER_TAKEN) {
+          // A taken order is done: its alert has led home.
+          await expect(page.getByTestId('order-now')).toBeVisible();
+          await expect(checkout).toHaveCount(0);
+        } else {
+          await checkoutResponds(page, checkout);
+        }
         return describeOrder(expected.order);
       });
       await run.finish();

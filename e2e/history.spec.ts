@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, tab, test, type PlatformControl } from './support';
+import { expect, openApp, SPLASH_MS, tab, test, type PlatformControl } from './support';
 
 // The browser's address bar, Back and Forward, reloads and titles follow the app's own screens.
 
@@ -30,12 +30,6 @@ const SCREENS = [
   { path: '/login', shows: 'webview', title: 'Login', header: 'Login' },
   { path: '/reviews', shows: 'reviews-page', title: 'Reviews', header: 'Reviews' },
   { path: '/home', shows: 'home', title: 'Home' },
-  { path: '/menu-button', shows: 'drawer-menu', title: 'Open menu' },
-  { path: '/drawer', shows: 'home', title: 'Home' },
-  { path: '/drawer/find-us', shows: 'find-us', title: 'Find Us' },
-  { path: '/drawer/contact', shows: 'contact-us', title: 'Contact us' },
-  { path: '/drawer/more', shows: 'more', title: 'More' },
-  { path: '/drawer/home', shows: 'home', title: 'Home' },
 ] as const;
 
 type Screen = { path: string; shows: string; title: string };
@@ -225,6 +219,35 @@ test.describe('addresses and history', () => {
     await expect(page.getByTestId('splash-image')).toBeVisible();
     await expectOn(page, origin, at('/'));
   });
+
+  // No control opens the drawer or its icon: by their old addresses they were a second home screen
+  // with a fetch and a reachability watch of its own, and a screen of one bare icon.
+  for (const path of ['/drawer', '/drawer/find-us', '/menu-button']) {
+    test(`${path} shows the tabs at the home address, as an unknown address does, with one home screen`, async ({
+      page,
+      origin,
+      platform,
+    }) => {
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 60_000);
+      await page.goto(`${origin}${path}`);
+      await expect(page.getByTestId('splash-image')).toBeVisible();
+      await page.clock.runFor(SPLASH_MS + 100);
+      await expectOn(page, origin, at('/'));
+      await page.clock.runFor(1000);
+      await expect(page.getByTestId('home')).toHaveCount(1);
+      await expect(page.getByTestId('drawer-menu')).toHaveCount(0);
+      // The splash's fetch and the one home screen's.
+      await expect.poll(async () => (await platform.requests('shopInfo')).length).toBe(2);
+
+      // Followed inside the running app, the address shows the tabs all the same.
+      await tab(page, 'More').click();
+      await followAddress(page, path);
+      await expectOn(page, origin, at('/'));
+      await expect(page.getByTestId('home')).toHaveCount(1);
+      await expect(page.getByTestId('drawer-menu')).toHaveCount(0);
+    });
+  }
 
   test('every address shows its own screen under its own title', async ({ page, origin }) => {
     await openApp(page, origin);

@@ -266,7 +266,7 @@ test.describe('checkout', () => {
     }, document);
   }
 
-  test('an order from "Order Now" reaches the order e-mail endpoint once, with the lines left in the basket', async ({
+  test('an order from "Order Now" reaches the order e-mail endpoint once, and the basket is done', async ({
     page,
     origin,
     platform,
@@ -302,12 +302,11 @@ test.describe('checkout', () => {
     await expect.poll(() => borders(checkout)).toEqual(FIELDS.map(() => RED));
     expect(await platform.requests('orderEmail')).toHaveLength(0);
 
+    // Each field's mark goes as soon as it is filled in.
     await fill(checkout);
-    // The marks stay until the next press.
-    expect(await borders(checkout)).toEqual(FIELDS.map(() => RED));
+    expect(await borders(checkout)).toEqual(FIELDS.map(() => GREY));
     await checkout.getByTestId('checkout-done').click();
     expect(await alertTitle(page)).toBe(SUCCESS);
-    await expect.poll(() => borders(checkout)).toEqual(FIELDS.map(() => GREY));
 
     const requests = await platform.requests('orderEmail');
     expect(requests).toHaveLength(1);
@@ -324,18 +323,12 @@ test.describe('checkout', () => {
       ['Pepperoni', '£8.50 '],
       [`Chef's "Special" Pizza`, '£11.50'],
     ]);
-    for (const detail of ['Ann Smith', '07700 90012', '12 Privet Drive', 'Leeds', 'LS1 4AP']) {
-      expect(requests[0].body).not.toContain(detail);
-    }
 
-    // The form and the basket stay; "Done" after the answer sends the same order again.
+    // The order is done: its alert leads home, and nothing is left to send again.
     await dismissAlert(page, SUCCESS);
-    await expect(field(checkout, 'Full Name')).toHaveValue('Ann Smith');
-    await checkout.getByTestId('checkout-done').click();
-    expect(await alertTitle(page)).toBe(SUCCESS);
-    const again = await platform.requests('orderEmail');
-    expect(again).toHaveLength(2);
-    expect(again[1].body).toBe(again[0].body);
+    await expect(page.getByTestId('order-now')).toBeInViewport();
+    await expect(checkout).toHaveCount(0);
+    expect(await platform.requests('orderEmail')).toHaveLength(1);
   });
 
   test('a double click on "Done" sends one order', async ({ page, origin, platform }) => {

@@ -10,6 +10,8 @@ export type Fault = {
   mode?: 'html' | 'errorJson' | 'null' | 'drop' | 'record' | 'hold';
   status?: number;
   record?: unknown;
+  /** How many requests the fault takes before the endpoint answers normally again. */
+  times?: number;
 };
 
 export type RecordedRequest = { method: string; url: string; headers: Record<string, string>; body: string };
@@ -57,6 +59,14 @@ export class PlatformControl {
 
   fault(fault: Fault) {
     return this.call('POST', 'fault', fault);
+  }
+
+  /**
+   * Answers the requests an endpoint holds with what `answer` describes, or with their normal
+   * answer when it names no mode; gives how many there were.
+   */
+  async release(answer: Omit<Fault, 'times'>): Promise<number> {
+    return ((await this.call('POST', 'release', answer)) as { released: number }).released;
   }
 
   async requests(endpoint: Endpoint): Promise<RecordedRequest[]> {
@@ -222,10 +232,13 @@ export async function checkoutFromHome(page: Page): Promise<Locator> {
 export const CHECKOUT_FIELDS = ['Full Name', 'Phone Number', 'Email', 'Address', 'Town', 'Postcode'] as const;
 export type CheckoutField = (typeof CHECKOUT_FIELDS)[number];
 
-/** A customer whose details pass the form check; the e-mail address has a space after it, as typed. */
+/**
+ * A customer whose details pass the form check, typed as people type them: the phone number with a
+ * space in it, the e-mail address with a space after it.
+ */
 export const CUSTOMER: Record<CheckoutField, string> = {
   'Full Name': 'Ann Smith',
-  'Phone Number': '07700 90012',
+  'Phone Number': '07700 900123',
   Email: 'ann.smith@example.com ',
   Address: '12 Privet Drive',
   Town: 'Leeds',

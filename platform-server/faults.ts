@@ -16,6 +16,8 @@ export type Fault = {
   delayMs?: number;
   mode?: FaultMode;
   status?: number;
+  /** How many requests the fault takes; the endpoint answers normally after them. Every one when absent. */
+  times?: number;
   /** Present only when the fault carries a record of its own (which may itself be null). */
   record?: { value: unknown };
 };
@@ -32,7 +34,7 @@ export type ParsedFault = { ok: true; endpoint: Endpoint; fault: Fault } | { ok:
 /** Reads a fault setting sent to the control interface. */
 export function parseFault(input: unknown): ParsedFault {
   if (!isRecord(input)) return { ok: false, error: 'the body must be a JSON record' };
-  const { endpoint, delayMs, mode, status } = input;
+  const { endpoint, delayMs, mode, status, times } = input;
   if (!isEndpoint(endpoint)) return { ok: false, error: `endpoint must be one of ${ENDPOINTS.join(', ')}` };
   const fault: Fault = {};
   if (delayMs !== undefined) {
@@ -51,31 +53,43 @@ export function parseFault(input: unknown): ParsedFault {
     }
     fault.status = status;
   }
+  if (times !== undefined) {
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
+      return { ok: false, error: 'times must be a whole number, 1 or more' };
+    }
+    fault.times = times;
+  }
   if (Object.prototype.hasOwnProperty.call(input, 'record')) fault.record = { value: input.record };
   if (fault.mode === 'record' && !fault.record) return { ok: false, error: 'mode "record" needs a record' };
   return { ok: true, endpoint, fault };
 }
 
 // Held requests. A request under the "hold" fault gets no answer for as long as that fault is in
-// force: when its table replaces or drops the fault (another fault set on the endpoint, a reset),
-// the request is closed without an answer, and so is every held request when the server closes,
-// whose close would otherwise wait for them for ever.
+// force, or until a release answers it: when its table replaces or drops the fault (another fault
+// set on the endpoint, a reset), the request is closed without an answer, and so is every held
+// request when the server closes, whose close would otherwise wait for them for ever. A hold
+// fault that has taken its `times` requests holds no more, and those it took stay held.
+
+/** A held request: its reply, the answer it would have had, and how its wait ends. */
+type Held = { reply: FastifyReply; normal: NormalAnswer; end: (answer: Fault | 'closed') => void };
 
 /** The requests held under each hold fault. */
-const heldUnder = new WeakMap<Fault, Set<FastifyReply>>();
+const heldUnder = new WeakMap<Fault, Set<Held>>();
 /** Faults that a table has replaced or dropped: a request that reaches one after its delay is not held. */
 const outOfForce = new WeakSet<Fault>();
 /** Every request a server holds, by the HTTP server it came in on. */
-const heldOn = new WeakMap<Server, Set<FastifyReply>>();
+const heldOn = new WeakMap<Server, Set<Held>>();
 /** Where each held request is listed. */
-const listedIn = new WeakMap<FastifyReply, Set<FastifyReply>[]>();
+const listedIn = new WeakMap<Held, Set<Held>[]>();
+/** How many requests each fault with a count has taken. */
+const taken = new WeakMap<Fault, number>();
 
-function forget(reply: FastifyReply) {
-  for (const set of listedIn.get(reply) ?? []) set.delete(reply);
-  listedIn.delete(reply);
+function forget(held: Held) {
+  for (const set of listedIn.get(held) ?? []) set.delete(held);
+  listedIn.delete(held);
 }
 
-function setOf<K extends object>(map: WeakMap<K, Set<FastifyReply>>, key: K): Set<FastifyReply> {
+function setOf<K extends object>(map: WeakMap<K, Set<Held>>, key: K): Set<Held> {
   let set = map.get(key);
   if (!set) {
     set = new Set();
@@ -84,17 +98,19 @@ function setOf<K extends object>(map: WeakMap<K, Set<FastifyReply>>, key: K): Se
   return set;
 }
 
-/** Closes requests without an answer and frees their places. */
-function close(replies: Set<FastifyReply> | undefined) {
-  for (const reply of [...(replies ?? [])]) {
-    forget(reply);
-    reply.raw.destroy();
+/** Ends the wait of held requests, with an answer or by closing them, and frees their places. */
+function end(helds: Set<Held> | undefined, answer: Fault | 'closed'): number {
+  const ending = [...(helds ?? [])];
+  for (const held of ending) {
+    forget(held);
+    held.end(answer);
   }
+  return ending.length;
 }
 
 function endFault(fault: Fault) {
   outOfForce.add(fault);
-  close(heldUnder.get(fault));
+  end(heldUnder.get(fault), 'closed');
 }
 
 /**
@@ -121,6 +137,25 @@ export class FaultTable extends Map<Endpoint, Fault> {
     super.clear();
     previous.forEach(endFault);
   }
+
+  /** The fault a request to `endpoint` meets now, counted against its `times`; none once they are used. */
+  take(endpoint: Endpoint): Fault | undefined {
+    const fault = this.get(endpoint);
+    if (fault?.times === undefined) return fault;
+    const count = taken.get(fault) ?? 0;
+    if (count >= fault.times) return undefined;
+    taken.set(fault, count + 1);
+    return fault;
+  }
+
+  /**
+   * Answers the requests held on `endpoint` with what `answer` describes (their normal answer when
+   * it names no mode); the endpoint's fault stays as it is. Gives how many were answered.
+   */
+  release(endpoint: Endpoint, answer: Fault): number {
+    const fault = this.get(endpoint);
+    return fault ? end(heldUnder.get(fault), answer) : 0;
+  }
 }
 
 /** How many requests a server holds unanswered right now. */
@@ -128,24 +163,34 @@ export function heldCount(app: FastifyInstance): number {
   return heldOn.get(app.server)?.size ?? 0;
 }
 
-function hold(reply: FastifyReply, fault: Fault): FastifyReply {
+/** Closes a request without an answer. */
+function closeWithoutAnswer(reply: FastifyReply): FastifyReply {
   // The reply is taken from fastify, which would otherwise answer when the handler returns.
   reply.hijack();
-  if (outOfForce.has(fault)) {
-    reply.raw.destroy();
-    return reply;
-  }
-  const lists = [setOf(heldUnder, fault), setOf(heldOn, reply.server.server)];
-  for (const list of lists) list.add(reply);
-  listedIn.set(reply, lists);
-  // A client that gives up frees its place too.
-  reply.raw.once('close', () => forget(reply));
+  reply.raw.destroy();
   return reply;
+}
+
+async function hold(reply: FastifyReply, fault: Fault, normal: NormalAnswer): Promise<FastifyReply> {
+  if (outOfForce.has(fault)) return closeWithoutAnswer(reply);
+  const answer = await new Promise<Fault | 'closed'>((resolve) => {
+    const held: Held = { reply, normal, end: resolve };
+    const lists = [setOf(heldUnder, fault), setOf(heldOn, reply.server.server)];
+    for (const list of lists) list.add(held);
+    listedIn.set(held, lists);
+    // A client that gives up frees its place too.
+    reply.raw.once('close', () => {
+      forget(held);
+      resolve('closed');
+    });
+  });
+  if (answer === 'closed') return closeWithoutAnswer(reply);
+  return answerWithFault(reply, answer, normal);
 }
 
 /** Makes a server close the requests it holds before it stops listening, as its close waits for them. */
 export function closeHeldRequestsOnClose(app: FastifyInstance): void {
-  app.addHook('preClose', async () => close(heldOn.get(app.server)));
+  app.addHook('preClose', async () => void end(heldOn.get(app.server), 'closed'));
 }
 
 /** What an endpoint answers when nothing is wrong. */
@@ -182,7 +227,7 @@ export async function answerWithFault(
     case 'record':
       return sendJson(reply, fault.status ?? 200, fault.record?.value ?? null);
     case 'hold':
-      return hold(reply, fault);
+      return hold(reply, fault, normal);
     case 'drop':
       // Taking the reply from fastify and destroying it closes the socket without a status line.
       reply.hijack();

@@ -28,7 +28,7 @@ beforeEach(async () => {
   app = Fastify();
   closeHeldRequestsOnClose(app);
   app.get<{ Params: { endpoint: Endpoint } }>('/:endpoint', async (request, reply) =>
-    answerWithFault(reply, faults.get(request.params.endpoint), { status: 200, body: { answered: true } }),
+    answerWithFault(reply, faults.take(request.params.endpoint), { status: 200, body: { answered: true } }),
   );
   await app.listen({ port: 0, host: '127.0.0.1' });
   origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
@@ -178,6 +178,100 @@ describe('the hold fault', () => {
     expect([...table.keys()]).toEqual(['reviews']);
     expect(table.delete('reviews')).toBe(true);
     expect(table.delete('reviews')).toBe(false);
+  });
+});
+
+describe('a fault for a number of requests, and held requests answered late', () => {
+  it.each([
+    [{ times: 0 }, 'times must be a whole number, 1 or more'],
+    [{ times: 1.5 }, 'times must be a whole number, 1 or more'],
+    [{ times: '2' }, 'times must be a whole number, 1 or more'],
+  ])('refuses %j', (setting, error) => {
+    expect(parseFault({ endpoint: 'shopInfo', mode: 'null', ...setting })).toEqual({ ok: false, error });
+  });
+
+  it('takes as many requests as it says, then the endpoint answers normally', async () => {
+    setFault({ endpoint: 'reviews', mode: 'html', status: 502, times: 2 });
+    const outcomes = [];
+    for (let i = 0; i < 3; i += 1) outcomes.push(await call('reviews').outcome);
+    expect(outcomes.map((outcome) => ('status' in outcome ? outcome.status : outcome))).toEqual([502, 502, 200]);
+    expect(outcomes[2]).toEqual(ANSWERED);
+  });
+
+  it('holds the first request only, answers the next, and answers the held one when released', async () => {
+    setFault({ endpoint: 'shopInfo', mode: 'hold', times: 1 });
+    const first = call('shopInfo');
+    await untilHeld(1);
+    expect(await call('shopInfo').outcome).toEqual(ANSWERED);
+    expect(await within(first.outcome)).toBe('pending');
+
+    expect(faults.release('shopInfo', { mode: 'html', status: 200 })).toBe(1);
+    const late = await first.outcome;
+    expect(late).toMatchObject({ status: 200, body: expect.stringContaining('<html>') });
+    expect(heldCount(app)).toBe(0);
+    expect(faults.release('shopInfo', {})).toBe(0);
+  });
+
+  it.each<[string, Record<string, unknown>, Outcome]>([
+    ['its normal answer', {}, ANSWERED],
+    ['a record of the release', { mode: 'record', record: { late: true } }, { status: 200, body: '{"late":true}' }],
+    ['an error record', { mode: 'errorJson', status: 404, record: { error: 'unknown shop' } }, { status: 404, body: '{"error":"unknown shop"}' }],
+    ['a dropped connection', { mode: 'drop' }, CLOSED],
+  ])('a released request gets %s', async (_what, answer, expected) => {
+    setFault({ endpoint: 'openingTimes', mode: 'hold' });
+    const held = [call('openingTimes'), call('openingTimes')];
+    await untilHeld(2);
+    const parsed = parseFault({ endpoint: 'openingTimes', ...answer });
+    if (!parsed.ok) throw new Error(parsed.error);
+    expect(faults.release('openingTimes', parsed.fault)).toBe(2);
+    for (const request of held) expect(await request.outcome).toEqual(expected);
+    // The hold is still in force for what comes next.
+    const next = call('openingTimes');
+    await untilHeld(1);
+    expect(await within(next.outcome)).toBe('pending');
+  });
+
+  it('a used-up hold still closes what it holds when the table replaces it', async () => {
+    setFault({ endpoint: 'orderEmail', mode: 'hold', times: 1 });
+    const held = call('orderEmail');
+    await untilHeld(1);
+    setFault({ endpoint: 'orderEmail', mode: 'null' });
+    expect(await held.outcome).toEqual(CLOSED);
+  });
+});
+
+describe('the release on the platform server', () => {
+  it("answers a session's held start-up request after the next one, and refuses a release that would hold", async () => {
+    const server = await buildServer({});
+    const headers = { 'x-test-session': 'late' };
+    const control = (path: string, payload: object) =>
+      server.inject({ method: 'POST', url: `/__control/${path}`, headers, payload });
+    const askShopInfo = () =>
+      server.inject({
+        method: 'POST',
+        url: '/Apps/getShopInfo.php',
+        headers: { 'content-type': 'text/html', cookie: 'test-session=late' },
+        payload: '{"id":3120}',
+      });
+    try {
+      expect((await control('fault', { endpoint: 'shopInfo', mode: 'hold', times: 1 })).statusCode).toBe(200);
+      const startUp = askShopInfo();
+      const until = Date.now() + 2000;
+      while (heldCount(server) < 1 && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 10));
+      const home = await askShopInfo();
+      expect(home.statusCode).toBe(200);
+      expect(JSON.parse(home.body)).toMatchObject({ ShopName: expect.any(String) });
+
+      expect((await control('release', { endpoint: 'shopInfo', mode: 'hold' })).statusCode).toBe(400);
+      expect((await control('release', { endpoint: 'shopInfo', times: 1 })).statusCode).toBe(400);
+      const released = await control('release', { endpoint: 'shopInfo', mode: 'html' });
+      expect(JSON.parse(released.body)).toEqual({ ok: true, endpoint: 'shopInfo', released: 1 });
+      const late = await startUp;
+      expect(late.statusCode).toBe(500);
+      expect(late.headers['content-type']).toMatch(/^text\/html/);
+    } finally {
+      await server.close();
+    }
   });
 });
 

@@ -90,7 +90,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         headers: request.headers,
         body: text,
       });
-      return answerWithFault(reply, faults.get(endpoint), answer(text, request));
+      return answerWithFault(reply, faults.take(endpoint), answer(text, request));
     };
 
   app.post(
@@ -180,6 +180,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (!fault.ok) return sendJson(reply, 400, { error: fault.error });
     sessions.of(request).faults.set(fault.endpoint, fault.fault);
     return sendJson(reply, 200, { ok: true, endpoint: fault.endpoint });
+  });
+
+  // Answers the requests an endpoint holds, as late answers that arrive after later requests' own.
+  app.post('/__control/release', async (request, reply) => {
+    const parsed = parseJsonText(bodyText(request.body));
+    const release = parseFault(parsed.ok ? parsed.value : undefined);
+    if (!release.ok) return sendJson(reply, 400, { error: release.error });
+    if (release.fault.mode === 'hold' || release.fault.times !== undefined) {
+      return sendJson(reply, 400, { error: 'a release answers held requests: no hold, no times' });
+    }
+    const released = sessions.of(request).faults.release(release.endpoint, release.fault);
+    return sendJson(reply, 200, { ok: true, endpoint: release.endpoint, released });
   });
 
   app.post('/__control/reset', async (request, reply) => {

@@ -37,13 +37,21 @@ describe('bundleProblems', () => {
       { metadata: { fileMetadata: { android: { bundle: A } } }, files: { [A]: HERMES } },
       ['ios: no bundle in metadata.json'],
     ],
-    ['a bundle named but not written', { metadata: both(A, I), files: { [A]: HERMES } }, [`ios: ${I} is missing`]],
+    [
+      'a bundle named but not written',
+      { metadata: both(A, I), files: { [A]: HERMES } },
+      [`ios: ${I} is missing`],
+    ],
     [
       'plain JavaScript where bytecode belongs',
       { metadata: both(A, I), files: { [A]: 'var __BUNDLE_START_TIME__=1;', [I]: HERMES } },
       [`android: ${A} is not Hermes bytecode`],
     ],
-    ['an empty bundle', { metadata: both(A, I), files: { [A]: HERMES, [I]: '' } }, [`ios: ${I} is not Hermes bytecode`]],
+    [
+      'an empty bundle',
+      { metadata: both(A, I), files: { [A]: HERMES, [I]: '' } },
+      [`ios: ${I} is not Hermes bytecode`],
+    ],
   ])('%s', (_name, fixture, problems) => {
     const dir = exportFolder(fixture);
     dirs.push(dir);

@@ -41,7 +41,10 @@ function exportBundles(outputDir: string): Promise<void> {
   const args = ['expo', 'export', '--output-dir', outputDir, '--clear'];
   for (const platform of PHONE_PLATFORMS) args.push('--platform', platform);
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: path.resolve(__dirname, '..'), stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('npx', args, {
+      cwd: path.resolve(__dirname, '..'),
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));

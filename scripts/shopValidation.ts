@@ -11,6 +11,8 @@ import {
   MENU_NAMES,
   type Theme,
 } from '../src/config/types';
+import { originSettingProblems } from '../src/config/buildSettings';
+import { isBareHostName } from '../src/config/origins';
 import { given } from '../src/config/settings';
 import { isWebAddress } from '../src/webPages/webAddress';
 
@@ -55,7 +57,7 @@ const IDENTIFIER: Rule = {
   test: (value) => isWhole(value) || (isText(value) && value.trim() !== ''),
   is: 'a whole number or non-empty text',
 };
-const HOST: Rule = { test: (value) => isText(value) && /^[A-Za-z0-9.-]+$/.test(value), is: 'a host name' };
+const HOST: Rule = { test: (value) => isText(value) && isBareHostName(value), is: 'a host name' };
 const COMPONENT_NAME: Rule = {
   test: (value) => isText(value) && /^[A-Za-z][A-Za-z0-9_]*$/.test(value),
   is: 'a name of letters, digits and _ starting with a letter',
@@ -356,13 +358,17 @@ function checkReviewKey(report: Report, key: unknown): void {
 }
 
 /**
- * Problems with the deployment settings that stand in for a shop's values. A blank setting is not
- * given; a given review key is checked as the build will send it, trimmed.
+ * Problems with the deployment settings that stand in for a shop's values: the origin settings,
+ * checked as the app and the native configuration check them, and the review key. A blank setting
+ * is not given; a given review key is checked as the build will send it, trimmed.
  */
 export function validateSettings(env: Readonly<Record<string, string | undefined>>): string[] {
   const key = given(env.EXPO_PUBLIC_REVIEW_PUBLIC_KEY);
   const problem = key === undefined ? undefined : reviewKeyProblem(key);
-  return problem === undefined ? [] : [`setting EXPO_PUBLIC_REVIEW_PUBLIC_KEY: ${problem}`];
+  return [
+    ...originSettingProblems(env),
+    ...(problem === undefined ? [] : [`setting EXPO_PUBLIC_REVIEW_PUBLIC_KEY: ${problem}`]),
+  ];
 }
 
 /**

@@ -1,6 +1,6 @@
 // `npm start`: builds the web app for the chosen shop (SHOP, default the sample shop) against the
 // local platform server, then serves both and prints the address to open. PORT picks the port.
-const { spawn, spawnSync } = require('child_process');
+const { spawn } = require('child_process');
 const path = require('path');
 const { shopName } = require('./shopDir');
 
@@ -10,34 +10,50 @@ const origin = `http://127.0.0.1:${port}`;
 const shop = shopName();
 
 console.log(`Building the web app for shop "${shop}" against ${origin} ...`);
-const build = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/webBuild.ts', '--output-dir', 'dist'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, SHOP: shop, EXPO_PUBLIC_PLATFORM_ORIGIN: origin, CI: '1' },
-});
-if (build.status !== 0) {
-  console.error('The web build failed.');
-  process.exit(build.status || 1);
-}
-
-// A plain Node process with tsx's loader, so that Ctrl+C reaches the server itself.
-const server = spawn(
+const started = Date.now();
+const build = spawn(
   process.execPath,
-  ['--import', 'tsx', 'platform-server/main.ts', '--port', port, '--dist', 'dist'],
+  ['--import', 'tsx', 'scripts/webBuild.ts', '--output-dir', 'dist', '--progress'],
   {
     cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, SHOP: shop, EXPO_PUBLIC_PLATFORM_ORIGIN: origin },
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, SHOP: shop, EXPO_PUBLIC_PLATFORM_ORIGIN: origin, CI: '1' },
   },
 );
-server.stdout.on('data', (chunk) => {
-  const text = chunk.toString();
-  process.stdout.write(text);
-  if (/Platform server listening on/.test(text)) {
-    console.log(`\nOpen ${origin}/ in a browser. Press Ctrl+C to stop.`);
+// Bundling is quiet for most of a minute; a line every ten seconds says it is still at work.
+const heartbeat = setInterval(() => {
+  console.log(`  ... ${Math.round((Date.now() - started) / 1000)} s`);
+}, 10_000);
+build.on('exit', (code) => {
+  clearInterval(heartbeat);
+  if (code !== 0) {
+    console.error('The web build failed.');
+    process.exit(code || 1);
   }
+  console.log(`Built in ${Math.round((Date.now() - started) / 1000)} s. Starting the platform server ...`);
+  serve();
 });
-const stop = () => server.kill('SIGTERM');
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-server.on('exit', (code) => process.exit(code ?? 0));
+
+// A plain Node process with tsx's loader, so that Ctrl+C reaches the server itself.
+function serve() {
+  const server = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'platform-server/main.ts', '--port', port, '--dist', 'dist'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, SHOP: shop, EXPO_PUBLIC_PLATFORM_ORIGIN: origin },
+    },
+  );
+  server.stdout.on('data', (chunk) => {
+    const text = chunk.toString();
+    process.stdout.write(text);
+    if (/Platform server listening on/.test(text)) {
+      console.log(`\nOpen ${origin}/ in a browser. Press Ctrl+C to stop.`);
+    }
+  });
+  const stop = () => server.kill('SIGTERM');
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  server.on('exit', (code) => process.exit(code ?? 0));
+}

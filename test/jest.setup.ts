@@ -24,6 +24,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onMessage: jest.fn(() => () => undefined),
   onNotificationOpenedApp: jest.fn(() => () => undefined),
   getInitialNotification: jest.fn(async () => null),
+  getIsHeadless: jest.fn(async () => false),
 }));
 
 jest.mock('expo-store-review', () => ({

@@ -6,6 +6,7 @@ import { makeStore } from '../../test/factories';
 import { onPlatform } from '../../test/render';
 import { theme } from '../config/shop';
 import { App, navigationRef } from './App';
+import { setUpPush } from './push';
 
 jest.mock('./push', () => ({ setUpPush: jest.fn(), installBackgroundPushHandler: jest.fn() }));
 
@@ -26,6 +27,24 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+});
+
+describe('push', () => {
+  it('sets push up at each mount of the root and stops it at each unmount', () => {
+    const stops = [jest.fn(), jest.fn()];
+    jest.mocked(setUpPush).mockClear();
+    jest.mocked(setUpPush).mockReturnValueOnce(stops[0]).mockReturnValueOnce(stops[1]);
+    const first = render(<App store={makeStore()} />);
+    expect(setUpPush).toHaveBeenCalledTimes(1);
+    first.unmount();
+    expect(stops[0]).toHaveBeenCalledTimes(1);
+
+    const second = render(<App store={makeStore()} />);
+    expect(setUpPush).toHaveBeenCalledTimes(2);
+    expect(stops[1]).not.toHaveBeenCalled();
+    second.unmount();
+    expect(stops[1]).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('start-up', () => {

@@ -4,7 +4,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
@@ -22,6 +22,11 @@ import { pageScreens } from './screens';
 import { Splash } from './Splash';
 import { Tabs } from './Tabs';
 import { UserProvider, type UserProviderProps } from '../store/UserContext';
+import { createStartStore, mayLandOn } from './appStore';
+import { loadIconFonts } from '../ui/iconFonts';
+
+// Before any icon is drawn: an icon that loads its own font cannot recover from a failed load.
+loadIconFonts();
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -53,15 +58,13 @@ const firstMetrics: Metrics = initialWindowMetrics ?? {
 export type AppProps = { store?: UserProviderProps['store'] };
 
 export function App({ store }: AppProps = {}) {
-  const pushIsSetUp = useRef(false);
-  useEffect(() => {
-    if (pushIsSetUp.current) return;
-    pushIsSetUp.current = true;
-    setUpPush();
-  }, []);
+  // Listeners for this mount, removed when the root goes; the permission is asked once a run.
+  useEffect(() => setUpPush(), []);
 
-  // In a browser the address names the screen to land on and the history follows the screens.
-  const [addressing] = useState(startAddressing);
+  const [appStore] = useState(() => store ?? createStartStore());
+  // In a browser the address names the screen to land on and the history follows the screens; a
+  // reload lands on the basket's screens only when there is a basket to show.
+  const [addressing] = useState(() => startAddressing((route) => mayLandOn(route, appStore.getState)));
   const [onStateChange] = useState(() => {
     const land = afterSplash(addressing?.landing, (action) => navigationRef.dispatch(action));
     return (state: NavigationState | undefined) => {
@@ -83,7 +86,7 @@ export function App({ store }: AppProps = {}) {
           documentTitle={documentTitleOptions}
         >
           <PaperProvider>
-            <UserProvider store={store}>
+            <UserProvider store={appStore}>
               <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={stackOptions}>
                 {STACK_ROUTES.map((route) => (
                   <Stack.Screen

@@ -43,6 +43,7 @@ const MESSAGING_CALLS = [
   'onMessage',
   'onNotificationOpenedApp',
   'getInitialNotification',
+  'getIsHeadless',
 ] as const;
 
 type Started = {

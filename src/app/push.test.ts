@@ -3,7 +3,7 @@ import { debugLog } from '../platform/log';
 import { pushMessaging } from '../platform/pushMessaging';
 import type { PushNotice, PushPermission } from '../platform/pushMessaging.types';
 import { onPlatform } from '../../test/render';
-import { installBackgroundPushHandler, setUpPush } from './push';
+import { createPushSetUp, installBackgroundPushHandler, type StopPush } from './push';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/pushMessaging', () => ({
@@ -27,7 +27,11 @@ function foregroundListener() {
   return listener;
 }
 
+/** A fresh run's set-up for each case, as each start of the app has its own. */
+let setUpPush: () => StopPush;
+
 beforeEach(() => {
+  setUpPush = createPushSetUp();
   jest.clearAllMocks();
   messaging.requestPermission.mockResolvedValue('authorized');
   messaging.getToken.mockResolvedValue('token');
@@ -66,7 +70,7 @@ it('asks for permission on both phones, and for a token on iOS only', async () =
   expect(messaging.requestPermission).toHaveBeenCalledTimes(1);
   expect(messaging.getToken).not.toHaveBeenCalled();
 
-  await onPlatform('ios', setUpPush);
+  await onPlatform('ios', createPushSetUp());
   await flush();
   expect(messaging.requestPermission).toHaveBeenCalledTimes(2);
   expect(messaging.getToken).toHaveBeenCalledTimes(1);
@@ -92,7 +96,7 @@ it('notes a missing token in the debug log and never logs a token', async () => 
 
   jest.mocked(debugLog).mockClear();
   messaging.getToken.mockResolvedValueOnce('secret-token');
-  await onPlatform('ios', setUpPush);
+  await onPlatform('ios', createPushSetUp());
   await flush();
   expect(JSON.stringify(jest.mocked(debugLog).mock.calls)).not.toContain('secret-token');
 });
@@ -102,4 +106,60 @@ it('keeps the foreground listener when permission fails', async () => {
   await onPlatform('ios', setUpPush);
   await flush();
   expect(messaging.onMessage).toHaveBeenCalledTimes(1);
+});
+
+describe('the root mounted again in the same run, as Android does when it recreates the activity', () => {
+  /** Foreground listeners as the messaging library keeps them: added, removed, each told of a message. */
+  function liveListeners() {
+    const listeners = new Set<(notice: PushNotice | undefined) => void>();
+    messaging.onMessage.mockImplementation((listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    });
+    return {
+      deliver: (notice: PushNotice) => listeners.forEach((listener) => listener(notice)),
+      count: () => listeners.size,
+    };
+  }
+
+  it.each(['ios', 'android'] as const)('on %s, alerts once per notification however often it was mounted', async (os) => {
+    const listeners = liveListeners();
+    await onPlatform(os, async () => {
+      for (let mount = 0; mount < 3; mount += 1) setUpPush()();
+      setUpPush();
+    });
+    expect(listeners.count()).toBe(1);
+    listeners.deliver({ title: 'Pizza night', body: '2 for 1 today' });
+    expect(jest.mocked(showAlert).mock.calls).toEqual([['Pizza night', '2 for 1 today']]);
+  });
+
+  it('removes the opened-from-notification listener with the foreground one at unmount', async () => {
+    const stopOpened = jest.fn();
+    messaging.onNotificationOpenedApp.mockReturnValueOnce(stopOpened);
+    const listeners = liveListeners();
+    const stop = await onPlatform('ios', setUpPush);
+    stop();
+    expect(stopOpened).toHaveBeenCalledTimes(1);
+    expect(listeners.count()).toBe(0);
+  });
+
+  it('asks for permission and for the launching notification at the first mount of a run only', async () => {
+    await onPlatform('ios', async () => {
+      setUpPush()();
+      setUpPush();
+    });
+    await flush();
+    expect(messaging.requestPermission).toHaveBeenCalledTimes(1);
+    expect(messaging.getInitialNotification).toHaveBeenCalledTimes(1);
+    expect(messaging.onNotificationOpenedApp).toHaveBeenCalledTimes(2);
+  });
+
+  it('an unmount whose listener cannot be removed notes it and throws nothing', async () => {
+    messaging.onMessage.mockReturnValueOnce(() => {
+      throw new Error('already gone');
+    });
+    const stop = await onPlatform('android', setUpPush);
+    expect(stop).not.toThrow();
+    expect(debugLog).toHaveBeenCalledWith('Push: a listener could not be removed: already gone');
+  });
 });

@@ -21,17 +21,49 @@ async function askForPermission(): Promise<void> {
   }
 }
 
-/** Run once on the root's first drawing. Never throws: push failing leaves the app as it is. */
-export function setUpPush(): void {
-  try {
-    if (!pushMessaging.supported) return;
-    void askForPermission();
-    pushMessaging.onMessage((notice) => {
-      if (notice) showAlert(notice.title ?? '', notice.body);
-    });
-    pushMessaging.onNotificationOpenedApp(() => undefined);
-    pushMessaging.getInitialNotification().catch(() => undefined);
-  } catch (error) {
-    debugLog(`Push: set-up failed: ${reasonOf(error)}`);
-  }
+/** Stops what a mount of the root set up. */
+export type StopPush = () => void;
+
+const doNothing: StopPush = () => undefined;
+
+/**
+ * The push set-up of one run of the app, run at each mount of the root and stopped at its
+ * unmount. Android unmounts the root and mounts it again within the same run whenever it
+ * recreates the activity (Back on the root screen on older versions, a change of font size), so
+ * each mount subscribes its listeners and the unmount removes them: one alert per notification,
+ * however often that happened. The permission request and the question for the notification that
+ * launched the app belong to the run and are asked at its first mount only. Never throws.
+ */
+export function createPushSetUp(): () => StopPush {
+  let isFirstMount = true;
+  return function setUpPush() {
+    try {
+      if (!pushMessaging.supported) return doNothing;
+      const isFirst = isFirstMount;
+      isFirstMount = false;
+      if (isFirst) void askForPermission();
+      const stops = [
+        pushMessaging.onMessage((notice) => {
+          if (notice) showAlert(notice.title ?? '', notice.body);
+        }),
+        pushMessaging.onNotificationOpenedApp(() => undefined),
+      ];
+      if (isFirst) pushMessaging.getInitialNotification().catch(() => undefined);
+      return () => {
+        for (const stop of stops) {
+          try {
+            stop();
+          } catch (error) {
+            debugLog(`Push: a listener could not be removed: ${reasonOf(error)}`);
+          }
+        }
+      };
+    } catch (error) {
+      debugLog(`Push: set-up failed: ${reasonOf(error)}`);
+      return doNothing;
+    }
+  };
 }
+
+/** The app's push set-up: a module lives exactly as long as one run. */
+export const setUpPush = createPushSetUp();

@@ -1,6 +1,7 @@
 // Deployment settings read from the environment at build time. Expo inlines EXPO_PUBLIC_ variables
 // only when they are written out in full, so each is read by its own name here.
-import type { OriginSettings } from './origins';
+import { isBareHostName, isWebOrigin, type OriginSettings } from './origins';
+import { given } from './settings';
 
 export const originSettings: OriginSettings = {
   platformOrigin: process.env.EXPO_PUBLIC_PLATFORM_ORIGIN,
@@ -16,3 +17,46 @@ export const platformStoreLinkSettings = {
   android: process.env.EXPO_PUBLIC_PLATFORM_ANDROID_STORE_LINK,
   ios: process.env.EXPO_PUBLIC_PLATFORM_IOS_STORE_LINK,
 };
+
+/** The settings that move a build to other servers, read from an environment by their names. */
+export function originSettingsFrom(env: Readonly<Record<string, string | undefined>>): OriginSettings {
+  return {
+    platformOrigin: env.EXPO_PUBLIC_PLATFORM_ORIGIN,
+    assetHost: env.EXPO_PUBLIC_ASSET_HOST,
+    mobileApiHost: env.EXPO_PUBLIC_MOBILE_API_HOST,
+    orderEmailHost: env.EXPO_PUBLIC_ORDER_EMAIL_HOST,
+  };
+}
+
+/** Each origin setting's variable, as the problems name it. */
+const SETTING_NAMES = {
+  platformOrigin: 'EXPO_PUBLIC_PLATFORM_ORIGIN',
+  assetHost: 'EXPO_PUBLIC_ASSET_HOST',
+  mobileApiHost: 'EXPO_PUBLIC_MOBILE_API_HOST',
+  orderEmailHost: 'EXPO_PUBLIC_ORDER_EMAIL_HOST',
+} as const satisfies Record<keyof OriginSettings, string>;
+
+const RULES: Record<keyof OriginSettings, { test: (value: string) => boolean; is: string }> = {
+  platformOrigin: {
+    test: isWebOrigin,
+    is: 'an http or https origin (a scheme, a host and an optional port, nothing after)',
+  },
+  assetHost: { test: isBareHostName, is: 'a bare host name (no scheme, port or path)' },
+  mobileApiHost: { test: isBareHostName, is: 'a bare host name (no scheme, port or path)' },
+  orderEmailHost: { test: isBareHostName, is: 'a bare host name (no scheme, port or path)' },
+};
+
+/**
+ * What is wrong with the origin settings of an environment, one line per setting that names it,
+ * e.g. `setting EXPO_PUBLIC_ASSET_HOST: "http://assets.example" is not a bare host name (...)`.
+ * The build puts the fixed schemes and ports around the hosts itself, so a host given with them
+ * would make addresses such as http://http://assets.example. Blank settings are not set.
+ */
+export function originSettingProblems(env: Readonly<Record<string, string | undefined>>): string[] {
+  const settings = originSettingsFrom(env);
+  return (Object.keys(RULES) as (keyof OriginSettings)[]).flatMap((key) => {
+    const value = given(settings[key]);
+    if (value === undefined || RULES[key].test(value)) return [];
+    return [`setting ${SETTING_NAMES[key]}: ${JSON.stringify(value)} is not ${RULES[key].is}`];
+  });
+}

@@ -5,12 +5,15 @@ import type * as AlertModule from '../platform/alert';
 import type * as ImagesModule from './images';
 import {
   endpointUrl,
+  isBareHostName,
+  isWebOrigin,
   plainHttpHosts,
   resolveOrigins,
   type OriginSettings,
   type PlatformOrigins,
 } from './origins';
 import type * as ShopModule from './shop';
+import { createRequestOrder } from '../store/requestOrder';
 
 const hosts = {
   assetHost: 'assets.shop.example',
@@ -87,6 +90,66 @@ describe('resolveOrigins', () => {
   });
 });
 
+describe('isWebOrigin', () => {
+  it.each([
+    'http://127.0.0.1:8080',
+    'https://staging.example',
+    'https://staging.example:9443/',
+    'HTTPS://Staging.Example//',
+    'http://localhost:1',
+    'http://shop.example:65535',
+    'http://[::1]:8080',
+    ' http://10.0.2.2:8080 ',
+  ])('takes %j', (text) => {
+    expect(isWebOrigin(text)).toBe(true);
+  });
+
+  it.each([
+    ['no scheme', 'staging.example:8080'],
+    ['another scheme', 'ftp://staging.example'],
+    ['one slash', 'http:/staging.example'],
+    ['no host', 'http://'],
+    ['a port without a host', 'http://:8080'],
+    ['a path', 'http://staging.example/platform'],
+    ['a query', 'http://staging.example?x=1'],
+    ['a fragment', 'http://staging.example#top'],
+    ['a user', 'http://ann@staging.example'],
+    ['an empty port', 'http://staging.example:'],
+    ['port 0', 'http://staging.example:0'],
+    ['a port past 65535', 'http://staging.example:65536'],
+    ['a port that is not a number', 'http://staging.example:http'],
+    ['a scheme twice', 'http://http://staging.example'],
+    ['a space in the host', 'http://staging example'],
+    ['a backslash', 'http://staging.example\\'],
+    ['an underscore in the host', 'http://staging_area.example'],
+  ])('refuses %s: %j', (_what, text) => {
+    expect(isWebOrigin(text)).toBe(false);
+  });
+});
+
+describe('isBareHostName', () => {
+  it.each(['assets.example', 'a', 'xn--bckerei-9wa.example', '127.0.0.1', 'shop-1.example', 'assets.example/', '[::1]'])(
+    'takes %j',
+    (text) => {
+      expect(isBareHostName(text)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['a scheme', 'http://assets.example'],
+    ['a port', 'mail.example:8008'],
+    ['a path', 'assets.example/images'],
+    ['an empty label', 'assets..example'],
+    ['a leading dot', '.assets.example'],
+    ['a hyphen at a label’s end', 'assets-.example'],
+    ['a label of 64 characters', `${'a'.repeat(64)}.example`],
+    ['the empty text', ''],
+    ['a space', 'assets example'],
+  ])('refuses %s: %j', (_what, text) => {
+    expect(isBareHostName(text)).toBe(false);
+  });
+});
+
 describe('endpointUrl', () => {
   it.each([
     ['http://a.example', 'Apps/getShopInfo.php'],
@@ -130,7 +193,7 @@ async function addressesOfABuild(env: Record<string, string>) {
   const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
     fetched.push(String(url));
     bodies.push(String(init?.body));
-    return { status: 200, ok: true, text: async () => '{}' } as Response;
+    return { status: 200, ok: true, text: async () => '{"ShopName":"Brasko Kitchen"}' } as Response;
   });
   try {
     let app!: {
@@ -153,7 +216,7 @@ async function addressesOfABuild(env: Record<string, string>) {
     });
     jest.spyOn(app.alert, 'showAlert').mockImplementation(() => undefined);
     const set = jest.fn();
-    await app.checkServer.checkServer(jest.fn(), set);
+    await app.checkServer.checkServer(jest.fn(), set, createRequestOrder());
     expect(set).toHaveBeenCalledWith(expect.objectContaining({ isConnectedToServer: true }));
     await app.openingTimes.requestOpeningTimes(app.shop.id);
     await app.reviews.requestReviews();

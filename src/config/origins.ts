@@ -24,6 +24,32 @@ export type OriginSettings = {
 
 const withoutTrailingSlash = (origin: string) => origin.replace(/\/+$/, '');
 
+const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
+const IPV6 = /^\[[0-9a-f:.]+\]$/i;
+
+/**
+ * A host name alone: labels of letters, digits and inner hyphens separated by dots, or an IPv6
+ * address in brackets; trailing slashes are dropped, as the build drops them.
+ */
+export function isBareHostName(text: string): boolean {
+  const host = withoutTrailingSlash(text.trim());
+  return IPV6.test(host) || (host.length <= 253 && host.split('.').every((label) => LABEL.test(label)));
+}
+
+/** http:// or https://, a host and an optional port (1 to 65535), and nothing after but slashes. */
+export function isWebOrigin(text: string): boolean {
+  const match = /^https?:\/\/([^/?#@\\]*)$/i.exec(withoutTrailingSlash(text.trim()));
+  if (!match) return false;
+  const authority = match[1];
+  const portAt = authority.lastIndexOf(':');
+  const hasPort = portAt > authority.lastIndexOf(']');
+  const host = hasPort ? authority.slice(0, portAt) : authority;
+  if (!isBareHostName(host)) return false;
+  if (!hasPort) return true;
+  const port = authority.slice(portAt + 1);
+  return /^\d{1,5}$/.test(port) && Number(port) >= 1 && Number(port) <= 65535;
+}
+
 /**
  * Works out the endpoint origins of a build, in a plain order: a platform origin from the settings
  * serves everything; otherwise each service keeps its fixed scheme and port, on the host the

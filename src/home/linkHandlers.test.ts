@@ -273,6 +273,40 @@ describe('the store writes of a press', () => {
   });
 });
 
+describe("the basket's branch", () => {
+  it("starts an empty basket for another branch's menu, and keeps it for the same branch's", async () => {
+    const { handlers, store } = setup();
+    const press = async (name: LinkHandlerName) => {
+      handlers[name]();
+      await settle();
+    };
+    await press('handleGoToMenu');
+    store.getState().addToBasket('7.50 ', 'Margherita');
+
+    // Branch 3's food tile, then its card: one basket, of branch 3.
+    await press('handleGoToBranch3Item1');
+    expect(store.getState()).toMatchObject({ branch: 2, orders: [], sum: 0 });
+    expect(store.getState().mainMenu).toBe(branches_name[2].menu);
+    store.getState().addToBasket('4.20', 'Mochi');
+    await press('handleGoToMenu3');
+    expect(store.getState().orders.map((line) => line.name)).toEqual(['Mochi']);
+
+    // The category tiles lead into the first branch's menu.
+    await press('goToCategoryItem4');
+    expect(store.getState()).toMatchObject({ branch: 0, orders: [], sum: 0 });
+  });
+
+  it('gives up the basket even when nothing opens', async () => {
+    const { handlers, store } = setup({ connected: false });
+    handlers.handleGoToMenu();
+    await settle();
+    store.getState().addToBasket('7.50 ', 'Margherita');
+    handlers.handleGoToMenu2();
+    await settle();
+    expect(store.getState()).toMatchObject({ branch: 1, orders: [] });
+  });
+});
+
 describe('every member', () => {
   // handler, preferred store field, the build's address, catalogue row of the menu it stores
   const members: [LinkHandlerName, string, string, 0 | 1 | 2][] = [

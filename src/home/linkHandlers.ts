@@ -3,7 +3,7 @@ import type { BranchFood, Menu } from '../config/types';
 import type { ShowAlert } from '../platform/alert.types';
 import { debugLog } from '../platform/log';
 import { opensNativeMenu } from '../platform/menuForm';
-import type { AppState } from '../store/store';
+import type { AppState, BranchIndex } from '../store/store';
 import { isWebAddress } from '../webPages/webAddress';
 
 // Every control of the home screen that leads into a menu runs one of these handlers. They share
@@ -47,13 +47,13 @@ export type LinkHandlerMember = {
   /** The build's address, used when the configuration gives none. */
   fallback: string;
   /** The catalogue row (0 to 2) of the branch whose menu the press stores. */
-  branch: 0 | 1 | 2;
+  branch: BranchIndex;
 };
 
 // A branch's food tiles lead into that branch's menu, and the category tiles into the shop's
 // own (the first row). Storing that menu with every press keeps a tile from opening an empty
 // menu, or another branch's menu and prices, when no branch control was pressed before it.
-const branchMenu = (branch: 0 | 1 | 2, storeField: MenuLinkField): LinkHandlerMember => ({
+const branchMenu = (branch: BranchIndex, storeField: MenuLinkField): LinkHandlerMember => ({
   storeField,
   fallback: branches_name[branch].link,
   branch,
@@ -63,7 +63,7 @@ const category = (n: 1 | 2 | 3 | 4 | 5 | 6): LinkHandlerMember => ({
   fallback: Categories[`item${n}Link`],
   branch: 0,
 });
-const foodTile = (branch: 0 | 1 | 2, food: readonly BranchFood[], m: 1 | 2 | 3): LinkHandlerMember => ({
+const foodTile = (branch: BranchIndex, food: readonly BranchFood[], m: 1 | 2 | 3): LinkHandlerMember => ({
   storeField: `branch${(branch + 1) as 1 | 2 | 3}menuItemLink${m}`,
   fallback: food[m - 1].link,
   branch,
@@ -113,7 +113,7 @@ export function chosenMenu(member: LinkHandlerMember): Menu {
 
 export type LinkHandlerStore = Pick<
   AppState,
-  'setLink' | 'setMainMenu' | 'isConnectedToServer' | 'checkServer' | MenuLinkField
+  'chooseMenu' | 'isConnectedToServer' | 'checkServer' | MenuLinkField
 >;
 
 export type LinkHandlerDeps = {
@@ -184,8 +184,8 @@ export function createLinkHandlers(deps: LinkHandlerDeps): LinkHandlers {
     if (isPressPending) return;
     isPressPending = true;
     const state = deps.getState();
-    state.setLink(chosenLink(member, state[member.storeField]));
-    state.setMainMenu(chosenMenu(member));
+    // A basket filled at another branch does not ride along into this branch's menu.
+    state.chooseMenu(member.branch, chosenMenu(member), chosenLink(member, state[member.storeField]));
     void (async () => {
       let isRetrying = false;
       try {

@@ -78,7 +78,7 @@ describe('Find Us', () => {
       dialogTitle: 'Choose your favorite app to Continue',
       cancelText: 'close',
       directionsMode: 'car',
-      googleForceLatLon: false,
+      googleForceLatLon: true,
     });
 
     act(() => store.getState().setAppName('Brasko Pizza Co'));

@@ -130,17 +130,42 @@ describe('sharing the app', () => {
 });
 
 describe('the "Powered by" logo', () => {
+  const PLAY = 'https://play.google.com/store/search?q=quorvia&c=apps&hl=en&gl=US';
+  const APP_STORE = 'https://apps.apple.com/us/app/quorvia/id0000000000';
+  const agents = {
+    none: undefined,
+    androidChrome:
+      'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Mobile Safari/537.36',
+    iPhoneSafari:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
+    desktopChrome:
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Safari/537.36',
+  } as const;
+
   it.each([
-    ['android', DEFAULT_ANDROID_STORE_LINK],
-    ['ios', DEFAULT_IOS_STORE_LINK],
-    ['web', DEFAULT_IOS_STORE_LINK],
-  ] as const)('on %s opens %s', async (os, link) => {
-    expect(platformStoreLinks).toEqual({ android: DEFAULT_ANDROID_STORE_LINK, ios: DEFAULT_IOS_STORE_LINK });
-    await onPlatform(os, async () => {
-      await renderMore();
-      expect(screen.getByText('Powered by')).toBeTruthy();
-      fireEvent.press(screen.getByTestId('powered-by-logo'));
-    });
+    ['android', 'none', PLAY],
+    ['ios', 'none', APP_STORE],
+    // A phone's app knows its store; a browser reads it off the device it runs on.
+    ['web', 'androidChrome', PLAY],
+    ['web', 'iPhoneSafari', APP_STORE],
+    ['web', 'desktopChrome', APP_STORE],
+  ] as const)('on %s with agent %s opens %s', async (os, agent, link) => {
+    expect(platformStoreLinks).toEqual({ android: PLAY, ios: APP_STORE });
+    const userAgent = agents[agent];
+    const had = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    if (userAgent !== undefined) {
+      Object.defineProperty(globalThis, 'navigator', { value: { userAgent }, configurable: true });
+    }
+    try {
+      await onPlatform(os, async () => {
+        await renderMore();
+        expect(screen.getByText('Powered by')).toBeTruthy();
+        fireEvent.press(screen.getByTestId('powered-by-logo'));
+      });
+    } finally {
+      if (had) Object.defineProperty(globalThis, 'navigator', had);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    }
     expect(openLink).toHaveBeenCalledWith(link);
   });
 

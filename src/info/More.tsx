@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Routes, type StackRoute } from '../navigation/routes';
 import { packagedImages, remoteImagePaths, remoteImageUrl } from '../config/images';
 import { PLATFORM_NAME, platformStoreLinks } from '../config/platformStore';
-import { isAndroid } from '../platform/device';
+import { hasPlayStore } from '../platform/device';
 import { openLink } from '../platform/openLink';
 import { scale, verticalScale } from '../platform/screenSize';
 import { fixedColors } from '../ui/colors';
@@ -35,7 +35,8 @@ const secondRow: Tile[] = [
 export function More() {
   const navigation = useNavigation();
   const { openFacebook, openInstagram, share: onShare } = useSocialActions();
-  const openPlatformStore = () => openLink(isAndroid() ? platformStoreLinks.android : platformStoreLinks.ios);
+  const openPlatformStore = () =>
+    openLink(hasPlayStore() ? platformStoreLinks.android : platformStoreLinks.ios);
 
   const tiles = (row: Tile[]) =>
     row.map((tile) => (

@@ -18,7 +18,7 @@ describe('findUsLayout', () => {
 });
 
 describe('directionsFor', () => {
-  it("sends the row's coordinates under the shop's name, by car, searched by name", () => {
+  it("sends the row's coordinates under the shop's name, by car, Google Maps going by the coordinates", () => {
     expect(directionsFor({ latitude: 51.5033, longitude: -0.1196 }, 'Brasko Kitchen')).toStrictEqual({
       latitude: 51.5033,
       longitude: -0.1196,
@@ -26,7 +26,7 @@ describe('directionsFor', () => {
       dialogTitle: 'Choose your favorite app to Continue',
       cancelText: 'close',
       directionsMode: 'car',
-      googleForceLatLon: false,
+      googleForceLatLon: true,
     });
   });
 

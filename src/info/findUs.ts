@@ -31,7 +31,11 @@ export function findUsLayout(
   }
 }
 
-/** The chooser's options for a branch: its coordinates, under the shop's own name. */
+/**
+ * The chooser's options for a branch: its coordinates, under the shop's own name. Google Maps is
+ * made to go by the coordinates: by the name it would search for the shop and lead every branch's
+ * button to the same place.
+ */
 export function directionsFor(
   row: Pick<BranchRow, 'latitude' | 'longitude'>,
   appName: unknown,
@@ -43,6 +47,6 @@ export function directionsFor(
     dialogTitle: DIRECTIONS_DIALOG_TITLE,
     cancelText: DIRECTIONS_CANCEL_TEXT,
     directionsMode: 'car',
-    googleForceLatLon: false,
+    googleForceLatLon: true,
   };
 }

@@ -37,7 +37,6 @@ const ADDRESSES: [string, string[]][] = [
   ['/basket', ['Tabs', 'ViewOrder']],
   ['/checkout', ['Tabs', 'CheckOut']],
   ['/web-menu', ['Tabs', 'Webview']],
-  ['/menu-button', ['Tabs', 'DrawerMenu']],
   ['/pages', ['Tabs', 'MenuItem']],
   ['/about', ['Tabs', 'AboutShop']],
   ['/deals', ['Tabs', 'Deals']],
@@ -51,11 +50,6 @@ const ADDRESSES: [string, string[]][] = [
   ['/privacy-policy', ['Tabs', 'PrivacyPolicy']],
   ['/login', ['Tabs', 'Login']],
   ['/reviews', ['Tabs', 'ReviewsPage']],
-  ['/drawer', ['Tabs', 'MyDrawer>Tabs>Order']],
-  ['/drawer/find-us', ['Tabs', 'MyDrawer>Tabs>Map']],
-  ['/drawer/contact', ['Tabs', 'MyDrawer>Tabs>Sms']],
-  ['/drawer/more', ['Tabs', 'MyDrawer>Tabs>More']],
-  ['/drawer/home', ['Tabs', 'MyDrawer>Order']],
 ];
 
 describe('addresses', () => {
@@ -65,9 +59,9 @@ describe('addresses', () => {
     expect(addressForState(state!)).toBe(address);
   });
 
-  it('gives every route but the splash an address of its own', () => {
+  it('gives every route an address of its own but the splash, the drawer and its opening icon', () => {
     const opened = new Set(ADDRESSES.flatMap(([, stack]) => stack.flatMap((name) => name.split('>'))));
-    expect(STACK_ROUTES.filter((route) => !opened.has(route))).toEqual(['Splash']);
+    expect(STACK_ROUTES.filter((route) => !opened.has(route))).toEqual(['Splash', 'DrawerMenu', 'MyDrawer']);
     expect(new Set(ADDRESSES.map(([address]) => address)).size).toBe(ADDRESSES.length);
   });
 
@@ -88,6 +82,14 @@ describe('addresses', () => {
     ['a route name instead of its address', '/ReviewsPage'],
     ['an address that cannot be decoded', '/%E0%A4%A'],
     ['a drawer address under a tab', '/contact/drawer'],
+    // No control opens the drawer or its icon; by an address they would be a second home screen
+    // with its own fetch, and a screen of one bare icon.
+    ['the drawer', '/drawer'],
+    ['a tab inside the drawer', '/drawer/find-us'],
+    ['the drawer’s home route', '/drawer/home'],
+    ['the drawer’s opening icon', '/menu-button'],
+    ['the drawer by its route name', '/MyDrawer'],
+    ['the icon by its route name', '/DrawerMenu'],
   ])('names no screen for %s, and the history shows the tabs for it', (_what, address) => {
     expect(stateForAddress(address)).toBeUndefined();
     expect(stackOf(addressLinking.getStateFromPath!(address, addressLinking.config) as State)).toEqual([
@@ -114,13 +116,23 @@ describe('the landing after the splash', () => {
     ['/about', ['AboutShop', undefined, undefined]],
     ['/checkout', ['CheckOut', undefined, undefined]],
     ['/contact', ['Tabs', 'Sms', undefined]],
-    ['/drawer/find-us', ['MyDrawer', 'Tabs', expect.objectContaining({ screen: 'Map' })]],
   ])('goes from the tabs to the screen %s names', (address, target) => {
     expect(navigateTo(landingAction(address))).toEqual(target);
   });
 
-  it.each(['/', '/?ref=qr', '/nowhere', ''])('stays on the home tab for %j', (address) => {
+  it.each(['/', '/?ref=qr', '/nowhere', '', '/drawer', '/drawer/find-us', '/menu-button'])('stays on the home tab for %j', (address) => {
     expect(landingAction(address)).toBeUndefined();
+  });
+
+  it('asks about the screen an address names, and stays on the home tab when it may not show', () => {
+    const mayShow = jest.fn((route: string) => route !== 'CheckOut');
+    expect(landingAction('/checkout', mayShow)).toBeUndefined();
+    expect(navigateTo(landingAction('/basket', mayShow))).toEqual(['ViewOrder', undefined, undefined]);
+    expect(navigateTo(landingAction('/contact', mayShow))).toEqual(['Tabs', 'Sms', undefined]);
+    expect(mayShow.mock.calls).toEqual([['CheckOut'], ['ViewOrder'], ['Sms']]);
+    // The home tab is no landing, so nothing is asked.
+    landingAction('/', mayShow);
+    expect(mayShow).toHaveBeenCalledTimes(3);
   });
 });
 

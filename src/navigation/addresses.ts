@@ -10,7 +10,7 @@ import {
 
 import { app_name } from '../config/shop';
 import { linkedPages, LINKED_PAGE_ROUTES, type LinkedPageRoute } from '../webPages/linkedPages';
-import { DRAWER_HOME_PATH, DRAWER_PATH, STACK_PATHS, TAB_PATHS } from './paths';
+import { STACK_PATHS, TAB_PATHS } from './paths';
 import { Routes, type RootStackParamList, type StackRoute, type TabRoute } from './routes';
 
 // The browser's address bar and history follow the app's navigation: each screen has an address,
@@ -25,7 +25,6 @@ const tabScreens = { path: '', screens: TAB_PATHS };
 const screens: PathConfigMap<RootStackParamList> = {
   ...STACK_PATHS,
   Tabs: tabScreens,
-  MyDrawer: { path: DRAWER_PATH, screens: { Tabs: tabScreens, Order: DRAWER_HOME_PATH } },
 };
 
 /** Every address opens above the tabs, so that going back from it lands on them. */
@@ -70,11 +69,17 @@ export function startState(address: string) {
 
 /**
  * Where the app goes once the splash has given way to the tabs, for an address that names a
- * screen other than the home tab; undefined for the home tab and for an unknown address.
+ * screen other than the home tab; undefined for the home tab, for an unknown address, and for a
+ * screen that `mayShow` refuses (it is asked once, with the screen's route name).
  */
-export function landingAction(address: string): NavigationAction | undefined {
+export function landingAction(
+  address: string,
+  mayShow: (route: string) => boolean = () => true,
+): NavigationAction | undefined {
   const state = stateForAddress(address);
   if (state === undefined || addressForState(state) === '/') return undefined;
+  const route = findFocusedRoute(state)?.name;
+  if (route !== undefined && !mayShow(route)) return undefined;
   return getActionFromState(state, addressConfig);
 }
 

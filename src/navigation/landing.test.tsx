@@ -83,7 +83,6 @@ describe('an app opened at an address', () => {
     ['/about', ['Tabs', 'AboutShop'], 'AboutShop', 'About Us · Brasko Kitchen'],
     ['/checkout', ['Tabs', 'CheckOut'], 'CheckOut', 'Checkout · Brasko Kitchen'],
     ['/contact', ['Tabs'], 'Sms', 'Contact us · Brasko Kitchen'],
-    ['/drawer/find-us', ['Tabs', 'MyDrawer'], 'Map', 'Find Us · Brasko Kitchen'],
   ])(
     'shows the splash, then the tabs alone, then %s above them',
     async (address, stack, screenName, title) => {
@@ -110,7 +109,7 @@ describe('an app opened at an address', () => {
     },
   );
 
-  it.each(['/', '/nowhere'])('stays on the home tab for %s', async (address) => {
+  it.each(['/', '/nowhere', '/drawer', '/drawer/find-us', '/menu-button'])('stays on the home tab for %s', async (address) => {
     const { unsubscribe } = openAt(address);
     await act(async () => {
       jest.advanceTimersByTime(3000);

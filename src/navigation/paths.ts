@@ -10,7 +10,12 @@ export const TAB_PATHS = {
   More: 'more',
 } as const satisfies Record<TabRoute, string>;
 
-/** Stack routes above the tabs. The splash has no address: it keeps the one the app opened at. */
+/**
+ * Stack routes above the tabs. The splash has no address: it keeps the one the app opened at. The
+ * drawer and its opening icon have none either: no control opens them, and by an address the
+ * drawer would be a second home screen with its own fetch and reachability watch, and the icon a
+ * screen of one bare icon. Their addresses show the tabs, as an unknown one does.
+ */
 export const STACK_PATHS = {
   Menu: 'menu',
   // The home screen as a stack route of its own, which no control opens.
@@ -18,7 +23,6 @@ export const STACK_PATHS = {
   ViewOrder: 'basket',
   CheckOut: 'checkout',
   Webview: 'web-menu',
-  DrawerMenu: 'menu-button',
   MenuItem: 'pages',
   AboutShop: 'about',
   Deals: 'deals',
@@ -32,8 +36,4 @@ export const STACK_PATHS = {
   PrivacyPolicy: 'privacy-policy',
   Login: 'login',
   ReviewsPage: 'reviews',
-} as const satisfies Record<Exclude<StackRoute, 'Splash' | 'Tabs' | 'MyDrawer'>, string>;
-
-/** The drawer's own screens sit under its address: its home route, and the tabs it holds. */
-export const DRAWER_PATH = 'drawer';
-export const DRAWER_HOME_PATH = 'home';
+} as const satisfies Record<Exclude<StackRoute, 'Splash' | 'Tabs' | 'MyDrawer' | 'DrawerMenu'>, string>;

@@ -6,7 +6,7 @@ import { origins } from '../config/shop';
 import { showAlert } from '../platform/alert';
 import { debugLog } from '../platform/log';
 import type { BasketLine } from '../store/store';
-import { makeStore } from '../../test/factories';
+import { makeMenu, makeStore } from '../../test/factories';
 import { onPlatform, renderScreen } from '../../test/render';
 import { CheckOut } from './CheckOut';
 
@@ -32,6 +32,17 @@ const basket: BasketLine[] = [
   { price: '7.50 ', name: 'Margherita', id: 0 },
   { price: '2.30', name: 'Chips', id: 2 },
 ];
+
+// The customer reads these under the fields, so they stand here as written.
+const MESSAGES = {
+  'Full Name': 'Enter your name',
+  'Phone Number': 'Enter a phone number of 11 digits',
+  Email: 'Enter an e-mail address such as name@example.com',
+  Address: 'Enter your address',
+  Town: 'Enter your town',
+  Postcode: 'Enter your postcode',
+} as const;
+type Placeholder = keyof typeof MESSAGES;
 
 type Reply = { status?: number; body: string } | Error;
 type Sent = { url: string; init: RequestInit; settle: (reply: Reply) => void };
@@ -59,8 +70,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** The checkout on top of the ordering screens, once the stack has finished opening its cards. */
-async function renderCheckOut(lines: BasketLine[] = basket) {
-  const store = makeStore();
+async function renderCheckOut(lines: BasketLine[] = basket, store = makeStore()) {
   store.setState({ orders: lines, sum: 9.8, id: 3 });
   const result = renderScreen(CheckOut, { store, route: 'CheckOut', below: ['Tabs', 'Menu', 'ViewOrder'] });
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -70,6 +80,20 @@ async function renderCheckOut(lines: BasketLine[] = basket) {
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const borderOf = (placeholder: string) => StyleSheet.flatten(field(placeholder).props.style).borderColor;
 const redFields = () => PLACEHOLDERS.filter((placeholder) => borderOf(placeholder) === 'red');
+/** Each refused field and the message under it, in the form's order. */
+const messagesShown = () =>
+  PLACEHOLDERS.flatMap((placeholder) => {
+    const message = screen.queryByText(MESSAGES[placeholder]);
+    return message === null ? [] : [[placeholder, message.props.children as string]];
+  });
+
+/** The field the checkout last gave the focus to: the mocked input's focus records its instance. */
+function focusedField(): string | undefined {
+  const instanceOf = (placeholder: string) => field(placeholder).parent?.instance as { focus: jest.Mock };
+  const focus = instanceOf('Full Name').focus;
+  const last = focus.mock.contexts.at(-1);
+  return PLACEHOLDERS.find((placeholder) => instanceOf(placeholder) === last);
+}
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -91,18 +115,29 @@ async function answer(reply: Reply, index = sent.length - 1) {
 
 const json = (value: unknown, status = 200) => ({ status, body: JSON.stringify(value) });
 const alertTitles = () => jest.mocked(showAlert).mock.calls.map(([title]) => title);
+/** Dismisses the last alert shown, as its OK button would. */
+const dismissAlert = () => act(() => jest.mocked(showAlert).mock.calls.at(-1)?.[2]?.());
+
+/** The receipt's texts after the table of lines: the total, the choices and the customer. */
+const receiptDetails = (body: BodyInit | null | undefined) => {
+  const receipt = JSON.parse(String(body)).OrderList as string;
+  const block = receipt.slice(receipt.indexOf('</table>'), receipt.indexOf('<p style="color: red'));
+  return [...block.matchAll(/<p[^>]*>([^<]*)<\/p>/g)].map(([, text]) => text);
+};
 
 describe('the form', () => {
-  it('shows the six fields by their grey placeholders, the phone asking for the numeric keyboard', async () => {
+  it('shows the six fields by their grey placeholders, the phone asking for the phone keypad', async () => {
     await renderCheckOut();
     expect(screen.getByTestId('header-title')).toHaveTextContent('Checkout');
     for (const placeholder of PLACEHOLDERS) {
       const input = field(placeholder);
       expect(input.props.value).toBe('');
       expect(input.props.placeholderTextColor).toBe('grey');
-      expect(input.props.keyboardType).toBe(placeholder === 'Phone Number' ? 'numeric' : 'default');
+      expect(input.props.keyboardType).toBe(placeholder === 'Phone Number' ? 'phone-pad' : 'default');
       expect(StyleSheet.flatten(input.props.style)).toMatchObject({ borderWidth: 1, borderColor: 'grey' });
+      expect(input.props.accessibilityHint).toBeUndefined();
     }
+    expect(messagesShown()).toEqual([]);
     expect(screen.getByText('Have a Discount Code')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('Discount Code')).toBeNull();
     expect(screen.getByTestId('payment-cash')).toBeChecked();
@@ -111,36 +146,91 @@ describe('the form', () => {
     expect(screen.queryByTestId('sending-overlay')).toBeNull();
   });
 
-  it.each<[string, Partial<typeof customer>, string[]]>([
-    ['all empty', {}, [...PLACEHOLDERS]],
-    [
-      'some empty, with a bad phone too',
-      { 'Full Name': 'Ann', 'Phone Number': '1', Town: 'Leeds' },
-      ['Email', 'Address', 'Postcode'],
-    ],
-    [
-      'a phone of 10 characters and a bad e-mail',
-      { ...customer, 'Phone Number': '0770090012', Email: 'x' },
-      ['Phone Number'],
-    ],
-    ['a phone of 12 characters', { ...customer, 'Phone Number': '077009001234' }, ['Phone Number']],
-    ['an e-mail with nothing after the full stop', { ...customer, Email: 'ann@example.' }, ['Email']],
-  ])('marks in red and sends nothing: %s', async (_case, values, red) => {
-    await renderCheckOut();
-    fill(values);
-    await pressDone();
-    expect(redFields()).toEqual(red);
-    expect(netInfo.fetch).not.toHaveBeenCalled();
-    expect(sent).toHaveLength(0);
-    expect(showAlert).not.toHaveBeenCalled();
+  // Android reads autoComplete and iOS textContentType, so each field carries both.
+  it.each(['ios', 'android'] as const)('on %s, offers the saved name, number, e-mail and address', (os) =>
+    onPlatform(os, async () => {
+      await renderCheckOut();
+      const hints = PLACEHOLDERS.map((placeholder) => [
+        field(placeholder).props.autoComplete,
+        field(placeholder).props.textContentType,
+      ]);
+      expect(hints).toEqual([
+        ['name', 'name'],
+        ['tel', 'telephoneNumber'],
+        ['email', 'emailAddress'],
+        ['street-address', 'fullStreetAddress'],
+        ['postal-address-locality', 'addressCity'],
+        ['postal-code', 'postalCode'],
+      ]);
+    }),
+  );
+
+  describe.each(['ios', 'android'] as const)('on %s', (os) => {
+    it.each<[string, Partial<typeof customer>, Placeholder[]]>([
+      ['all empty', {}, [...PLACEHOLDERS]],
+      [
+        'some empty, with a bad phone too',
+        { 'Full Name': 'Ann', 'Phone Number': '1', Town: 'Leeds' },
+        ['Email', 'Address', 'Postcode'],
+      ],
+      ['a name of spaces', { ...customer, 'Full Name': '   ' }, ['Full Name']],
+      [
+        'a phone of 10 digits and a bad e-mail',
+        { ...customer, 'Phone Number': '07700 90012', Email: 'x' },
+        ['Phone Number'],
+      ],
+      ['a phone with letters', { ...customer, 'Phone Number': '0770O900123' }, ['Phone Number']],
+      ['two addresses in the e-mail field', { ...customer, Email: 'ann@example.com bob@example.com' }, ['Email']],
+      ['an e-mail with a space inside', { ...customer, Email: 'ann smith@example.com' }, ['Email']],
+    ])('refuses, says why under each field, focuses the first and sends nothing: %s', (_case, values, refused) =>
+      onPlatform(os, async () => {
+        await renderCheckOut();
+        fill(values);
+        await pressDone();
+        expect(redFields()).toEqual(refused);
+        expect(messagesShown()).toEqual(refused.map((placeholder) => [placeholder, MESSAGES[placeholder]]));
+        // Screen readers hear why with the field.
+        for (const placeholder of PLACEHOLDERS) {
+          expect(field(placeholder).props.accessibilityHint).toBe(
+            refused.includes(placeholder) ? MESSAGES[placeholder] : undefined,
+          );
+        }
+        expect(focusedField()).toBe(refused[0]);
+        expect(netInfo.fetch).not.toHaveBeenCalled();
+        expect(sent).toHaveLength(0);
+        expect(showAlert).not.toHaveBeenCalled();
+      }),
+    );
   });
 
-  it('keeps a mark while the field is typed into, and clears every mark at the next press', async () => {
+  it.each([
+    ['11 digits written with spaces', '07700 900123'],
+    ['brackets and hyphens', '(0113) 496-0000'],
+    ['+44 and 10 digits', '+44 7700 900123'],
+  ])('takes a phone number of %s', async (_case, phone) => {
     await renderCheckOut();
-    fill({ ...customer, 'Phone Number': '123' });
+    fill({ ...customer, 'Phone Number': phone });
     await pressDone();
-    fill({ 'Phone Number': '07700900123', Email: 'ann@example' });
+    expect(redFields()).toEqual([]);
+    expect(sent).toHaveLength(1);
+  });
+
+  it("clears a field's mark and message as soon as that field changes, and leaves the others", async () => {
+    await renderCheckOut();
+    fill({ ...customer, 'Phone Number': '', Town: '' });
+    await pressDone();
+    expect(redFields()).toEqual(['Phone Number', 'Town']);
+
+    fill({ 'Phone Number': '0' });
+    expect(redFields()).toEqual(['Town']);
+    expect(messagesShown()).toEqual([['Town', 'Enter your town']]);
+    expect(field('Phone Number').props.accessibilityHint).toBeUndefined();
+
+    fill({ Town: 'Leeds' });
+    await pressDone();
     expect(redFields()).toEqual(['Phone Number']);
+    expect(focusedField()).toBe('Phone Number');
+    fill({ 'Phone Number': '07700900123', Email: 'ann@example' });
     await pressDone();
     expect(redFields()).toEqual(['Email']);
     fill({ Email: 'ann@example.com' });
@@ -168,10 +258,10 @@ describe('the form', () => {
 
 describe('sending the order', () => {
   it.each(['ios', 'android'] as const)(
-    'on %s, asks for the connection, covers the screen, and PUTs the e-mail and receipt of the basket',
+    'on %s, asks for the connection, covers the screen, and PUTs the e-mail and a receipt of the whole order',
     (os) =>
       onPlatform(os, async () => {
-        const { store } = await renderCheckOut();
+        await renderCheckOut();
         fill();
         fireEvent.press(screen.getByText('Done'));
         // Until the connection answer arrives nothing is sent and nothing covers the screen.
@@ -200,35 +290,68 @@ describe('sending the order', () => {
         expect(body.OrderList).toContain(
           '>Margherita</div>\n<div style="float: right; color: green;">£7.50 </div>',
         );
-        for (const detail of ['Ann Smith', '07700900123', '12 Privet Drive', 'Little Whinging', 'LS1 4AP']) {
-          expect(init.body).not.toContain(detail);
-        }
-
-        await answer(json({ ResultCode: 0 }));
-        expect(screen.queryByTestId('sending-overlay')).toBeNull();
-        expect(alertTitles()).toEqual([SUCCESS]);
-        // Nothing else changes: the basket, the form and the screen stay as they were.
-        expect(store.getState().orders).toEqual(basket);
-        expect(field('Full Name').props.value).toBe('Ann Smith');
-        expect(field('Email').props.value).toBe(' ann.smith@example.com ');
+        // A shop of one branch names none.
+        expect(receiptDetails(init.body)).toEqual([
+          'Total: £9.80',
+          'Collection',
+          'Paying Cash',
+          'Name: Ann Smith',
+          'Phone: 07700900123',
+          'Email: ann.smith@example.com',
+          'Address: 12 Privet Drive',
+          'Town: Little Whinging',
+          'Postcode: LS1 4AP',
+        ]);
       }),
   );
 
-  it('sends the basket as it is at the press', async () => {
+  it('sends the receive method the basket handed over and the payment chosen here', async () => {
+    const store = makeStore();
+    store.getState().setReceiveMethod('delivery');
+    await renderCheckOut(basket, store);
+    // A later choice on the basket screen is for the next checkout, not this one.
+    act(() => store.getState().setReceiveMethod('collection'));
+    fill();
+    fireEvent.press(screen.getByText('Paying Card'));
+    await pressDone();
+    expect(receiptDetails(sent[0].init.body).slice(1, 3)).toEqual(['Delivery', 'Paying Card']);
+  });
+
+  it('ends the order once it is taken: the basket empties, the categories close, the alert leads home', async () => {
+    const store = makeStore();
+    store.setState({ mainMenu: [{ ...makeMenu()[0], open: true }, ...makeMenu().slice(1)] });
+    const { stackRoutes } = await renderCheckOut(basket, store);
+    fill();
+    await pressDone();
+    await answer(json({ ResultCode: 0 }));
+    expect(screen.queryByTestId('sending-overlay')).toBeNull();
+    expect(alertTitles()).toEqual([SUCCESS]);
+    expect(store.getState()).toMatchObject({ orders: [], sum: 0, orderStage: 'idle' });
+    expect(store.getState().mainMenu.map((category) => category.open)).toEqual([false, false, false]);
+    // The checkout stays until the alert is dismissed.
+    expect(stackRoutes()).toEqual(['Tabs', 'Menu', 'ViewOrder', 'CheckOut']);
+
+    await dismissAlert();
+    await settle();
+    expect(stackRoutes()).toEqual(['Tabs']);
+  });
+
+  it('sends the basket as it is at the press, and leaves lines added meanwhile once it is taken', async () => {
     const { store } = await renderCheckOut();
     fill();
     fireEvent.press(screen.getByText('Done'));
     act(() => store.getState().addToBasket('1.20', 'Cola'));
     await settle();
     expect(JSON.parse(String(sent[0].init.body)).OrderList).not.toContain('Cola');
+    await answer(json({ ResultCode: 0 }));
+    expect(store.getState().orders.map((line) => line.name)).toEqual(['Cola']);
+    expect(store.getState().sum).toBe(1.2);
   });
 
   it.each<[string, Reply, string]>([
     ['ResultCode 1', json({ ResultCode: 1 }), 'An error accured , please try again'],
     ['no ResultCode', json({ Message: 'queued' }), 'An error accured , please try again'],
     ['JSON null', json(null), 'An error accured , please try again'],
-    ['an error status whose body says 0', json({ ResultCode: '0' }, 500), SUCCESS],
-    ['ResultCode false', json({ ResultCode: false }), SUCCESS],
     [
       'a failed request',
       new TypeError('Network request failed'),
@@ -239,14 +362,30 @@ describe('sending the order', () => {
       { status: 502, body: '<html>Bad gateway</html>' },
       expect.stringMatching(/^SyntaxError: .* ,please try again $/),
     ],
-  ])('tells the customer of %s, and lifts the cover', async (_case, reply, title) => {
-    const { store } = await renderCheckOut();
+  ])('tells the customer of %s, lifts the cover, and keeps the basket and form', async (_case, reply, title) => {
+    const { store, stackRoutes } = await renderCheckOut();
     fill();
     await pressDone();
     await answer(reply);
     expect(alertTitles()).toEqual([title]);
     expect(screen.queryByTestId('sending-overlay')).toBeNull();
     expect(store.getState().orders).toEqual(basket);
+    expect(field('Email').props.value).toBe(' ann.smith@example.com ');
+    await dismissAlert();
+    await settle();
+    expect(stackRoutes()).toEqual(['Tabs', 'Menu', 'ViewOrder', 'CheckOut']);
+  });
+
+  it.each<[string, Reply]>([
+    ['an error status whose body says 0', json({ ResultCode: '0' }, 500)],
+    ['ResultCode false', json({ ResultCode: false })],
+  ])('counts %s as taken', async (_case, reply) => {
+    const { store } = await renderCheckOut();
+    fill();
+    await pressDone();
+    await answer(reply);
+    expect(alertTitles()).toEqual([SUCCESS]);
+    expect(store.getState().orders).toEqual([]);
   });
 
   it.each<[string, () => void]>([
@@ -254,12 +393,13 @@ describe('sending the order', () => {
     ['fails', () => netInfo.fetch.mockRejectedValue(new Error('no network module'))],
   ])('sends nothing when the connection question %s', async (_case, arrange) => {
     arrange();
-    await renderCheckOut();
+    const { store } = await renderCheckOut();
     fill();
     await pressDone();
     expect(alertTitles()).toEqual([OFFLINE]);
     expect(sent).toHaveLength(0);
     expect(screen.queryByTestId('sending-overlay')).toBeNull();
+    expect(store.getState()).toMatchObject({ orders: basket, orderStage: 'idle' });
   });
 
   it('orders nothing from an empty basket and says so', async () => {
@@ -271,7 +411,7 @@ describe('sending the order', () => {
     expect(sent).toHaveLength(0);
   });
 
-  it('sends one order for presses made while the connection check or the request is in flight', async () => {
+  it('sends one order for presses made while it is checked or sent, and none for a basket already ordered', async () => {
     await renderCheckOut();
     fill();
     fireEvent.press(screen.getByText('Done'));
@@ -282,16 +422,60 @@ describe('sending the order', () => {
     expect(netInfo.fetch).toHaveBeenCalledTimes(1);
     expect(sent).toHaveLength(1);
 
-    await answer(json({ ResultCode: 0 }));
-    // After the answer, "Done" sends the same order again.
+    // A failure leaves the basket to try again; a success leaves nothing to order twice.
+    await answer(new TypeError('Network request failed'));
     await pressDone();
     expect(sent).toHaveLength(2);
     expect(sent[1].init.body).toBe(sent[0].init.body);
-    await answer(new TypeError('Network request failed'));
-    await pressDone();
-    expect(sent).toHaveLength(3);
     await answer(json({ ResultCode: 0 }));
-    expect(alertTitles()).toEqual([SUCCESS, 'TypeError: Network request failed ,please try again ', SUCCESS]);
+    await pressDone();
+    expect(sent).toHaveLength(2);
+    expect(alertTitles()).toEqual([
+      'TypeError: Network request failed ,please try again ',
+      SUCCESS,
+      'Your basket is empty',
+    ]);
+  });
+
+  it('sends no second order from a checkout opened again while the first is out, and ends it there', async () => {
+    const { store, navigation, stackRoutes } = await renderCheckOut();
+    fill();
+    await pressDone();
+    expect(sent).toHaveLength(1);
+
+    // Back to the basket, as the swipe or the browser's Back would, and on to a new checkout.
+    act(() => navigation.goBack());
+    await settle();
+    expect(screen.queryByTestId('checkout')).toBeNull();
+    act(() => navigation.navigate('CheckOut'));
+    await settle();
+    expect(field('Full Name').props.value).toBe('');
+    expect(screen.getByTestId('sending-overlay')).toBeOnTheScreen();
+    fill();
+    await pressDone();
+    expect(netInfo.fetch).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(1);
+
+    await answer(json({ ResultCode: 0 }));
+    expect(screen.queryByTestId('sending-overlay')).toBeNull();
+    expect(store.getState().orders).toEqual([]);
+    await dismissAlert();
+    await settle();
+    expect(stackRoutes()).toEqual(['Tabs']);
+  });
+
+  it('leads home from wherever the customer went while a taken order was out', async () => {
+    const { navigation, stackRoutes } = await renderCheckOut();
+    fill();
+    await pressDone();
+    act(() => navigation.goBack());
+    await settle();
+    expect(stackRoutes()).toEqual(['Tabs', 'Menu', 'ViewOrder']);
+    await answer(json({ ResultCode: 0 }));
+    expect(alertTitles()).toEqual([SUCCESS]);
+    await dismissAlert();
+    await settle();
+    expect(stackRoutes()).toEqual(['Tabs']);
   });
 
   it('keeps the customer out of the log, whatever the outcome', async () => {
@@ -301,9 +485,9 @@ describe('sending the order', () => {
     await renderCheckOut();
     fill();
     for (const reply of [
-      json({ ResultCode: 0 }),
       json({ ResultCode: 7 }),
       new TypeError('Network request failed'),
+      json({ ResultCode: 0 }),
     ]) {
       await pressDone();
       await answer(reply);

@@ -1,24 +1,37 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { shop } from '../config/shop';
 import { showAlert } from '../platform/alert';
 import { moderateScale, scale, verticalScale } from '../platform/screenSize';
-import { useUserStore } from '../store/UserContext';
+import { useUser, useUserStore } from '../store/UserContext';
 import { fixedColors } from '../ui/colors';
 import { FooterBar } from '../ui/FooterBar';
 import { Decorative } from '../ui/Decorative';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { TouchTarget } from '../ui/TouchTarget';
-import { checkOrderForm, emptyForm, noMarks, type OrderField } from './orderForm';
-import { deviceIsConnected, NO_CONNECTION_ALERT, orderAlertTitle, submitOrder } from './orderRequest';
+import { FIELD_AUTOFILL } from './autofill';
+import { refusedFieldProps } from './fieldAccessibility';
+import { PAYMENT_LABELS, PAYMENTS, type Payment } from './orderChoices';
+import { checkOrderForm, emptyForm, firstRefused, type FieldMessages, type OrderField } from './orderForm';
+import { deviceIsConnected, NO_CONNECTION_ALERT, submitOrder } from './orderRequest';
+import { placeOrder, receiptBranchName } from './placeOrder';
 
 const FIELD_INPUTS: { field: OrderField; placeholder: string; keyboardType: KeyboardTypeOptions }[] = [
   { field: 'fullName', placeholder: 'Full Name', keyboardType: 'default' },
-  { field: 'phone', placeholder: 'Phone Number', keyboardType: 'numeric' },
+  // The phone keypad, not the numeric one: a number may begin "+44".
+  { field: 'phone', placeholder: 'Phone Number', keyboardType: 'phone-pad' },
   { field: 'email', placeholder: 'Email', keyboardType: 'default' },
   { field: 'address', placeholder: 'Address', keyboardType: 'default' },
   { field: 'town', placeholder: 'Town', keyboardType: 'default' },
@@ -27,40 +40,59 @@ const FIELD_INPUTS: { field: OrderField; placeholder: string; keyboardType: Keyb
 
 const DISCOUNT_REFUSED = "This code Does'nt appear to be right";
 
-type Payment = 'cash' | 'card';
+const messageId = (field: OrderField) => `checkout-${field}-message`;
 
 /** The last step of native ordering: the customer's details, the check, and the order e-mail. */
 export function CheckOut() {
   const navigation = useNavigation();
   const store = useUserStore();
   const { top } = useSafeAreaInsets();
+  // The order is out while this or an earlier checkout waits for its answer.
+  const isSending = useUser((state) => state.orderStage === 'sending');
 
   const [form, setForm] = useState(emptyForm);
-  const [marks, setMarks] = useState(noMarks);
+  const [messages, setMessages] = useState<FieldMessages>({});
   const [isDiscountOpen, setIsDiscountOpen] = useState(false);
   const [discountCode, setDiscountCode] = useState('');
   const [discountMessage, setDiscountMessage] = useState('');
   const [payment, setPayment] = useState<Payment>('cash');
-  const [isSending, setIsSending] = useState(false);
-  // Set from the press of "Done" until its answer, so that a second press cannot send a second order.
-  const isOrderInFlight = useRef(false);
+  // As the basket screen handed it over when this checkout opened.
+  const [receiveMethod] = useState(() => store.getState().receiveMethod);
+  const inputs = useRef<Partial<Record<OrderField, TextInput | null>>>({});
   const currentCode = useRef('');
 
-  const onDone = async () => {
-    if (isOrderInFlight.current) return;
+  const showHome = () => {
+    if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+  };
+
+  const onDone = () => {
     const check = checkOrderForm(form);
-    setMarks(check.marks);
-    if (!check.passes) return;
-    isOrderInFlight.current = true;
-    try {
-      const outcome = await submitOrder({ email: form.email, lines: store.getState().orders }, () =>
-        setIsSending(true),
-      );
-      setIsSending(false);
-      showAlert(orderAlertTitle(outcome));
-    } finally {
-      isOrderInFlight.current = false;
+    setMessages(check.messages);
+    const refused = firstRefused(check.messages);
+    if (refused !== undefined) {
+      inputs.current[refused]?.focus();
+      return;
     }
+    void placeOrder(
+      { customer: form, payment, receiveMethod },
+      {
+        getState: store.getState,
+        submit: submitOrder,
+        showAlert,
+        showHome,
+        branchName: (branch) => receiptBranchName(branch, shop),
+      },
+    );
+  };
+
+  const onFieldChange = (field: OrderField, text: string) => {
+    setForm((previous) => ({ ...previous, [field]: text }));
+    // A changed field is the customer's new try: its message goes until the next check.
+    setMessages((previous) => {
+      if (previous[field] === undefined) return previous;
+      const { [field]: _cleared, ...rest } = previous;
+      return rest;
+    });
   };
 
   const onCodeChange = (text: string) => {
@@ -90,22 +122,39 @@ export function CheckOut() {
         automaticallyAdjustKeyboardInsets
         testID="checkout-form"
       >
-        {FIELD_INPUTS.map(({ field, placeholder, keyboardType }) => (
-          <TextInput
-            key={field}
-            testID={`field-${field}`}
-            accessibilityLabel={placeholder}
-            placeholder={placeholder}
-            placeholderTextColor={fixedColors.fieldGrey}
-            keyboardType={keyboardType}
-            value={form[field]}
-            onChangeText={(text) => setForm((previous) => ({ ...previous, [field]: text }))}
-            style={[
-              styles.field,
-              { borderColor: marks[field] ? fixedColors.markRed : fixedColors.fieldGrey },
-            ]}
-          />
-        ))}
+        {FIELD_INPUTS.map(({ field, placeholder, keyboardType }) => {
+          const message = messages[field];
+          return (
+            <View key={field} style={styles.fieldBox}>
+              <TextInput
+                ref={(input) => {
+                  inputs.current[field] = input;
+                }}
+                testID={`field-${field}`}
+                accessibilityLabel={placeholder}
+                {...refusedFieldProps(message, messageId(field))}
+                {...FIELD_AUTOFILL[field]}
+                placeholder={placeholder}
+                placeholderTextColor={fixedColors.fieldGrey}
+                keyboardType={keyboardType}
+                value={form[field]}
+                onChangeText={(text) => onFieldChange(field, text)}
+                style={[
+                  styles.field,
+                  // A browser rings the focused field in its own colour; a refused one's ring stays red.
+                  message === undefined
+                    ? { borderColor: fixedColors.fieldGrey }
+                    : { borderColor: fixedColors.markRed, outlineColor: fixedColors.markRed },
+                ]}
+              />
+              {message === undefined ? null : (
+                <Text nativeID={messageId(field)} style={styles.fieldMessage} testID={`message-${field}`}>
+                  {message}
+                </Text>
+              )}
+            </View>
+          );
+        })}
 
         <View style={styles.box} testID="discount-box">
           <TouchTarget
@@ -161,7 +210,7 @@ export function CheckOut() {
 
         <View style={styles.box} testID="payment-box">
           <View style={styles.paymentRow}>
-            {(['cash', 'card'] as const).map((choice) => (
+            {PAYMENTS.map((choice) => (
               <TouchTarget
                 key={choice}
                 accessibilityRole="radio"
@@ -177,7 +226,7 @@ export function CheckOut() {
                     color={fixedColors.black}
                   />
                 </Decorative>
-                <Text style={styles.choiceText}>{choice === 'cash' ? 'Paying Cash' : 'Paying Card'}</Text>
+                <Text style={styles.choiceText}>{PAYMENT_LABELS[choice]}</Text>
               </TouchTarget>
             ))}
           </View>
@@ -199,12 +248,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: fixedColors.white },
   form: { flex: 1 },
   formContent: { padding: scale(15), paddingBottom: verticalScale(30) },
+  fieldBox: { marginBottom: verticalScale(12) },
   field: {
     borderWidth: 1,
     borderRadius: 5,
     paddingHorizontal: scale(10),
     height: verticalScale(42),
-    marginBottom: verticalScale(12),
     fontSize: moderateScale(15),
     color: fixedColors.black,
     backgroundColor: fixedColors.white,
@@ -219,9 +268,9 @@ const styles = StyleSheet.create({
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: verticalScale(4) },
   choiceText: { marginLeft: scale(8), fontSize: moderateScale(15), color: fixedColors.black },
   codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: verticalScale(10) },
+  fieldMessage: { color: fixedColors.messageRed, marginTop: verticalScale(4), fontSize: moderateScale(14) },
   codeField: {
     flex: 1,
-    marginBottom: 0,
     borderColor: fixedColors.fieldGrey,
     borderTopRightRadius: 0,
     borderBottomRightRadius: 0,

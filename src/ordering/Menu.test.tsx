@@ -334,12 +334,12 @@ describe('Menu and the shop configuration fetch it starts', () => {
     ['the request fails', () => answer.mockRejectedValue(new TypeError('Network request failed')), 'menu-web'],
     ['the server answers with a page', () => answer.mockResolvedValue({ status: 502, ok: false, text: '<html>' }), 'menu-web'],
     // The sample shop is built with status 1, which reads the menu form from "Status".
-    ['an answer chooses the native menu', () => answer.mockResolvedValue({ status: 200, ok: true, text: '{"Status":true}' }), 'menu-native'],
-    ['an answer keeps the web menu', () => answer.mockResolvedValue({ status: 200, ok: true, text: '{"Status":false}' }), 'menu-web'],
+    ['an answer chooses the native menu', () => answer.mockResolvedValue({ status: 200, ok: true, text: '{"About":"","Status":true}' }), 'menu-native'],
+    ['an answer keeps the web menu', () => answer.mockResolvedValue({ status: 200, ok: true, text: '{"About":"","Status":false}' }), 'menu-web'],
   ])('an open web form, when %s, shows the right form', async (_what, arrange, shown) => {
     arrange();
     let fetched: Promise<void> = Promise.resolve();
-    const store = makeStore((get, set) => (fetched = checkServer(get, set)));
+    const store = makeStore((get, set, requests) => (fetched = checkServer(get, set, requests)));
     store.getState().setWebMenu(true);
     openMenu({ store });
     await act(() => fetched);

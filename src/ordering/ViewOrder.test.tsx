@@ -157,4 +157,20 @@ describe('ViewOrder', () => {
     expect(mark('delivery')).toBe('checkbox-blank-circle-outline');
     expect(rows()).toEqual([['Cheeseburger', '£4.70']]);
   });
+
+  it('hands the receive method chosen to the checkout it opens', () => {
+    const { store, navigation } = openBasket(basketOf([['4.70', 'Cheeseburger']]));
+    fireEvent.press(screen.getByTestId('receive-delivery'));
+    expect(store.getState().receiveMethod).toBe('collection');
+    fireEvent.press(screen.getByTestId('basket-footer'));
+    settle();
+    expect(store.getState().receiveMethod).toBe('delivery');
+
+    act(() => navigation.goBack());
+    settle();
+    fireEvent.press(screen.getByTestId('receive-collection'));
+    fireEvent.press(screen.getByTestId('basket-footer'));
+    settle();
+    expect(store.getState().receiveMethod).toBe('collection');
+  });
 });

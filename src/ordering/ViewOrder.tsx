@@ -16,13 +16,7 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { MIN_TOUCH_TARGET } from '../ui/touchSlop';
 import { TouchTarget } from '../ui/TouchTarget';
 import { moneyText, parsePrice } from '../money/money';
-
-export type ReceiveMethod = 'collection' | 'delivery';
-
-const RECEIVE_METHODS: readonly { method: ReceiveMethod; label: string; time: string }[] = [
-  { method: 'collection', label: 'Collection', time: '20 min' },
-  { method: 'delivery', label: 'Delivery', time: '40 min' },
-];
+import { RECEIVE_METHODS, type ReceiveMethod } from './orderChoices';
 
 // The basket carries no discount: its row always reads £0.00.
 const DISCOUNT = 0;
@@ -33,6 +27,7 @@ export function ViewOrder() {
   const orders = useUser((state) => state.orders);
   const sum = useUser((state) => state.sum);
   const deleteItemFromOrder = useUser((state) => state.deleteItemFromOrder);
+  const setReceiveMethodOfOrder = useUser((state) => state.setReceiveMethod);
   // Lives with this screen only: each visit starts with collection.
   const [receiveMethod, setReceiveMethod] = useState<ReceiveMethod>('collection');
 
@@ -110,7 +105,11 @@ export function ViewOrder() {
       </View>
       <FooterBar
         label="Checkout"
-        onPress={() => navigation.navigate(Routes.CheckOut)}
+        onPress={() => {
+          // The checkout takes the choice with it; this screen still starts each visit afresh.
+          setReceiveMethodOfOrder(receiveMethod);
+          navigation.navigate(Routes.CheckOut);
+        }}
         testID="basket-footer"
       />
     </View>

@@ -5,7 +5,7 @@ import { JSDOM } from 'jsdom';
 
 import { anyText, fc, numRuns } from '../../test/property';
 import type { BasketLine } from '../store/store';
-import { escapeHtml, orderDocument } from './orderDocument';
+import { escapeHtml, orderDocument, type OrderDetails } from './orderDocument';
 
 // The receipt is read back with a real HTML parser, the way a mail client reads it, whatever the
 // catalogue's names and prices hold: markup, entities, comments, quotes and control characters.
@@ -54,6 +54,13 @@ const line: fc.Arbitrary<BasketLine> = fc.record(
   { requiredKeys: ['price', 'id'] },
 );
 
+const details: fc.Arbitrary<OrderDetails> = fc.record({
+  receiveMethod: fc.constantFrom('collection', 'delivery'),
+  payment: fc.constantFrom('cash', 'card'),
+  customer: fc.record({ fullName: name, phone: name, email: name, address: name, town: name, postcode: name }),
+  branchName: fc.option(name, { nil: null }),
+});
+
 // One window's parser reads every document: the same HTML parser as a new JSDOM, at a fraction of the cost.
 const parser = new new JSDOM('').window.DOMParser();
 const parse = (html: string) => parser.parseFromString(html, 'text/html');
@@ -70,15 +77,31 @@ const rowsOf = (document: Document) =>
   );
 
 describe('the receipt under any names and prices', () => {
-  it('parses as the same document with one row per basket line, in basket order, reading back exactly', () => {
+  it('parses as the same document with one row per basket line, in basket order, and the details, reading back exactly', () => {
     fc.assert(
-      fc.property(fc.array(line, { maxLength: 6 }), name, (lines, appName) => {
-        const document = parse(orderDocument(lines, appName));
+      fc.property(fc.array(line, { maxLength: 6 }), name, details, (lines, appName, orderDetails) => {
+        const document = parse(orderDocument(lines, appName, orderDetails));
         expect(Array.from(document.body.children).map((element) => element.tagName)).toEqual([
           'DIV',
           'TABLE',
           'DIV',
+          'DIV',
         ]);
+        const { customer, branchName } = orderDetails;
+        const detailTexts = Array.from(document.querySelectorAll('body > table + div > p')).map(
+          (paragraph) => paragraph.textContent,
+        );
+        expect(detailTexts.slice(3)).toEqual(
+          [
+            `Name: ${customer.fullName}`,
+            `Phone: ${customer.phone}`,
+            `Email: ${customer.email}`,
+            `Address: ${customer.address}`,
+            `Town: ${customer.town}`,
+            `Postcode: ${customer.postcode}`,
+            ...(branchName === null ? [] : [`Branch: ${branchName}`]),
+          ].map(asHtmlReadsIt),
+        );
         expect(rowsOf(document)).toEqual(
           lines.map((basketLine) => [
             asHtmlReadsIt(basketLine.name ?? ''),

@@ -4,7 +4,7 @@
 import { JSDOM } from 'jsdom';
 
 import type { BasketLine } from '../store/store';
-import { escapeHtml, orderDocument } from './orderDocument';
+import { escapeHtml, orderDocument as documentWith, type OrderDetails } from './orderDocument';
 
 // The receipt is read back with a real HTML parser, the way a mail client would read it.
 
@@ -15,6 +15,27 @@ const lines: BasketLine[] = [
   { price: ' 2.30', name: 'Chips', id: 3 },
   { price: '7.50 ', name: 'Margherita', id: 4 },
 ];
+
+const details: OrderDetails = {
+  receiveMethod: 'delivery',
+  payment: 'card',
+  customer: {
+    fullName: 'Ann Smith',
+    phone: '07700 900123',
+    email: 'ann.smith@example.com',
+    address: '12 Privet Drive',
+    town: 'Leeds',
+    postcode: 'LS1 4AP',
+  },
+  branchName: null,
+};
+
+const orderDocument = (documentLines: readonly BasketLine[], appName: string, given: Partial<OrderDetails> = {}) =>
+  documentWith(documentLines, appName, { ...details, ...given });
+
+/** The texts of the block between the table of lines and the delivery-area paragraph. */
+const detailsOf = (document: Document) =>
+  Array.from(document.querySelectorAll('body > table + div > p')).map((paragraph) => paragraph.textContent);
 
 const rowsOf = (document: Document) =>
   Array.from(document.querySelectorAll('table > tbody > tr')).map((row) =>
@@ -41,12 +62,12 @@ describe('orderDocument', () => {
     ]);
   });
 
-  it('holds the note, the table of lines and the postcode warning, in that order and with their styles', () => {
+  it('holds the note, the table of lines, the details and the postcode paragraph, in that order and with their styles', () => {
     const document = parse(orderDocument(lines, 'Brasko Kitchen'));
     const body = Array.from(document.body.children);
-    expect(body.map((element) => element.tagName)).toEqual(['DIV', 'TABLE', 'DIV']);
+    expect(body.map((element) => element.tagName)).toEqual(['DIV', 'TABLE', 'DIV', 'DIV']);
 
-    const [note, table, warning] = body;
+    const [note, table, , warning] = body;
     expect(Array.from(note.children).map((element) => element.tagName)).toEqual(['P']);
     expect(note.querySelector('p')?.textContent).toBe(
       'Here is your receipt. if there is any problem please submit your order from the Brasko Kitchen app one more time.',
@@ -63,8 +84,44 @@ describe('orderDocument', () => {
     expect(paragraph.style.color).toBe('red');
     expect(paragraph.style.fontSize).toBe('13px');
     expect(paragraph.textContent).toBe(
-      'your post code is not in our delivery areas. we can not process this order. please make sure the post code that you have entered is correct.',
+      'If your post code is not in our delivery areas, we can not process this order. Please make sure the post code that you have entered is correct.',
     );
+  });
+
+  it('tells the shop the total, how the order is received and paid, and who and where the customer is', () => {
+    expect(detailsOf(parse(orderDocument(lines, 'Brasko Kitchen')))).toEqual([
+      'Total: £17.30',
+      'Delivery',
+      'Paying Card',
+      'Name: Ann Smith',
+      'Phone: 07700 900123',
+      'Email: ann.smith@example.com',
+      'Address: 12 Privet Drive',
+      'Town: Leeds',
+      'Postcode: LS1 4AP',
+    ]);
+  });
+
+  it.each<[string, Partial<OrderDetails>, string[]]>([
+    ['collection and cash', { receiveMethod: 'collection', payment: 'cash' }, ['Collection', 'Paying Cash']],
+    ['delivery and cash', { receiveMethod: 'delivery', payment: 'cash' }, ['Delivery', 'Paying Cash']],
+    ['collection and card', { receiveMethod: 'collection', payment: 'card' }, ['Collection', 'Paying Card']],
+  ])('names %s', (_case, given, texts) => {
+    expect(detailsOf(parse(orderDocument(lines, 'Brasko Kitchen', given))).slice(1, 3)).toEqual(texts);
+  });
+
+  it("names the basket's branch last, for a shop of branches, and no branch otherwise", () => {
+    const withBranch = detailsOf(parse(orderDocument(lines, 'Brasko Kitchen', { branchName: 'Brasko Market' })));
+    expect(withBranch.at(-1)).toBe('Branch: Brasko Market');
+    expect(withBranch).toHaveLength(10);
+    const without = detailsOf(parse(orderDocument(lines, 'Brasko Kitchen')));
+    expect(without.some((text) => text?.startsWith('Branch'))).toBe(false);
+  });
+
+  it('gives an empty basket a total of £0.00, and adds totals to the penny', () => {
+    expect(detailsOf(parse(orderDocument([], 'Brasko Kitchen')))[0]).toBe('Total: £0.00');
+    const pennies: BasketLine[] = [0.1, 0.2, 2.3, 3.5, 3.5].map((price, id) => ({ price: String(price), name: 'x', id }));
+    expect(detailsOf(parse(orderDocument(pennies, 'Brasko Kitchen')))[0]).toBe('Total: £9.60');
   });
 
   it('gives one row per line in basket order, equal lines as equal rows, prices exactly as stored', () => {
@@ -94,7 +151,33 @@ describe('orderDocument', () => {
       { price: `4.70"><script>x</script>`, name: `Fish & "Chips" <b>large</b> 'n' peas`, id: 1 },
       { price: '1.00', name: '&amp; already', id: 2 },
     ];
-    const document = parse(orderDocument(tricky, `Tom's <Grill> & "Bar"`));
+    const hostile = `<img src=x onerror="alert(1)"> & 'Co' </div></body>`;
+    const document = parse(
+      orderDocument(tricky, `Tom's <Grill> & "Bar"`, {
+        customer: {
+          fullName: hostile,
+          phone: '<b>07700 900123</b>',
+          email: 'ann@example.com"><script>x</script>',
+          address: '1 <i>High</i> St & Co',
+          town: '</p><p>Leeds',
+          postcode: "LS1 'AA'",
+        },
+        branchName: '<Market> & "Hall"',
+      }),
+    );
+    expect(detailsOf(document)).toEqual([
+      'Total: £5.70',
+      'Delivery',
+      'Paying Card',
+      `Name: ${hostile}`,
+      'Phone: <b>07700 900123</b>',
+      'Email: ann@example.com"><script>x</script>',
+      'Address: 1 <i>High</i> St & Co',
+      'Town: </p><p>Leeds',
+      "Postcode: LS1 'AA'",
+      'Branch: <Market> & "Hall"',
+    ]);
+    expect(document.querySelectorAll('img, i, market')).toHaveLength(0);
     expect(rowsOf(document)).toEqual([
       [`Fish & "Chips" <b>large</b> 'n' peas`, `£4.70"><script>x</script>`],
       ['&amp; already', '£1.00'],

@@ -1,8 +1,20 @@
-import type { BasketLine } from '../store/store';
-import { priceText } from '../money/money';
+import { linesTotal, type BasketLine } from '../store/store';
+import { moneyText, priceText } from '../money/money';
+import type { OrderForm } from './orderForm';
+import { PAYMENT_LABELS, RECEIVE_METHOD_LABELS, type Payment, type ReceiveMethod } from './orderChoices';
 
-// The receipt that the order e-mail carries: the basket's lines as the menu stores them, and
-// nothing of the customer's.
+// The receipt that the order e-mail carries: the basket's lines as the menu stores them, then what
+// the shop needs to make and hand over the order.
+
+/** What the receipt tells the shop besides the lines. */
+export type OrderDetails = {
+  receiveMethod: ReceiveMethod;
+  payment: Payment;
+  /** The customer's details, already trimmed. */
+  customer: OrderForm;
+  /** The branch whose menu the basket came from, for a shop of more than one; null otherwise. */
+  branchName: string | null;
+};
 
 const HTML_ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -20,7 +32,16 @@ export function escapeHtml(text: string): string {
 const RECEIPT_NOTE_START = 'Here is your receipt. if there is any problem please submit your order from the ';
 const RECEIPT_NOTE_END = ' app one more time.';
 const POSTCODE_WARNING =
-  'your post code is not in our delivery areas. we can not process this order. please make sure the post code that you have entered is correct.';
+  'If your post code is not in our delivery areas, we can not process this order. Please make sure the post code that you have entered is correct.';
+
+const CUSTOMER_LABELS: readonly [keyof OrderForm, string][] = [
+  ['fullName', 'Name'],
+  ['phone', 'Phone'],
+  ['email', 'Email'],
+  ['address', 'Address'],
+  ['town', 'Town'],
+  ['postcode', 'Postcode'],
+];
 
 /** One table row: the name at the left, "£" and the stored price text (spaces kept) at the right. */
 function orderRow(line: BasketLine): string {
@@ -36,8 +57,23 @@ function orderRow(line: BasketLine): string {
   ].join('\n');
 }
 
-/** The whole receipt document for the given lines, in their order. */
-export function orderDocument(lines: readonly BasketLine[], appName: string): string {
+const paragraph = (text: string) => `<p>${escapeHtml(text)}</p>`;
+
+/** The block under the lines: the total, how the order is received and paid, who and where. */
+function detailsBlock(lines: readonly BasketLine[], details: OrderDetails): string[] {
+  return [
+    '<div>',
+    `<p style="font-weight: bold;">${escapeHtml(`Total: ${moneyText(linesTotal(lines))}`)}</p>`,
+    paragraph(RECEIVE_METHOD_LABELS[details.receiveMethod]),
+    paragraph(PAYMENT_LABELS[details.payment]),
+    ...CUSTOMER_LABELS.map(([field, label]) => paragraph(`${label}: ${details.customer[field]}`)),
+    ...(details.branchName === null ? [] : [paragraph(`Branch: ${details.branchName}`)]),
+    '</div>',
+  ];
+}
+
+/** The whole receipt document for the given lines, in their order, and the order's details. */
+export function orderDocument(lines: readonly BasketLine[], appName: string, details: OrderDetails): string {
   return [
     '<!DOCTYPE html>',
     '<html lang="en">',
@@ -55,6 +91,7 @@ export function orderDocument(lines: readonly BasketLine[], appName: string): st
     ...lines.map(orderRow),
     '</tbody>',
     '</table>',
+    ...detailsBlock(lines, details),
     '<div>',
     `<p style="color: red; font-size: 13px;">${POSTCODE_WARNING}</p>`,
     '</div>',

@@ -4,8 +4,8 @@ export const ORDER_FIELDS = ['fullName', 'phone', 'email', 'address', 'town', 'p
 export type OrderField = (typeof ORDER_FIELDS)[number];
 
 export type OrderForm = Record<OrderField, string>;
-/** true marks a field in red; grey otherwise. */
-export type FieldMarks = Record<OrderField, boolean>;
+/** The message a refused field shows under its red border; absent for a field that passes. */
+export type FieldMessages = Partial<Record<OrderField, string>>;
 
 export const emptyForm = (): OrderForm => ({
   fullName: '',
@@ -16,46 +16,59 @@ export const emptyForm = (): OrderForm => ({
   postcode: '',
 });
 
-export const noMarks = (): FieldMarks => ({
-  fullName: false,
-  phone: false,
-  email: false,
-  address: false,
-  town: false,
-  postcode: false,
-});
+/** What each field says when it is refused, in words a customer can act on. */
+export const FIELD_MESSAGES: Record<OrderField, string> = {
+  fullName: 'Enter your name',
+  phone: 'Enter a phone number of 11 digits',
+  email: 'Enter an e-mail address such as name@example.com',
+  address: 'Enter your address',
+  town: 'Enter your town',
+  postcode: 'Enter your postcode',
+};
 
-/** The number of characters a phone number must have; any characters count, spaces too. */
-export const PHONE_LENGTH = 11;
+// People write numbers with spaces, hyphens, dots and brackets between the digits.
+const PHONE_SEPARATORS = /[\s\-.()]/g;
+const PHONE_NUMBER = /^(?:\d{11}|\+44\d{10})$/;
 
-// Unanchored on purpose: text around an address, spaces included, does not stop it passing.
-const EMAIL_RULE = /\S+@\S+\.\S+/;
-
-export function emailPasses(text: string): boolean {
-  return EMAIL_RULE.test(text);
+/** A UK number: 11 digits, or "+44" and 10, once the separators people write are dropped. */
+export function phonePasses(text: string): boolean {
+  return PHONE_NUMBER.test(text.replace(PHONE_SEPARATORS, ''));
 }
 
-export type FormCheck = { passes: boolean; marks: FieldMarks };
+// The whole text, once trimmed, is one address: nothing before or after it, no space inside.
+const EMAIL_RULE = /^\S+@\S+\.\S+$/;
+
+export function emailPasses(text: string): boolean {
+  return EMAIL_RULE.test(text.trim());
+}
+
+/** A field of nothing but white space gives the shop nothing to go on, so it counts as empty. */
+const isEmpty = (text: string) => text.trim() === '';
+
+export type FormCheck = { passes: boolean; messages: FieldMessages };
 
 /**
- * One press of "Done": every mark starts grey, then the first failing step marks its fields and
- * stops. Empty means exactly the empty text; a text of spaces counts as filled.
+ * One press of "Done": the first failing step refuses its fields and stops. Empty fields come
+ * first, all of them at once; then the phone number; then the e-mail address.
  */
 export function checkOrderForm(form: OrderForm): FormCheck {
-  const marks = noMarks();
-  const empty = ORDER_FIELDS.filter((field) => form[field] === '');
-  if (empty.length > 0) {
-    for (const field of empty) marks[field] = true;
-    return { passes: false, marks };
-  }
-  // Counted in UTF-16 units, as the phones' text fields report length.
-  if (form.phone.length !== PHONE_LENGTH) {
-    marks.phone = true;
-    return { passes: false, marks };
-  }
-  if (!emailPasses(form.email)) {
-    marks.email = true;
-    return { passes: false, marks };
-  }
-  return { passes: true, marks };
+  const refuse = (fields: readonly OrderField[]): FormCheck => ({
+    passes: false,
+    messages: Object.fromEntries(fields.map((field) => [field, FIELD_MESSAGES[field]])),
+  });
+  const empty = ORDER_FIELDS.filter((field) => isEmpty(form[field]));
+  if (empty.length > 0) return refuse(empty);
+  if (!phonePasses(form.phone)) return refuse(['phone']);
+  if (!emailPasses(form.email)) return refuse(['email']);
+  return { passes: true, messages: {} };
+}
+
+/** The first refused field in the form's order, which takes the focus. */
+export function firstRefused(messages: FieldMessages): OrderField | undefined {
+  return ORDER_FIELDS.find((field) => messages[field] !== undefined);
+}
+
+/** The customer's details as the receipt carries them: as typed, without the white space around. */
+export function trimmedForm(form: OrderForm): OrderForm {
+  return Object.fromEntries(ORDER_FIELDS.map((field) => [field, form[field].trim()])) as OrderForm;
 }

@@ -83,15 +83,24 @@ describe('readOrderAnswer under any body', () => {
   });
 });
 
-describe('orderRequest with any basket and address', () => {
-  it('is JSON of the trimmed address, the sender name and the receipt of exactly those lines', () => {
+describe('orderRequest with any basket and details', () => {
+  it("is JSON of the customer's address, the sender name and the receipt of exactly those lines", () => {
+    const text = anyText;
+    const details = fc.record({
+      receiveMethod: fc.constantFrom('collection' as const, 'delivery' as const),
+      payment: fc.constantFrom('cash' as const, 'card' as const),
+      customer: fc.record({ fullName: text, phone: text, email: text, address: text, town: text, postcode: text }),
+      branchName: fc.option(text, { nil: null }),
+    });
     fc.assert(
-      fc.property(anyText, fc.array(basketLine, { maxLength: 6 }), anyText, (email, lines, appName) => {
-        const body = JSON.parse(orderRequest(email, lines, appName, 'http://127.0.0.1:8008').body) as unknown;
+      fc.property(details, fc.array(basketLine, { maxLength: 6 }), anyText, (orderDetails, lines, appName) => {
+        const body = JSON.parse(
+          orderRequest({ lines, details: orderDetails }, appName, 'http://127.0.0.1:8008').body,
+        ) as unknown;
         expect(body).toStrictEqual({
           EmailFromName: `${appName} Email Confirmation`,
-          Email: email.trim(),
-          OrderList: orderDocument(lines, appName),
+          Email: orderDetails.customer.email,
+          OrderList: orderDocument(lines, appName, orderDetails),
         });
       }),
     );

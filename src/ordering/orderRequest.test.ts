@@ -1,4 +1,5 @@
 import type { BasketLine } from '../store/store';
+import { orderDocument, type OrderDetails } from './orderDocument';
 import {
   orderAlertTitle,
   orderRequest,
@@ -8,26 +9,33 @@ import {
 } from './orderRequest';
 
 const lines: BasketLine[] = [{ price: '4.70', name: 'Cod', id: 0 }];
+const details: OrderDetails = {
+  receiveMethod: 'collection',
+  payment: 'cash',
+  customer: {
+    fullName: 'Ann Smith',
+    phone: '07700 900123',
+    email: 'Ann.Smith@Example.COM',
+    address: '12 Privet Drive',
+    town: 'Leeds',
+    postcode: 'LS1 4AP',
+  },
+  branchName: null,
+};
 
 describe('orderRequest', () => {
   it('is a JSON PUT body of sender name, e-mail and receipt, in that order, to the order e-mail path', () => {
-    const request = orderRequest('ann@example.com', lines, 'Brasko Kitchen', 'http://mail.example:8008/');
+    const request = orderRequest({ lines, details }, 'Brasko Kitchen', 'http://mail.example:8008/');
     expect(request.url).toBe('http://mail.example:8008/api/GetTovrelTest_Email');
     expect(request.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
     const body = JSON.parse(request.body);
     expect(Object.keys(body)).toEqual(['EmailFromName', 'Email', 'OrderList']);
     expect(body.EmailFromName).toBe('Brasko Kitchen Email Confirmation');
-    expect(body.Email).toBe('ann@example.com');
-    expect(body.OrderList).toMatch(/^<!DOCTYPE html>/);
+    // The address as the receipt shows it, never lower-cased.
+    expect(body.Email).toBe('Ann.Smith@Example.COM');
+    expect(body.OrderList).toBe(orderDocument(lines, 'Brasko Kitchen', details));
     expect(body.OrderList).toContain('>£4.70</div>');
-  });
-
-  it.each([
-    ['  ann@example.com ', 'ann@example.com'],
-    ['\tAnn.Smith@Example.COM\n', 'Ann.Smith@Example.COM'],
-    ['ann@example.com', 'ann@example.com'],
-  ])('sends %j as %j: trimmed, never lower-cased', (typed, sent) => {
-    expect(JSON.parse(orderRequest(typed, lines, 'Shop', 'http://h:8008').body).Email).toBe(sent);
+    expect(body.OrderList).toContain('<p>Name: Ann Smith</p>');
   });
 });
 

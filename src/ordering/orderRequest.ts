@@ -5,29 +5,26 @@ import { debugLog } from '../platform/log';
 import { isConnected } from '../platform/reachability';
 import type { BasketLine } from '../store/store';
 import { errorText } from '../store/checkServer';
-import { orderDocument } from './orderDocument';
+import { orderDocument, type OrderDetails } from './orderDocument';
 
 export const ORDER_EMAIL_PATH = 'api/GetTovrelTest_Email';
 
 export type OrderRequest = { url: string; body: string; headers: Record<string, string> };
 
+export type OrderToSend = { lines: readonly BasketLine[]; details: OrderDetails };
+
 /**
  * The PUT that hands an order to the platform: the customer's e-mail address, the sender name and
- * the receipt. Nothing else of the form goes out. The address loses the white space around it
- * (a phone keyboard's suggestion leaves a space after it), which the form check lets through.
+ * the receipt, which carries the rest of the order. The address is sent as the receipt shows it,
+ * without the white space around it (a phone keyboard's suggestion leaves a space after it).
  */
-export function orderRequest(
-  email: string,
-  lines: readonly BasketLine[],
-  appName: string,
-  orderEmailOrigin: string,
-): OrderRequest {
+export function orderRequest(order: OrderToSend, appName: string, orderEmailOrigin: string): OrderRequest {
   return {
     url: endpointUrl(orderEmailOrigin, ORDER_EMAIL_PATH),
     body: JSON.stringify({
       EmailFromName: `${appName} Email Confirmation`,
-      Email: email.trim(),
-      OrderList: orderDocument(lines, appName),
+      Email: order.details.customer.email,
+      OrderList: orderDocument(order.lines, appName, order.details),
     }),
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
   };
@@ -99,8 +96,6 @@ export async function deviceIsConnected(): Promise<boolean> {
   }
 }
 
-export type OrderToSend = { email: string; lines: readonly BasketLine[] };
-
 /**
  * Sends one order and says how it went; never rejects. `onSending` runs once the device is known
  * to be connected, just before the request leaves. Only the outcome is ever logged: the customer's
@@ -113,7 +108,7 @@ export async function submitOrder(
 ): Promise<OrderOutcome> {
   if (order.lines.length === 0) return { kind: 'emptyBasket' };
   // The basket as it is at the press, whatever changes while the connection is asked about.
-  const { url, body, headers } = orderRequest(order.email, order.lines, app_name, orderEmailOrigin);
+  const { url, body, headers } = orderRequest(order, app_name, orderEmailOrigin);
   if (!(await deviceIsConnected())) return { kind: 'offline' };
   onSending();
   try {

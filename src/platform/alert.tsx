@@ -2,8 +2,8 @@ import { Alert } from 'react-native';
 
 import type { ShowAlert } from './alert.types';
 
-export const showAlert: ShowAlert = (title, message) => {
-  Alert.alert(title, message, [{ text: 'OK' }]);
+export const showAlert: ShowAlert = (title, message, onDismiss) => {
+  Alert.alert(title, message, [{ text: 'OK', onPress: onDismiss }]);
 };
 
 /** Phones draw alerts themselves; only the web build needs a host for them. */

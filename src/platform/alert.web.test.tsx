@@ -51,6 +51,25 @@ describe('the in-app alert of the web build', () => {
     expect(title()).toBeNull();
   });
 
+  it('tells the one who raised an alert once it is dismissed, and not before', () => {
+    renderHost();
+    const dismissed = jest.fn();
+    act(() => {
+      showAlert('We got your Order!', undefined, dismissed);
+      showAlert('Next');
+    });
+    // A press while the alert settles closes nothing, so nothing is told.
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    expect(dismissed).not.toHaveBeenCalled();
+    read();
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    expect(title()).toHaveTextContent('Next');
+    read();
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    expect(dismissed).toHaveBeenCalledTimes(1);
+  });
+
   it('shows an alert raised before the host was drawn', () => {
     act(() => showAlert('Raised early'));
     renderHost();

@@ -8,7 +8,7 @@ import type { ShowAlert } from './alert.types';
 // A browser has no native alert that matches the phones', so alerts are queued here and shown one
 // at a time in an in-app dialog by AlertHost, mounted once under the root.
 
-type QueuedAlert = { key: number; title: string; message?: string };
+type QueuedAlert = { key: number; title: string; message?: string; onDismiss?: () => void };
 
 let queue: QueuedAlert[] = [];
 let nextKey = 0;
@@ -19,8 +19,8 @@ function publish(next: QueuedAlert[]) {
   listeners.forEach((listener) => listener());
 }
 
-export const showAlert: ShowAlert = (title, message) => {
-  publish([...queue, { key: nextKey++, title, message }]);
+export const showAlert: ShowAlert = (title, message, onDismiss) => {
+  publish([...queue, { key: nextKey++, title, message, onDismiss }]);
 };
 
 const subscribe = (listener: () => void) => {
@@ -49,6 +49,7 @@ export function AlertHost() {
   const dismiss = () => {
     if (current === undefined || Date.now() - shownAt.current < ALERT_SETTLE_MS) return;
     publish(queue.filter((alert) => alert.key !== current.key));
+    current.onDismiss?.();
   };
   return (
     <Portal>

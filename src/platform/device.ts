@@ -9,3 +9,12 @@ export const isWeb = () => Platform.OS === 'web';
 /** iOS and the web build behave alike wherever the two phones differ. */
 export const followsIOS = () => !isAndroid();
 export const isIPad = () => Platform.OS === 'ios' && Platform.isPad === true;
+
+/** The user agent of the browser the web build runs in; empty on the phones. */
+const browserAgent = (): string => (Platform.OS === 'web' ? (globalThis.navigator?.userAgent ?? '') : '');
+
+/**
+ * Whether the device's app store is Google Play: on Android, and in a browser that runs on
+ * Android (its user agent says so, reduced agents included); everything else has the App Store.
+ */
+export const hasPlayStore = (): boolean => isAndroid() || /\bAndroid\b/i.test(browserAgent());

@@ -135,3 +135,29 @@ describe('the messaging calls', () => {
     expect(messaging.onNotificationOpenedApp).toHaveBeenCalledWith(MESSAGING_INSTANCE, expect.any(Function));
   });
 });
+
+describe('a launch in the background', () => {
+  it('is asked of the library on iOS, with the default app messaging', async () => {
+    messaging.getIsHeadless.mockResolvedValueOnce(true);
+    await onPlatform('ios', async () => {
+      expect(pushMessaging.mayLaunchInBackground).toBe(true);
+      await expect(pushMessaging.launchedInBackground()).resolves.toBe(true);
+    });
+    expect(messaging.getIsHeadless).toHaveBeenCalledWith(MESSAGING_INSTANCE);
+  });
+
+  it('cannot happen with the root drawn on Android, which is never asked', async () => {
+    await onPlatform('android', async () => {
+      expect(pushMessaging.mayLaunchInBackground).toBe(false);
+      await expect(pushMessaging.launchedInBackground()).resolves.toBe(false);
+    });
+    expect(messaging.getIsHeadless).not.toHaveBeenCalled();
+  });
+
+  it('cannot happen on iOS without push', async () => {
+    jest.mocked(getApps).mockReturnValue([]);
+    await onPlatform('ios', async () => {
+      expect(pushMessaging.mayLaunchInBackground).toBe(false);
+    });
+  });
+});

@@ -65,6 +65,17 @@ export const pushMessaging: PushMessaging = {
   get supported() {
     return firebase() !== null;
   },
+  get mayLaunchInBackground() {
+    return Platform.OS === 'ios' && firebase() !== null;
+  },
+  // The library marks a launch that iOS made for a data message as headless. Its documented
+  // alternative, an `isHeadless` prop injected into the root from the app delegate, needs a
+  // delegate that hands the root initial properties, which Expo's does not.
+  launchedInBackground: async () => {
+    if (Platform.OS !== 'ios') return false;
+    const { library, messaging } = firebaseOrThrow();
+    return (await library.getIsHeadless(messaging)) === true;
+  },
   setBackgroundMessageHandler: (handler) => {
     const { library, messaging } = firebaseOrThrow();
     library.setBackgroundMessageHandler(messaging, handler);

@@ -9,6 +9,13 @@ export type PushMessaging = {
    * Firebase files. Every other operation may throw when it is false.
    */
   readonly supported: boolean;
+  /**
+   * True where a message can start the app in the background with its root drawn: iOS builds
+   * with push (Android runs background messages without the root).
+   */
+  readonly mayLaunchInBackground: boolean;
+  /** Whether this run was started in the background by a message; false wherever none can be. */
+  launchedInBackground: () => Promise<boolean>;
   setBackgroundMessageHandler: (handler: () => Promise<void>) => void;
   /**
    * Asks the user to allow notifications where the system asks: iOS, and Android 13 or later.

@@ -5,6 +5,8 @@ const nothing = () => () => undefined;
 
 export const pushMessaging: PushMessaging = {
   supported: false,
+  mayLaunchInBackground: false,
+  launchedInBackground: async () => false,
   setBackgroundMessageHandler: () => undefined,
   requestPermission: async () => 'denied',
   getToken: async () => null,

@@ -29,10 +29,17 @@ const fromText = (members: [string, unknown][]): Record<string, unknown> => {
   return JSON.parse(text) as Record<string, unknown>;
 };
 const members = (names: fc.Arbitrary<string>) => fc.array(fc.tuple(names, fc.jsonValue()), { maxLength: 12 });
-const record = members(key).map(fromText);
+/** Members that hold at least one of the configuration's keys, so that the record is applied. */
+const configMembers = fc
+  .tuple(fc.tuple(fc.constantFrom(...KNOWN_KEYS), fc.jsonValue()), members(key))
+  .map(([known, rest]) => [known, ...rest] as [string, unknown][]);
+const record = configMembers.map(fromText);
 const buildStatus = fc.oneof(fc.constantFrom(0, 1, 2), fc.integer());
 
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const holdsConfiguration = (value: unknown) =>
+  isRecord(value) && KNOWN_KEYS.some((name) => Object.hasOwn(value, name));
 
 describe('flagIsSet', () => {
   it('never throws on any value', () => {
@@ -58,7 +65,7 @@ describe('flagIsSet', () => {
 });
 
 describe('applyShopConfig', () => {
-  it('applies any record without throwing: every field from its own key, absent when left out', () => {
+  it('applies any record holding a configuration key: every field from its own key, absent when left out', () => {
     fc.assert(
       fc.property(record, buildStatus, (answer, status) => {
         const before = JSON.stringify(answer);
@@ -95,7 +102,7 @@ describe('applyShopConfig', () => {
 
   it('leaves unknown keys alone: adding them changes nothing that is applied', () => {
     fc.assert(
-      fc.property(members(key), members(unknownKey), buildStatus, (known, unknown, status) => {
+      fc.property(configMembers, members(unknownKey), buildStatus, (known, unknown, status) => {
         // Later members win in JSON, so the unknown ones go first and cannot hide a known one.
         expect(applyShopConfig(fromText([...unknown, ...known]), status)).toEqual(
           applyShopConfig(fromText(known), status),
@@ -104,16 +111,16 @@ describe('applyShopConfig', () => {
     );
   });
 
-  it('refuses every answer that is not a record with a TypeError, and nothing else', () => {
+  it('refuses with a TypeError every answer that is not a record holding a configuration key, and nothing else', () => {
     fc.assert(
-      fc.property(fc.oneof(jsonAnswer, fc.anything()), buildStatus, (answer, status) => {
+      fc.property(fc.oneof(jsonAnswer, fc.anything(), record, members(unknownKey).map(fromText)), buildStatus, (answer, status) => {
         let thrown: unknown;
         try {
           applyShopConfig(answer, status);
         } catch (error) {
           thrown = error;
         }
-        if (isRecord(answer)) expect(thrown).toBeUndefined();
+        if (holdsConfiguration(answer)) expect(thrown).toBeUndefined();
         else expect(thrown).toBeInstanceOf(TypeError);
       }),
     );

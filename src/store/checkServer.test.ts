@@ -1,10 +1,10 @@
-import { assert as checkProperty, asyncProperty, jsonValue } from 'fast-check';
+import { assert as checkProperty, asyncProperty, constantFrom, dictionary, jsonValue, oneof } from 'fast-check';
 
 import { makeStore } from '../../test/factories';
 import { showAlert } from '../platform/alert';
 import { request } from '../platform/http';
 import { isConnected } from '../platform/reachability';
-import { applyShopConfig, checkServer, flagIsSet, shopInfoRequest } from './checkServer';
+import { applyShopConfig, checkServer, flagIsSet, readShopConfig, shopInfoRequest } from './checkServer';
 import { SHOP_CONFIG_FIELDS } from './shopConfigKeys';
 
 jest.mock('../platform/reachability', () => ({ isConnected: jest.fn() }));
@@ -14,6 +14,7 @@ jest.mock('../platform/http', () => ({
   request: jest.fn(),
 }));
 
+const CONFIG_KEYS = SHOP_CONFIG_FIELDS.map(([key]) => key);
 const connected = jest.mocked(isConnected);
 const httpRequest = jest.mocked(request);
 const alert = jest.mocked(showAlert);
@@ -107,7 +108,8 @@ describe('the menu-form flag', () => {
     [1, {}, undefined, true],
     [1, undefined, true, false],
   ])('build status %p with Status %p and Status2 %p: native %p', (status, Status, Status2, native) => {
-    expect(applyShopConfig({ Status, Status2 }, status)).toMatchObject({ nativeMenu: native, webMenu: !native });
+    const answer = { ShopName: 'Brasko Kitchen', Status, Status2 };
+    expect(applyShopConfig(answer, status)).toMatchObject({ nativeMenu: native, webMenu: !native });
   });
 
   it.each([
@@ -125,6 +127,33 @@ describe('the menu-form flag', () => {
   });
 });
 
+describe('what counts as a configuration record', () => {
+  const NOT_A_RECORD = /^The shop configuration answer is /;
+  const NO_KEY = /^The shop configuration answer holds none of its keys$/;
+  it.each<[string, unknown, RegExp | 'record']>([
+    ['null', null, NOT_A_RECORD],
+    ['a list of records', [{ ShopName: 'x' }], NOT_A_RECORD],
+    ['a number', 7, NOT_A_RECORD],
+    ['a text', 'ShopName', NOT_A_RECORD],
+    ['the empty record', {}, NO_KEY],
+    ['the platform\'s answer for an unknown shop', { error: 'unknown shop' }, NO_KEY],
+    ['a server framework\'s error record', { Message: 'An error has occurred.' }, NO_KEY],
+    ['the menu flags alone', { Status: true, Status2: true }, NO_KEY],
+    ['a key in another case', { shopname: 'x', ABOUT: 'y' }, NO_KEY],
+    ['a key only on the prototype', Object.create({ ShopName: 'x' }) as object, NO_KEY],
+    ['one key, and an empty one', { About: '' }, 'record'],
+    ['one key among strangers', { error: 'unknown shop', Latitude: null }, 'record'],
+    ['every key', fullRecord(), 'record'],
+  ])('%s', (_what, answer, expected) => {
+    if (expected === 'record') {
+      expect(readShopConfig(answer)).toBe(answer);
+    } else {
+      expect(() => readShopConfig(answer)).toThrow(TypeError);
+      expect(() => readShopConfig(answer)).toThrow(expected);
+    }
+  });
+});
+
 describe('the failure path', () => {
   it.each([
     ['an HTML page', '<html><body>502 Bad Gateway</body></html>', /^SyntaxError: /],
@@ -136,7 +165,10 @@ describe('the failure path', () => {
     ['a text', '"text"', /^TypeError: The shop configuration answer is a text$/],
     ['true', 'true', /^TypeError: The shop configuration answer is true$/],
     ['false', 'false', /^TypeError: The shop configuration answer is false$/],
-  ])('is taken by %s, keeping every field of the last good answer', async (_what, body, title) => {
+    ['an unknown shop\'s record, status 404', '{"error":"unknown shop"}', /^TypeError: The shop configuration answer holds none of its keys$/, 404],
+    ['an error record, status 500', '{"Message":"An error has occurred."}', /^TypeError: The shop configuration answer holds none of its keys$/, 500],
+    ['the empty record', '{}', /^TypeError: The shop configuration answer holds none of its keys$/],
+  ])('is taken by %s, keeping every field of the last good answer', async (_what, body, title, status = 200) => {
     const store = storeWithFetch();
     const good = fullRecord({ Status: false, ForceUpdate: 1 });
     httpRequest.mockResolvedValueOnce(answerWith(JSON.stringify(good)));
@@ -144,7 +176,7 @@ describe('the failure path', () => {
     const before = store.getState();
     expect(before).toMatchObject({ isConnectedToServer: true, webMenu: true });
 
-    httpRequest.mockResolvedValueOnce(answerWith(body));
+    httpRequest.mockResolvedValueOnce(answerWith(body, status));
     await store.getState().checkServer();
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls[0][0]).toMatch(title);
@@ -182,36 +214,126 @@ describe('offline', () => {
 });
 
 describe('overlapping fetches', () => {
-  it('ends with the answer that arrived last', async () => {
+  type Answer = ReturnType<typeof answerWith>;
+  /** Requests whose answers the test sends, in the order it chooses. */
+  function heldRequests() {
+    const pending: { resolve: (answer: Answer) => void; reject: (error: Error) => void }[] = [];
+    httpRequest.mockImplementation(
+      () => new Promise<Answer>((resolve, reject) => pending.push({ resolve, reject })),
+    );
+    return {
+      /** Starts a fetch and waits until its request is out; gives the fetch's end. */
+      start: async (store: ReturnType<typeof storeWithFetch>) => {
+        const sent = pending.length;
+        const done = store.getState().checkServer();
+        while (pending.length === sent) await new Promise((resolve) => setImmediate(resolve));
+        return { done };
+      },
+      answer: (index: number, about: string) =>
+        pending[index].resolve(answerWith(JSON.stringify(fullRecord({ About: about })))),
+      fail: (index: number) => pending[index].reject(new TypeError('Network request failed')),
+    };
+  }
+
+  it('an older record answered after a newer one changes nothing', async () => {
     const store = storeWithFetch();
-    const release: (() => void)[] = [];
-    const answer = (about: string) =>
-      new Promise<ReturnType<typeof answerWith>>((resolve) => {
-        release.push(() => resolve(answerWith(JSON.stringify(fullRecord({ About: about })))));
-      });
-    httpRequest.mockReturnValueOnce(answer('first request')).mockReturnValueOnce(answer('second request'));
-    const first = store.getState().checkServer();
-    const second = store.getState().checkServer();
-    await new Promise((resolve) => setImmediate(resolve));
-    release[1]();
-    await second;
-    release[0]();
-    await first;
-    expect(store.getState().aboutShop).toBe('first request');
+    const requests = heldRequests();
+    const splash = await requests.start(store);
+    const home = await requests.start(store);
+    requests.answer(1, 'newer');
+    await home.done;
+    requests.answer(0, 'older');
+    await splash.done;
+    expect(store.getState()).toMatchObject({ aboutShop: 'newer', isConnectedToServer: true });
+  });
+
+  it('an older failure after a newer answer shows no alert and keeps the server reached', async () => {
+    const store = storeWithFetch();
+    const requests = heldRequests();
+    const splash = await requests.start(store);
+    const home = await requests.start(store);
+    requests.answer(1, 'newer');
+    await home.done;
+    requests.fail(0);
+    await splash.done;
+    expect(alert).not.toHaveBeenCalled();
+    expect(store.getState()).toMatchObject({ aboutShop: 'newer', isConnectedToServer: true });
+  });
+
+  it('an older record after a newer failure changes nothing: the server stays unreached', async () => {
+    const store = storeWithFetch();
+    const requests = heldRequests();
+    const splash = await requests.start(store);
+    const home = await requests.start(store);
+    requests.fail(1);
+    await home.done;
+    requests.answer(0, 'older');
+    await splash.done;
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(store.getState()).toMatchObject({ aboutShop: '', isConnectedToServer: false });
+  });
+
+  it('answers in the order sent each apply, the newest last', async () => {
+    const store = storeWithFetch();
+    const requests = heldRequests();
+    const splash = await requests.start(store);
+    const home = await requests.start(store);
+    requests.fail(0);
+    await splash.done;
+    expect(store.getState().isConnectedToServer).toBe(false);
+    requests.answer(1, 'newer');
+    await home.done;
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(store.getState()).toMatchObject({ aboutShop: 'newer', isConnectedToServer: true });
+  });
+
+  it('a request sent after a stale answer applies again', async () => {
+    const store = storeWithFetch();
+    const requests = heldRequests();
+    const first = await requests.start(store);
+    const second = await requests.start(store);
+    requests.answer(1, 'second');
+    await second.done;
+    requests.answer(0, 'first');
+    await first.done;
+    const third = await requests.start(store);
+    requests.fail(2);
+    await third.done;
+    expect(alert).toHaveBeenCalledWith('TypeError: Network request failed');
+    expect(store.getState()).toMatchObject({ aboutShop: 'second', isConnectedToServer: false });
+  });
+
+  it('keeps the order of each store apart: another run starts its numbers afresh', async () => {
+    const requests = heldRequests();
+    const earlier = storeWithFetch();
+    const first = await requests.start(earlier);
+    const second = await requests.start(earlier);
+    requests.answer(1, 'second');
+    await second.done;
+    const later = storeWithFetch();
+    const own = await requests.start(later);
+    requests.answer(2, 'own');
+    await own.done;
+    requests.answer(0, 'first');
+    await first.done;
+    expect(later.getState().aboutShop).toBe('own');
+    expect(earlier.getState().aboutShop).toBe('second');
   });
 });
 
 describe('any JSON answer', () => {
   it('either applies in full or takes the failure path, and nothing escapes', async () => {
     await checkProperty(
-      asyncProperty(jsonValue(), async (value) => {
+      // Records of the configuration's own keys too, which plain JSON values almost never are.
+      asyncProperty(oneof(jsonValue(), dictionary(constantFrom(...CONFIG_KEYS, 'Status', 'error'), jsonValue())), async (value) => {
         alert.mockReset();
         const store = storeWithFetch();
         httpRequest.mockResolvedValue(answerWith(JSON.stringify(value)));
         await expect(store.getState().checkServer()).resolves.toBeUndefined();
         const state = store.getState();
         const isRecord = typeof value === 'object' && value !== null && !Array.isArray(value);
-        if (!isRecord) {
+        const holdsAKey = isRecord && SHOP_CONFIG_FIELDS.some(([key]) => Object.hasOwn(value, key));
+        if (!holdsAKey) {
           expect(alert).toHaveBeenCalledTimes(1);
           expect(state).toMatchObject({ isConnectedToServer: false, nativeMenu: true, webMenu: false });
           expect(state.aboutShop).toBe('');

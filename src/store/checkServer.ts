@@ -41,16 +41,31 @@ function kindOfAnswer(answer: unknown): string {
   }
 }
 
+/** Whether `record` holds at least one of the configuration's own keys (the menu flags are not). */
+function holdsConfiguration(record: Record<string, unknown>): boolean {
+  return SHOP_CONFIG_FIELDS.some(([key]) => Object.prototype.hasOwnProperty.call(record, key));
+}
+
 /**
- * What a parsed answer does to the store. Only a record is applied: anything else (null, a list,
- * a number, a text, true or false) would blank every field while reporting a good connection, so
- * it is refused and takes the failure path with the store as it was.
+ * The answer as a configuration record, or a TypeError naming what it is instead. Only a record
+ * holding at least one configuration key is one: anything else (null, a list, a number, a text,
+ * true or false, or a record such as `{"error":"unknown shop"}` that an error page sends) would
+ * blank every field while reporting a good connection, so it takes the failure path instead.
  */
-export function applyShopConfig(answer: unknown, buildStatus: number): Partial<StoreFields> {
+export function readShopConfig(answer: unknown): Record<string, unknown> {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
     throw new TypeError(`The shop configuration answer is ${kindOfAnswer(answer)}`);
   }
   const record = answer as Record<string, unknown>;
+  if (!holdsConfiguration(record)) {
+    throw new TypeError('The shop configuration answer holds none of its keys');
+  }
+  return record;
+}
+
+/** What a parsed answer does to the store; throws, as `readShopConfig` does, on one that is refused. */
+export function applyShopConfig(answer: unknown, buildStatus: number): Partial<StoreFields> {
+  const record = readShopConfig(answer);
   const read = (key: string): ServerValue =>
     Object.prototype.hasOwnProperty.call(record, key) ? (record[key] as ServerValue) : undefined;
 
@@ -68,7 +83,9 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-export const checkServer: CheckServer = async (_get, set) => {
+type Outcome = { ok: true; fields: Partial<StoreFields> } | { ok: false; error: unknown };
+
+export const checkServer: CheckServer = async (_get, set, requests) => {
   try {
     let connected: boolean;
     try {
@@ -84,13 +101,24 @@ export const checkServer: CheckServer = async (_get, set) => {
       set({ nativeMenu: true });
       return;
     }
+    const number = requests.send();
+    let outcome: Outcome;
     try {
       const { url, body, headers } = shopInfoRequest(id, origins.asset);
       const answer = await request('POST', url, { body, headers });
-      set(applyShopConfig(parseJson(answer.text), status));
+      outcome = { ok: true, fields: applyShopConfig(parseJson(answer.text), status) };
     } catch (error) {
+      outcome = { ok: false, error };
+    }
+    // A request overtaken by a newer one that has its outcome already says nothing about the
+    // server now: its answer would overwrite newer values, its failure would raise an alert over
+    // a working screen and send the next menu press into the retry.
+    if (!requests.isNewest(number)) return;
+    if (outcome.ok) {
+      set(outcome.fields);
+    } else {
       set({ isConnectedToServer: false, nativeMenu: true });
-      showAlert(errorText(error));
+      showAlert(errorText(outcome.error));
     }
   } catch {
     // Nothing of a failed fetch may escape into the caller, which never waits for it.

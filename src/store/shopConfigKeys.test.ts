@@ -76,7 +76,7 @@ describe('the shop configuration keys', () => {
 
   it('read the menu form from "Status" under build status 1 and from "Status2" otherwise', () => {
     expect(NATIVE_MENU_FLAG_KEYS).toEqual({ whenStatusIsOne: 'Status', otherwise: 'Status2' });
-    expect(applyShopConfig({ Status: 1, Status2: 0 }, 1).nativeMenu).toBe(true);
-    expect(applyShopConfig({ Status: 1, Status2: 0 }, 2).nativeMenu).toBe(false);
+    expect(applyShopConfig({ About: '', Status: 1, Status2: 0 }, 1).nativeMenu).toBe(true);
+    expect(applyShopConfig({ About: '', Status: 1, Status2: 0 }, 2).nativeMenu).toBe(false);
   });
 });

@@ -3,9 +3,9 @@ import { SHOP_CONFIG_FIELDS } from './shopConfigKeys';
 import { initialFields, setterName, type StoreSetters } from './store';
 
 describe('the store record', () => {
-  it('holds 63 fields, texts starting empty, each with its own setter', () => {
+  it('holds 66 fields, texts starting empty, each with its own setter', () => {
     const fields = initialFields();
-    expect(Object.keys(fields)).toHaveLength(63);
+    expect(Object.keys(fields)).toHaveLength(66);
     const store = makeStore();
     for (const field of Object.keys(fields)) {
       const setter = store.getState()[setterName(field) as keyof StoreSetters] as (value: unknown) => void;
@@ -16,6 +16,7 @@ describe('the store record', () => {
     expect(Object.keys(fields).every((field) => store.getState()[field as keyof typeof fields] === `new ${field}`)).toBe(true);
     expect(fields).toMatchObject({ id: 0, sum: 0, orders: [], mainMenu: [], nativeMenu: true, webMenu: false });
     expect(fields).toMatchObject({ visible: true, isConnectedToServer: false, modalVisible: false, aboutLink: '' });
+    expect(fields).toMatchObject({ branch: null, receiveMethod: 'collection', orderStage: 'idle' });
   });
 
   it('names the two update-link setters as the screens call them', () => {
@@ -132,5 +133,105 @@ describe('category operations', () => {
     expect(store.getState().mainMenu.map((category) => category.open)).toEqual([false, false, false]);
     expect(store.getState().mainMenu.map((category) => category.name)).toEqual(menu.map((category) => category.name));
     expect(store.getState()).toMatchObject({ sum: 0, orders: [], id: 1 });
+  });
+});
+
+describe('chooseMenu', () => {
+  const link = (n: number) => `https://shop.test/order/${n}`;
+
+  /** A store showing branch 0's menu with a category open and a dish in the basket. */
+  function filledAtFirstBranch() {
+    const store = makeStore();
+    const menu = makeMenu();
+    store.getState().chooseMenu(0, menu, link(1));
+    store.getState().changeFoodStatusToTrue(menu[1]);
+    store.getState().addToBasket(' 2.30', ' Chips');
+    return { store, menu };
+  }
+
+  it('shows the first menu chosen, with its link', () => {
+    const store = makeStore();
+    const menu = makeMenu();
+    store.getState().chooseMenu(2, menu, link(3));
+    expect(store.getState()).toMatchObject({ branch: 2, mainMenu: menu, link: link(3), orders: [] });
+  });
+
+  it("gives up another branch's basket, as the menu's back arrow would, and keeps the line counter", () => {
+    const { store } = filledAtFirstBranch();
+    const other = makeMenu();
+    store.getState().chooseMenu(2, other, link(3));
+    expect(store.getState()).toMatchObject({ branch: 2, mainMenu: other, link: link(3), orders: [], sum: 0, id: 1 });
+  });
+
+  it("keeps the same branch's basket and open categories, taking the newer link", () => {
+    const { store } = filledAtFirstBranch();
+    const before = store.getState();
+    store.getState().chooseMenu(0, makeMenu(), link(9));
+    const after = store.getState();
+    expect(after.orders).toBe(before.orders);
+    expect(after.sum).toBe(2.3);
+    expect(after.mainMenu).toBe(before.mainMenu);
+    expect(after.mainMenu[1].open).toBe(true);
+    expect(after.link).toBe(link(9));
+  });
+
+  it('counts branches by their row, so two branches sharing a menu table keep their baskets apart', () => {
+    const { store, menu } = filledAtFirstBranch();
+    store.getState().chooseMenu(1, menu, link(2));
+    expect(store.getState()).toMatchObject({ branch: 1, orders: [], sum: 0 });
+  });
+
+  it('moves to another branch with an empty basket without writing the basket again', () => {
+    const store = makeStore();
+    store.getState().chooseMenu(0, makeMenu(), link(1));
+    const orders = store.getState().orders;
+    store.getState().chooseMenu(1, makeMenu(), link(2));
+    expect(store.getState().orders).toBe(orders);
+  });
+});
+
+describe('placing an order', () => {
+  it('lets one order start at a time, until it has its answer', () => {
+    const store = makeStore();
+    expect(store.getState().startOrder()).toBe(true);
+    expect(store.getState().orderStage).toBe('checking');
+    expect(store.getState().startOrder()).toBe(false);
+    store.getState().sendOrder();
+    expect(store.getState().orderStage).toBe('sending');
+    expect(store.getState().startOrder()).toBe(false);
+    store.getState().finishOrder(null);
+    expect(store.getState().orderStage).toBe('idle');
+    expect(store.getState().startOrder()).toBe(true);
+  });
+
+  it('keeps the basket and the menu as they were when the order was not taken', () => {
+    const store = makeStore();
+    const menu = makeMenu();
+    store.getState().chooseMenu(0, menu, 'https://shop.test/order');
+    store.getState().changeFoodStatusToTrue(menu[0]);
+    store.getState().addToBasket('7.50 ', 'Margherita');
+    const { orders, mainMenu } = store.getState();
+    store.getState().startOrder();
+    store.getState().finishOrder(null);
+    expect(store.getState()).toMatchObject({ orders, mainMenu, sum: 7.5 });
+  });
+
+  it('ends a taken order: its lines go, the total is that of what is left, every category closes', () => {
+    const store = makeStore();
+    const menu = makeMenu();
+    store.getState().chooseMenu(0, menu, 'https://shop.test/order');
+    store.getState().changeFoodStatusToTrue(menu[0]);
+    store.getState().changeFoodStatusToTrue(menu[2]);
+    for (const price of ['2.30', '3.50', '3.50']) store.getState().addToBasket(price, 'x');
+    const ordered = store.getState().orders;
+    store.getState().startOrder();
+    store.getState().addToBasket('1.20', 'Cola');
+    store.getState().finishOrder(ordered);
+    expect(store.getState()).toMatchObject({ orderStage: 'idle', sum: 1.2, id: 4, branch: 0 });
+    expect(store.getState().orders).toEqual([{ price: '1.20', name: 'Cola', id: 3 }]);
+    expect(store.getState().mainMenu.map((category) => category.open)).toEqual([false, false, false]);
+
+    store.getState().finishOrder(store.getState().orders);
+    expect(store.getState()).toMatchObject({ orders: [], sum: 0 });
   });
 });

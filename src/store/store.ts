@@ -2,6 +2,7 @@ import { createStore } from 'zustand/vanilla';
 
 import type { Menu, MenuCategory } from '../config/types';
 import { addMoney, parsePrice, subtractMoney } from '../money/money';
+import { createRequestOrder, type RequestOrder } from './requestOrder';
 import { SHOP_CONFIG_FIELDS, type ShopConfigField } from './shopConfigKeys';
 
 export type BasketLine = {
@@ -9,6 +10,18 @@ export type BasketLine = {
   name?: string;
   id: number;
 };
+
+/** A row of the branch catalogue that has a menu of its own: the first, second or third. */
+export type BranchIndex = 0 | 1 | 2;
+
+/** How the customer gets the order: fetched from the shop, or brought to the door. */
+export type ReceiveMethod = 'collection' | 'delivery';
+
+/**
+ * Where the order being placed is: none is; its connection is being asked about; its request is
+ * out and unanswered.
+ */
+export type OrderStage = 'idle' | 'checking' | 'sending';
 
 /** Whatever JSON the shop configuration carried for a key; absent when the key was left out. */
 export type ServerValue =
@@ -24,6 +37,11 @@ type BasketFields = {
   webMenu: boolean;
   visible: boolean;
   isConnectedToServer: boolean;
+  /** The branch whose menu `mainMenu` holds, and so whose dishes the basket holds; null before any. */
+  branch: BranchIndex | null;
+  /** The receive method the basket screen handed to the checkout last. */
+  receiveMethod: ReceiveMethod;
+  orderStage: OrderStage;
 };
 
 /** Fields filled from the shop configuration: texts as a rule, but kept exactly as the server sent them. */
@@ -48,6 +66,24 @@ export type StoreOperations = {
   changeFoodStatusToTrue: (category: MenuCategory) => void;
   changeFoodStatusToFalse: (category: MenuCategory) => void;
   resetMenu: () => void;
+  /**
+   * Shows a branch's menu and its ordering address. A basket filled from another branch's menu
+   * is given up as the menu's back arrow gives it up; the same branch keeps its basket and its
+   * open categories.
+   */
+  chooseMenu: (branch: BranchIndex, menu: Menu, link: string) => void;
+  /**
+   * Begins placing an order; false, changing nothing, while another order is still being checked
+   * or sent, wherever the customer has gone since.
+   */
+  startOrder: () => boolean;
+  /** The order's connection is confirmed and its request leaves. */
+  sendOrder: () => void;
+  /**
+   * The order has its answer. An order taken is done: its lines leave the basket (lines added
+   * while it was out stay) and the categories close.
+   */
+  finishOrder: (taken: readonly BasketLine[] | null) => void;
   /** Fetches the shop configuration into the store; resolves once the outcome is applied, never rejects. */
   checkServer: () => Promise<void>;
 };
@@ -67,6 +103,9 @@ export function initialFields(): StoreFields {
     webMenu: false,
     visible: true,
     isConnectedToServer: false,
+    branch: null,
+    receiveMethod: 'collection',
+    orderStage: 'idle',
     ...texts,
     modalVisible: false,
   };
@@ -85,13 +124,30 @@ function placeCategory(menu: Menu, category: MenuCategory): Menu {
   return next;
 }
 
+/** `menu` with every open category closed, as a new list. */
+function closedMenu(menu: Menu): Menu {
+  let closed = [...menu];
+  for (const category of menu) {
+    if (category.open) closed = placeCategory(closed, { ...category, open: false });
+  }
+  return closed;
+}
+
+/** The total of `lines`, added to the penny. */
+export function linesTotal(lines: readonly BasketLine[]): number {
+  return lines.reduce((total, line) => addMoney(total, parsePrice(line.price)), 0);
+}
+
+/** The store's fetch of the shop configuration; `requests` numbers the requests of this store. */
 export type CheckServer = (
   get: () => AppState,
   set: (partial: Partial<StoreFields>) => void,
+  requests: RequestOrder,
 ) => Promise<void>;
 
 export function createAppStore(checkServer: CheckServer) {
   return createStore<AppState>()((set, get) => {
+    const requests = createRequestOrder();
     const setters = Object.fromEntries(
       Object.keys(initialFields()).map((field) => [
         setterName(field),
@@ -128,13 +184,36 @@ export function createAppStore(checkServer: CheckServer) {
         set({ mainMenu: placeCategory(get().mainMenu, { ...category, open: false }) });
       },
       resetMenu: () => {
-        let menu = [...get().mainMenu];
-        for (const category of get().mainMenu) {
-          if (category.open) menu = placeCategory(menu, { ...category, open: false });
-        }
-        set({ mainMenu: menu, sum: 0, orders: [] });
+        set({ mainMenu: closedMenu(get().mainMenu), sum: 0, orders: [] });
       },
-      checkServer: () => checkServer(get, set),
+      chooseMenu: (branch, menu, link) => {
+        const { branch: current, orders } = get();
+        if (branch === current) {
+          set({ link });
+        } else if (orders.length > 0) {
+          set({ link, branch, mainMenu: menu, sum: 0, orders: [] });
+        } else {
+          set({ link, branch, mainMenu: menu });
+        }
+      },
+      startOrder: () => {
+        if (get().orderStage !== 'idle') return false;
+        set({ orderStage: 'checking' });
+        return true;
+      },
+      sendOrder: () => set({ orderStage: 'sending' }),
+      finishOrder: (taken) => {
+        if (taken === null) {
+          set({ orderStage: 'idle' });
+          return;
+        }
+        const ordered = new Set(taken.map((line) => line.id));
+        const { orders, mainMenu } = get();
+        const left = orders.filter((line) => !ordered.has(line.id));
+        // A basket that had nothing but the order is empty again, its total exactly 0.
+        set({ orderStage: 'idle', orders: left, sum: linesTotal(left), mainMenu: closedMenu(mainMenu) });
+      },
+      checkServer: () => checkServer(get, set, requests),
     };
   });
 }

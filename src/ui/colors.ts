@@ -18,6 +18,8 @@ export const fixedColors = {
   starGrey: '#aaa',
   fieldGrey: 'grey',
   markRed: 'red',
+  // Words in red need a deeper red than a border to be read on white.
+  messageRed: '#c62828',
   applyGreen: '#2e7d32',
   applyGreenFaded: '#2e7d3288',
   sendingVeil: '#ffffff99',

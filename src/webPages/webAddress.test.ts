@@ -57,7 +57,14 @@ describe('isWebAddress', () => {
     ['a space in the path', 'https://shop.example/my page'],
     ['a control character', 'https://shop.example/\u0000'],
     ['backslashes for slashes', 'https:\\\\shop.example'],
-    ['a backslash in the path', 'https://shop.example\\deals'],
+    ['a backslash for the slash after the host', 'https://shop.example\\deals'],
+    // Browsers read a backslash as a slash: this one would open evil.example, not shop.example.
+    ['a backslash before the @', 'https://evil.example\\@shop.example/order'],
+    ['a backslash in the path', 'https://shop.example/order\\items'],
+    ['a backslash at the end of the path', 'https://shop.example/order\\'],
+    ['a backslash in the user', 'https://ann\\x@shop.example/'],
+    ['a backslash in the query', 'https://shop.example/?next=\\\\evil.example'],
+    ['a backslash in the fragment', 'https://shop.example/#\\'],
     ['a user and no host', 'https://user@/'],
     ['an empty user and no host', 'https://@/'],
     ['a port and no host', 'https://:8080/'],
@@ -85,5 +92,28 @@ describe('isWebAddress', () => {
     ['a parsed URL', new URL('https://shop.example/')],
   ])('rejects %s', (_label, value) => {
     expect(isWebAddress(value)).toBe(false);
+  });
+});
+
+describe('isWebAddress on a long link', () => {
+  const LENGTH = 100_000;
+  const long = (head: string, unit: string, tail: string) =>
+    head + unit.repeat(Math.ceil((LENGTH - head.length - tail.length) / unit.length)) + tail;
+
+  // Malformed links that a pattern with nested repeats would take seconds over: a long host that
+  // turns out wrong only at its end.
+  it.each<[string, string, boolean]>([
+    ['a long host ending in a percent sign', long('https://', 'a', '%'), false],
+    ['a long host with a port that is not one', long('https://', 'a', ':x'), false],
+    ['a long dotted host ending in a percent sign', long('https://', '.a', '%'), false],
+    ['a long host with a second @ at its end', long('https://', 'a', '@@'), false],
+    ['a long host and an address that is good', long('https://', 'a', '/menu'), true],
+    ['a long path that is good', long('https://shop.example/', 'a', ''), true],
+  ])('decides %s of 100,000 characters at once', (_what, link, expected) => {
+    expect(link.length).toBeGreaterThanOrEqual(LENGTH);
+    const started = performance.now();
+    expect(isWebAddress(link)).toBe(expected);
+    // A pattern that backtracks takes seconds here; one pass takes about a millisecond.
+    expect(performance.now() - started).toBeLessThan(250);
   });
 });

@@ -1,15 +1,24 @@
 // An address from the shop's configuration reaches a web view only if it passes this check. The
 // iOS web view loads an address without a host as a local file and crashes on anything that is
 // not one (`mailto:`, `javascript:`, `about:blank`, `https:/typo`), so the check reads the text as
-// written: URL parsing would repair "https:/shop" and "https:///shop" into https://shop/.
+// written: URL parsing would repair "https:/shop" and "https:///shop" into https://shop/. The
+// phones' own URL class is no WHATWG parser either.
+//
+// The check runs on every menu press and every drawing of a linked page, on whatever text the
+// server sent, so it reads the text in one pass, each part found by the character that ends it:
+// its time grows with the text's length and never with its square, as a backtracking pattern's
+// would on a long malformed link.
 
-/**
- * `http://` or `https://` (any case), then an optional user, a host name (ASCII letters and
- * digits, `.`, `-`, `_`, `~` and non-ASCII letters, with at least one letter or digit) or a
- * bracketed IPv6 address, an optional port, and an optional path, query or fragment.
- */
-const WEB_ADDRESS =
-  /^https?:\/\/(?:[^/?#@]*@)?(?:[\w.~\u0080-\uffff-]*[a-z0-9\u0080-\uffff][\w.~\u0080-\uffff-]*|\[[0-9a-f:.]+\])(?::\d{1,5})?(?:[/?#].*)?$/i;
+const SCHEME = /^https?:\/\//i;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+
+const isDigit = (code: number) => code >= DIGIT_0 && code <= DIGIT_9;
+const isLetter = (code: number) => (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
+/** ASCII letters and digits, and every non-ASCII character (an internationalised name as typed). */
+const isLetterOrDigit = (code: number) => isLetter(code) || isDigit(code) || code >= 0x80;
+/** What a host name may hold besides: `_`, `.`, `-` and `~`. */
+const isHostPunctuation = (code: number) => code === 0x5f || code === 0x2e || code === 0x2d || code === 0x7e;
 
 /** White space or a backslash anywhere, or a control character: never part of a usable address. */
 function hasStrayCharacter(text: string): boolean {
@@ -21,10 +30,67 @@ function hasStrayCharacter(text: string): boolean {
   return false;
 }
 
+/** Host name characters only, at least one of them a letter or digit. */
+function isHostName(text: string): boolean {
+  let hasLetterOrDigit = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (isLetterOrDigit(code)) hasLetterOrDigit = true;
+    else if (!isHostPunctuation(code)) return false;
+  }
+  return hasLetterOrDigit;
+}
+
+/** Nothing, or a colon and one to five digits. */
+function isPortPart(text: string): boolean {
+  if (text === '') return true;
+  if (text[0] !== ':' || text.length < 2 || text.length > 6) return false;
+  for (let index = 1; index < text.length; index += 1) {
+    if (!isDigit(text.charCodeAt(index))) return false;
+  }
+  return true;
+}
+
+/** A bracketed IPv6 address: hexadecimal digits, colons and dots, at least one. */
+function isBracketedAddress(text: string): boolean {
+  return /^\[[0-9a-f:.]+\]$/i.test(text);
+}
+
+/** An optional user and `@`, a host name or a bracketed IPv6 address, and an optional port. */
+function isAuthority(authority: string): boolean {
+  const at = authority.indexOf('@');
+  if (at !== authority.lastIndexOf('@')) return false;
+  const hostAndPort = authority.slice(at + 1);
+  if (hostAndPort.startsWith('[')) {
+    const close = hostAndPort.indexOf(']');
+    return close > 0 && isBracketedAddress(hostAndPort.slice(0, close + 1)) && isPortPart(hostAndPort.slice(close + 1));
+  }
+  const colon = hostAndPort.indexOf(':');
+  const host = colon < 0 ? hostAndPort : hostAndPort.slice(0, colon);
+  return isHostName(host) && isPortPart(colon < 0 ? '' : hostAndPort.slice(colon));
+}
+
+/** Where the authority after the scheme ends: at the first `/`, `?` or `#`, else at the end. */
+function authorityEnd(text: string, from: number): number {
+  for (let index = from; index < text.length; index += 1) {
+    const char = text[index];
+    if (char === '/' || char === '?' || char === '#') return index;
+  }
+  return text.length;
+}
+
 /**
- * Whether `value` is an absolute http or https address with a host, as written: no white space
- * around or inside it (" https://shop.example" is rejected, not trimmed).
+ * Whether `value` is an absolute http or https address with a host, as written: `http://` or
+ * `https://` (any case), then an optional user, a host name (ASCII letters and digits, `.`, `-`,
+ * `_`, `~` and non-ASCII letters, with at least one letter or digit) or a bracketed IPv6 address,
+ * an optional port, and an optional path, query or fragment. No white space around or inside it
+ * (" https://shop.example" is rejected, not trimmed), and no backslash anywhere: browsers read
+ * one as a slash, so `https://evil.example\@shop.example/` would open evil.example.
  */
 export function isWebAddress(value: unknown): value is string {
-  return typeof value === 'string' && !hasStrayCharacter(value) && WEB_ADDRESS.test(value);
+  if (typeof value !== 'string' || hasStrayCharacter(value)) return false;
+  const scheme = SCHEME.exec(value);
+  if (!scheme) return false;
+  const start = scheme[0].length;
+  return isAuthority(value.slice(start, authorityEnd(value, start)));
 }

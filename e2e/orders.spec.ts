@@ -1,0 +1,441 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { shopOrigin } from './shops';
+import {
+  alertTitle,
+  checkoutField as field,
+  CUSTOMER,
+  dismissAlert,
+  expect,
+  fillCheckout as fill,
+  PlatformControl,
+  settle,
+  SPLASH_MS,
+  test,
+} from './support';
+
+// Orders as the shop receives them and as the customer lives through them: the receipt the
+// platform records, one order per basket, one branch per basket, and a browser tab that keeps
+// its place through reloads. The app's timers run on the page's clock.
+
+const SUCCESS =
+  'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order';
+const EMPTY_BASKET = 'Your basket is empty';
+const FAILED_FETCH = 'TypeError: Failed to fetch ,please try again ';
+
+type Order = { EmailFromName: string; Email: string; OrderList: string };
+
+/** Opens the app with the page's clock installed, moves it past the splash, and waits for the configuration. */
+async function openShop(page: Page, origin: string, control: PlatformControl, path = '/') {
+  await page.clock.install();
+  await page.goto(`${origin}${path}`);
+  await passSplash(page);
+  await expect.poll(async () => (await control.requests('shopInfo')).length).toBeGreaterThan(0);
+}
+
+async function passSplash(page: Page) {
+  await expect(page.getByTestId('splash-image')).toBeVisible();
+  await page.clock.runFor(SPLASH_MS + 100);
+  await expect(page.getByTestId('splash-image')).toHaveCount(0);
+}
+
+/** The server's control of a shop other than the sample, its faults cleared. */
+async function controlOf(shop: 'brasko3'): Promise<PlatformControl> {
+  const control = new PlatformControl(shopOrigin(shop));
+  await control.reset();
+  return control;
+}
+
+/** The receipt's texts as Chromium's own parser reads them: the rows, the details, the closing note. */
+async function readReceipt(page: Page, html: string) {
+  return page.evaluate((document) => {
+    const parsed = new DOMParser().parseFromString(document, 'text/html');
+    const texts = (selector: string) =>
+      Array.from(parsed.querySelectorAll(selector)).map((element) => element.textContent ?? '');
+    return {
+      rows: Array.from(parsed.querySelectorAll('table > tbody > tr')).map((row) =>
+        Array.from(row.querySelectorAll('td > div')).map((cell) => cell.textContent ?? ''),
+      ),
+      details: texts('body > table + div > p'),
+      note: texts('body > div:last-child > p'),
+    };
+  }, html);
+}
+
+const menu = (page: Page) => page.getByTestId('menu-native').last();
+const footer = (page: Page) => menu(page).getByTestId('menu-footer');
+
+async function addDish(page: Page, category: number, item: number) {
+  const toggle = menu(page).getByTestId(`category-${category}-toggle`);
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  await menu(page).getByTestId(`item-${category}-${item}-add`).click();
+}
+
+/** From the menu through the basket (with its receive method) to the checkout. */
+async function toCheckout(page: Page, method: 'collection' | 'delivery' = 'collection'): Promise<Locator> {
+  await footer(page).click();
+  const basket = page.getByTestId('view-order');
+  await basket.getByTestId(`receive-${method}`).click();
+  await basket.getByTestId('basket-footer').click();
+  const checkout = page.getByTestId('checkout');
+  await expect(checkout).toBeVisible();
+  return checkout;
+}
+
+const orderNow = (page: Page) => page.getByTestId('order-now');
+
+test.describe('an order reaches the shop whole, once', () => {
+  test('delivery and card: the receipt holds every detail and the total; the alert leads home; the basket is gone for good', async ({
+    page,
+    context,
+    origin,
+    platform,
+  }) => {
+    await openShop(page, origin, platform);
+    await orderNow(page).click();
+    await addDish(page, 0, 2);
+    await addDish(page, 4, 2);
+    await addDish(page, 0, 6);
+    await expect(footer(page)).toHaveText('£22.50');
+    const checkout = await toCheckout(page, 'delivery');
+    await fill(checkout, { ...CUSTOMER, 'Full Name': '  Ann <b>Smith</b> ' });
+    await checkout.getByText('Paying Card').click();
+    await checkout.getByTestId('checkout-done').click();
+    expect(await alertTitle(page)).toBe(SUCCESS);
+
+    const orders = (await platform.orders()) as Order[];
+    expect(orders).toHaveLength(1);
+    expect(Object.keys(orders[0])).toEqual(['EmailFromName', 'Email', 'OrderList']);
+    expect(orders[0].EmailFromName).toBe('Brasko Kitchen Email Confirmation');
+    expect(orders[0].Email).toBe('ann.smith@example.com');
+    const receipt = await readReceipt(page, orders[0].OrderList);
+    expect(receipt.rows).toEqual([
+      ['Pepperoni', '£8.50 '],
+      ['Chips', '£2.50'],
+      [`Chef's "Special" Pizza`, '£11.50'],
+    ]);
+    // The sample shop has one branch, so the receipt names none.
+    expect(receipt.details).toEqual([
+      'Total: £22.50',
+      'Delivery',
+      'Paying Card',
+      'Name: Ann <b>Smith</b>',
+      'Phone: 07700 900123',
+      'Email: ann.smith@example.com',
+      'Address: 12 Privet Drive',
+      'Town: Leeds',
+      'Postcode: LS1 4AP',
+    ]);
+    expect(receipt.note).toEqual([
+      'If your post code is not in our delivery areas, we can not process this order. Please make sure the post code that you have entered is correct.',
+    ]);
+
+    // The receipt as a mail reader in Chromium shows it.
+    const reader = await context.newPage();
+    await reader.setViewportSize({ width: 390, height: 844 });
+    await reader.setContent(orders[0].OrderList);
+    await expect(reader).toHaveScreenshot('receipt.png', { fullPage: true });
+    await reader.close();
+
+    await dismissAlert(page, SUCCESS);
+    await expect(page).toHaveURL(`${origin}/`);
+    await expect(orderNow(page)).toBeInViewport();
+    await expect(page.getByTestId('checkout')).toHaveCount(0);
+
+    // The history's Forward leads back through the menu, the basket and a checkout, all empty.
+    await page.goForward();
+    await expect(page).toHaveURL(`${origin}/menu`);
+    await expect(footer(page)).toHaveText('View order');
+    await expect(footer(page)).toBeDisabled();
+    await expect(menu(page).getByTestId('item-0-2')).toHaveCount(0);
+    await page.goForward();
+    await page.goForward();
+    await expect(page).toHaveURL(`${origin}/checkout`);
+    const again = page.getByTestId('checkout').last();
+    await fill(again);
+    await again.getByTestId('checkout-done').click();
+    await dismissAlert(page, EMPTY_BASKET);
+    expect(await platform.orders()).toHaveLength(1);
+    expect(await platform.requests('orderEmail')).toHaveLength(1);
+
+    // A reload of the checkout finds no basket and lands home.
+    await page.reload();
+    await passSplash(page);
+    await expect(page).toHaveURL(`${origin}/`);
+    await orderNow(page).click();
+    await expect(footer(page)).toHaveText('View order');
+  });
+
+  test('leaving the checkout while the order is held and coming back sends no second order', async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    // The app's own asks, apart from any repeat the browser makes of a PUT whose connection broke.
+    await page.addInitScript(() => {
+      const counted = window as typeof window & { orderFetches?: number };
+      const original = window.fetch.bind(window);
+      counted.orderFetches = 0;
+      window.fetch = (input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        if (url.includes('/api/GetTovrelTest_Email')) counted.orderFetches = (counted.orderFetches ?? 0) + 1;
+        return original(input, init);
+      };
+    });
+    const orderFetches = () => page.evaluate(() => (window as typeof window & { orderFetches?: number }).orderFetches);
+
+    await openShop(page, origin, platform);
+    await orderNow(page).click();
+    await addDish(page, 2, 1);
+    const first = await toCheckout(page);
+    await fill(first);
+    await platform.fault({ endpoint: 'orderEmail', mode: 'hold' });
+    await first.getByTestId('checkout-done').click();
+    await expect(first.getByTestId('sending-overlay')).toBeVisible();
+    await expect.poll(async () => (await platform.requests('orderEmail')).length).toBe(1);
+
+    // The browser's Back to the basket, and its "Checkout" again: a new, empty form, covered
+    // while the first order is out.
+    await page.goBack();
+    await expect(page).toHaveURL(`${origin}/basket`);
+    await page.getByTestId('view-order').getByTestId('basket-footer').click();
+    const second = page.getByTestId('checkout').last();
+    await expect(field(second, 'Full Name')).toHaveValue('');
+    await expect(second.getByTestId('sending-overlay')).toBeVisible();
+    // A keyboard reaches "Done" under the cover; it still sends nothing.
+    await fill(second);
+    await second.getByTestId('checkout-done').focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press(' ');
+    expect(await orderFetches()).toBe(1);
+    expect(await platform.requests('orderEmail')).toHaveLength(1);
+
+    // The held request's connection is closed, and so is any repeat of it: the customer is told,
+    // the basket stays, and the next "Done" sends the order the shop then keeps.
+    await platform.fault({ endpoint: 'orderEmail', mode: 'drop' });
+    await dismissAlert(page, FAILED_FETCH);
+    await expect(second.getByTestId('sending-overlay')).toHaveCount(0);
+    expect(await platform.orders()).toHaveLength(0);
+    await platform.fault({ endpoint: 'orderEmail' });
+    await second.getByTestId('checkout-done').click();
+    expect(await alertTitle(page)).toBe(SUCCESS);
+    expect(await orderFetches()).toBe(2);
+    expect(await platform.orders()).toHaveLength(1);
+  });
+});
+
+test.describe('one branch per basket', () => {
+  test("a dish from branch 1, the browser's Back, branch 3: an empty basket of branch 3's dishes, kept for branch 3 and named on its receipt", async ({
+    page,
+  }) => {
+    const origin = shopOrigin('brasko3');
+    const control = await controlOf('brasko3');
+    await openShop(page, origin, control);
+    await page.getByTestId('see-full-menu-1').click();
+    await addDish(page, 0, 1);
+    await expect(footer(page)).toHaveText('£10.50');
+
+    await page.goBack();
+    await expect(page).toHaveURL(`${origin}/`);
+    await page.getByTestId('see-full-menu-3').click();
+    await expect(footer(page)).toHaveText('View order');
+    await expect(menu(page).getByText('Market Hall Curries')).toBeVisible();
+    await addDish(page, 1, 1);
+    await expect(footer(page)).toHaveText('£3.40');
+
+    // Branch 3 again, by its food tile: the same basket.
+    await page.goBack();
+    await page.getByTestId('tile-handleGoToBranch3Item1').click();
+    await expect(footer(page)).toHaveText('£3.40');
+    const checkout = await toCheckout(page);
+    await fill(checkout);
+    await checkout.getByTestId('checkout-done').click();
+    expect(await alertTitle(page)).toBe(SUCCESS);
+    const [order] = (await control.orders()) as Order[];
+    const receipt = await readReceipt(page, order.OrderList);
+    expect(receipt.rows).toEqual([['Market Hall Egg Fried Rice', '£3.40']]);
+    expect(receipt.details[0]).toBe('Total: £3.40');
+    expect(receipt.details.at(-1)).toBe('Branch: Brasko Market');
+    await control.reset();
+  });
+});
+
+test.describe("the tab keeps the customer's place", () => {
+  test('reloads of the menu, the basket and the checkout keep the branch, the basket and the receive method, never the form', async ({
+    page,
+  }) => {
+    const origin = shopOrigin('brasko3');
+    const control = await controlOf('brasko3');
+    await openShop(page, origin, control);
+    await page.getByTestId('see-full-menu-3').click();
+    await addDish(page, 0, 2);
+    await addDish(page, 2, 1);
+    await expect(footer(page)).toHaveText('£15.10');
+
+    await page.reload();
+    await passSplash(page);
+    await expect(page).toHaveURL(`${origin}/menu`);
+    await expect(footer(page)).toHaveText('£15.10');
+    // Its categories as they were: both opened ones still open.
+    await expect(menu(page).getByTestId('item-0-2')).toBeVisible();
+    await expect(menu(page).getByTestId('item-2-1')).toBeVisible();
+    await expect(menu(page).getByTestId('item-1-1')).toHaveCount(0);
+
+    await footer(page).click();
+    await page.reload();
+    await passSplash(page);
+    await expect(page).toHaveURL(`${origin}/basket`);
+    const basket = page.getByTestId('view-order');
+    await expect(basket.getByTestId(/^line-\d+-name$/)).toHaveText(['Market Hall Green Curry', 'Market Hall Mochi']);
+    await expect(basket.getByTestId('basket-total')).toHaveText('£15.10');
+
+    await basket.getByTestId('receive-delivery').click();
+    await basket.getByTestId('basket-footer').click();
+    await fill(page.getByTestId('checkout'), { 'Full Name': 'Ann Smith', Email: 'ann@example.com' });
+    await page.reload();
+    await passSplash(page);
+    await expect(page).toHaveURL(`${origin}/checkout`);
+    const checkout = page.getByTestId('checkout');
+    for (const placeholder of ['Full Name', 'Email']) await expect(field(checkout, placeholder)).toHaveValue('');
+    expect(await page.evaluate(() => JSON.stringify(sessionStorage))).not.toContain('Ann');
+
+    await fill(checkout);
+    await checkout.getByTestId('checkout-done').click();
+    expect(await alertTitle(page)).toBe(SUCCESS);
+    const [order] = (await control.orders()) as Order[];
+    const receipt = await readReceipt(page, order.OrderList);
+    expect(receipt.rows).toEqual([
+      ['Market Hall Green Curry', '£10.90'],
+      ['Market Hall Mochi', '£4.20'],
+    ]);
+    expect(receipt.details.slice(0, 2)).toEqual(['Total: £15.10', 'Delivery']);
+    expect(receipt.details.at(-1)).toBe('Branch: Brasko Market');
+    await control.reset();
+  });
+
+  const FRESH: { shop: 'brasko' | 'brasko3'; path: string; lands: 'menu' | 'home' }[] = [
+    { shop: 'brasko', path: '/menu', lands: 'menu' },
+    { shop: 'brasko3', path: '/menu', lands: 'home' },
+    { shop: 'brasko', path: '/basket', lands: 'home' },
+    { shop: 'brasko', path: '/checkout', lands: 'home' },
+    { shop: 'brasko3', path: '/checkout', lands: 'home' },
+  ];
+  for (const { shop, path, lands } of FRESH) {
+    test(`${shop}: ${path} opened with nothing kept shows the ${lands === 'menu' ? "branch's menu" : 'home tab'}`, async ({
+      page,
+      platform,
+    }) => {
+      const origin = shopOrigin(shop);
+      const control = shop === 'brasko' ? platform : await controlOf(shop);
+      await openShop(page, origin, control, path);
+      if (lands === 'menu') {
+        await expect(page).toHaveURL(`${origin}/menu`);
+        await expect(footer(page)).toHaveText('View order');
+        await expect(menu(page).getByTestId('category-0-toggle')).toContainText('Pizzas');
+        await addDish(page, 0, 1);
+        await expect(footer(page)).toHaveText('£7.50');
+      } else {
+        await expect(page).toHaveURL(`${origin}/`);
+        await expect(page.getByTestId(shop === 'brasko' ? 'order-now' : 'see-full-menu-1')).toBeInViewport();
+        await expect(page.getByTestId(/^(checkout|view-order|menu-native)$/)).toHaveCount(0);
+      }
+    });
+  }
+
+  test('a kept basket of dishes the menu does not have is dropped: the basket address lands home, the menu is empty', async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        sessionStorage.setItem(
+          'ordering-place',
+          JSON.stringify({ branch: 0, link: 'https://x.test/', orders: [{ price: '1.00', name: 'Lobster', id: 1 }] }),
+        );
+      }
+    });
+    await openShop(page, origin, platform, '/basket');
+    await expect(page).toHaveURL(`${origin}/`);
+    await orderNow(page).click();
+    await expect(footer(page)).toHaveText('View order');
+  });
+});
+
+test.describe('the form says what is wrong', () => {
+  const MESSAGES = [
+    ['Full Name', 'Enter your name'],
+    ['Phone Number', 'Enter a phone number of 11 digits'],
+    ['Email', 'Enter an e-mail address such as name@example.com'],
+    ['Address', 'Enter your address'],
+    ['Town', 'Enter your town'],
+    ['Postcode', 'Enter your postcode'],
+  ] as const;
+  const AUTOFILL = ['name', 'tel', 'email', 'street-address', 'address-level2', 'postal-code'];
+
+  /** Whether each field is marked invalid, and the text of what describes it. */
+  async function marks(checkout: Locator) {
+    const found: [string | null, string | null][] = [];
+    for (const [placeholder] of MESSAGES) {
+      const input = field(checkout, placeholder);
+      const described = await input.getAttribute('aria-describedby');
+      const description =
+        described === null ? null : await checkout.page().locator(`[id="${described}"]`).textContent();
+      found.push([await input.getAttribute('aria-invalid'), description]);
+    }
+    return found;
+  }
+
+  const SIZES = [
+    { name: 'phone', width: 390, height: 844 },
+    { name: 'tablet', width: 820, height: 1180 },
+  ] as const;
+  for (const size of SIZES) {
+    test(`at ${size.width}×${size.height}: messages under the refused fields, read with them, the first one focused`, async ({
+      page,
+      origin,
+      platform,
+    }) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await openShop(page, origin, platform);
+      await orderNow(page).click();
+      await addDish(page, 2, 1);
+      const checkout = await toCheckout(page);
+      for (const [index, [placeholder]] of MESSAGES.entries()) {
+        await expect(field(checkout, placeholder)).toHaveAttribute('autocomplete', AUTOFILL[index]);
+      }
+      await expect(field(checkout, 'Phone Number')).toHaveAttribute('type', 'tel');
+
+      await checkout.getByTestId('checkout-done').click();
+      expect(await marks(checkout)).toEqual(MESSAGES.map(([, message]) => ['true', message]));
+      await expect(field(checkout, 'Full Name')).toBeFocused();
+      // Each message sits under its own field, before the next.
+      for (const [index, [placeholder, message]] of MESSAGES.entries()) {
+        const input = await field(checkout, placeholder).boundingBox();
+        const text = await checkout.getByText(message, { exact: true }).boundingBox();
+        expect(text!.y).toBeGreaterThanOrEqual(input!.y + input!.height - 1);
+        if (index + 1 < MESSAGES.length) {
+          const next = await field(checkout, MESSAGES[index + 1][0]).boundingBox();
+          expect(text!.y + text!.height).toBeLessThanOrEqual(next!.y + 1);
+        }
+      }
+
+      // Typing in a field clears its own mark at once; the rest wait for the next "Done".
+      await field(checkout, 'Full Name').fill('Ann Smith');
+      expect((await marks(checkout))[0]).toEqual(['false', null]);
+      expect((await marks(checkout))[1]).toEqual(['true', 'Enter a phone number of 11 digits']);
+
+      // A number as people write it passes; an address with a space in it does not.
+      await fill(checkout, { ...CUSTOMER, Email: 'ann smith@example.com' });
+      await checkout.getByTestId('checkout-done').click();
+      expect(await marks(checkout)).toEqual(
+        MESSAGES.map(([placeholder, message]) => (placeholder === 'Email' ? ['true', message] : ['false', null])),
+      );
+      await expect(field(checkout, 'Email')).toBeFocused();
+      await settle(page);
+      await expect(page).toHaveScreenshot(`${size.name}-checkout-email-message.png`);
+      expect(await platform.requests('orderEmail')).toHaveLength(0);
+    });
+  }
+});

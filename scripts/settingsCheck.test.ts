@@ -1,0 +1,79 @@
+// The deployment settings are checked before anything is built, by each of the three ways in:
+// the shop check, the web build and the native configuration. Each runs here as it runs in CI.
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+
+type Ran = { code: number; stdout: string; stderr: string };
+
+/** Runs a command in the project with only `settings` among the deployment settings. */
+function run(args: string[], settings: Record<string, string>): Promise<Ran> {
+  const env: NodeJS.ProcessEnv = { ...process.env, SHOP: 'brasko', EXPO_OFFLINE: '1' };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  Object.assign(env, settings);
+  return new Promise((resolve) => {
+    execFile(process.execPath, args, { cwd: ROOT, env, maxBuffer: 16 * 1024 * 1024 }, (error, stdout, stderr) => {
+      const code = error ? (typeof error.code === 'number' ? error.code : 1) : 0;
+      resolve({ code, stdout, stderr });
+    });
+  });
+}
+
+const BAD = {
+  EXPO_PUBLIC_ASSET_HOST: 'http://assets.example',
+  EXPO_PUBLIC_ORDER_EMAIL_HOST: 'mail.example:8008',
+};
+const MESSAGES = [
+  'setting EXPO_PUBLIC_ASSET_HOST: "http://assets.example" is not a bare host name (no scheme, port or path)',
+  'setting EXPO_PUBLIC_ORDER_EMAIL_HOST: "mail.example:8008" is not a bare host name (no scheme, port or path)',
+];
+
+describe('the shop check as a process', () => {
+  it('fails with exit code 1 and names each malformed setting', async () => {
+    const ran = await run(['--import', 'tsx', 'scripts/shopCheck.ts', '--shop', 'brasko'], BAD);
+    expect(ran.code).toBe(1);
+    for (const message of MESSAGES) expect(ran.stderr).toContain(message);
+  }, 60_000);
+
+  it('passes a shop with well-formed settings', async () => {
+    const ran = await run(['--import', 'tsx', 'scripts/shopCheck.ts', '--shop', 'brasko'], {
+      EXPO_PUBLIC_PLATFORM_ORIGIN: 'http://127.0.0.1:8080',
+      EXPO_PUBLIC_ASSET_HOST: 'assets.example',
+    });
+    expect([ran.code, ran.stdout.trim(), ran.stderr]).toEqual([0, 'brasko: ok', '']);
+  }, 60_000);
+});
+
+describe('the web build', () => {
+  it('refuses a malformed setting before it builds anything', async () => {
+    const out = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'refused-build-'));
+    const dist = path.join(out, 'dist');
+    const ran = await run(['--import', 'tsx', 'scripts/webBuild.ts', '--output-dir', dist], {
+      EXPO_PUBLIC_PLATFORM_ORIGIN: 'http://127.0.0.1:8080/platform',
+    });
+    expect(ran.code).toBe(1);
+    expect(ran.stderr).toContain(
+      'setting EXPO_PUBLIC_PLATFORM_ORIGIN: "http://127.0.0.1:8080/platform" is not an http or https origin (a scheme, a host and an optional port, nothing after)',
+    );
+    expect(fs.existsSync(dist)).toBe(false);
+    fs.rmSync(out, { recursive: true, force: true });
+  }, 60_000);
+});
+
+describe('the native configuration', () => {
+  it('refuses malformed settings, naming each', async () => {
+    const ran = await run([EXPO_CLI, 'config', '--json', '--type', 'public'], BAD);
+    expect(ran.code).not.toBe(0);
+    for (const message of MESSAGES) expect(ran.stdout + ran.stderr).toContain(message);
+  }, 120_000);
+
+  it('reads well-formed settings', async () => {
+    const ran = await run([EXPO_CLI, 'config', '--json', '--type', 'public'], { EXPO_PUBLIC_ASSET_HOST: 'assets.example' });
+    expect(ran.code).toBe(0);
+    expect(JSON.parse(ran.stdout)).toMatchObject({ slug: 'brasko' });
+  }, 120_000);
+});

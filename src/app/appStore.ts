@@ -1,0 +1,51 @@
+import { branches_name, branches_number } from '../config/shop';
+import { Routes } from '../navigation/routes';
+import { keepsTabSession, readTabSession, writeTabSession } from '../platform/tabSession';
+import { checkServer } from '../store/checkServer';
+import { keepPlace, type KeptBranch } from '../store/keptPlace';
+import { createAppStore, type AppState, type AppStore } from '../store/store';
+
+/** The branches this build shows a menu of, from the first catalogue row. */
+export function shopBranches(
+  branchesNumber: number,
+  rows: readonly KeptBranch[],
+): readonly KeptBranch[] {
+  // A build of one branch, or of a count the home screen does not lay out, orders from the first.
+  const count = branchesNumber === 2 || branchesNumber === 3 ? branchesNumber : 1;
+  return rows.slice(0, count);
+}
+
+const branches = shopBranches(branches_number, branches_name);
+
+/** The app's store, with the place the browser tab kept put back into it where there is one. */
+export function createStartStore(): AppStore {
+  const store = createAppStore(checkServer);
+  if (keepsTabSession) keepPlace(store, { read: readTabSession, write: writeTabSession }, branches);
+  return store;
+}
+
+/**
+ * Whether an address the app opened at may show its screen, given what the store holds: the
+ * basket and the checkout only for a basket with something in it, and the menu only for a chosen
+ * branch. A shop of one branch has nothing to choose, so its menu is chosen here. Any other
+ * screen may show.
+ */
+export function mayLandOn(
+  route: string,
+  getState: () => Pick<AppState, 'branch' | 'orders' | 'chooseMenu'>,
+  shopBranchList: readonly KeptBranch[] = branches,
+): boolean {
+  const state = getState();
+  switch (route) {
+    case Routes.ViewOrder:
+    case Routes.CheckOut:
+      return state.orders.length > 0;
+    case Routes.Menu:
+      if (state.branch !== null) return true;
+      if (shopBranchList.length !== 1) return false;
+      state.chooseMenu(0, shopBranchList[0].menu, shopBranchList[0].link);
+      return true;
+    default:
+      return true;
+  }
+}

@@ -1,0 +1,23 @@
+import type { ReceiveMethod } from '../store/store';
+
+export type { ReceiveMethod } from '../store/store';
+
+/** The receive methods as the basket screen offers them, with the time each takes. */
+export const RECEIVE_METHODS: readonly { method: ReceiveMethod; label: string; time: string }[] = [
+  { method: 'collection', label: 'Collection', time: '20 min' },
+  { method: 'delivery', label: 'Delivery', time: '40 min' },
+];
+
+export const RECEIVE_METHOD_LABELS: Record<ReceiveMethod, string> = {
+  collection: 'Collection',
+  delivery: 'Delivery',
+};
+
+export type Payment = 'cash' | 'card';
+
+export const PAYMENTS: readonly Payment[] = ['cash', 'card'];
+
+export const PAYMENT_LABELS: Record<Payment, string> = {
+  cash: 'Paying Cash',
+  card: 'Paying Card',
+};

@@ -1,0 +1,192 @@
+import { makeMenu, makeStore } from '../../test/factories';
+import type { Menu } from '../config/types';
+import { keepPlace, placeOf, restorePlace, type KeptBranch, type TabSession } from './keptPlace';
+
+// The key is what a browser tab already holds from an earlier build, so it stands here as written.
+const KEY = 'ordering-place';
+
+const LINKS = ['https://shop.test/order', 'https://shop.test/order/riverside', 'https://shop.test/order/market'];
+
+function branchesOf(...menus: Menu[]): KeptBranch[] {
+  return menus.map((menu, index) => ({ menu, link: LINKS[index] }));
+}
+
+/** A session that holds what it is given, as a tab's storage would. */
+function fakeSession(initial: Record<string, string> = {}): TabSession & { kept: Record<string, string> } {
+  const kept = { ...initial };
+  return {
+    kept,
+    read: (key) => kept[key] ?? null,
+    write: (key, value) => {
+      kept[key] = value;
+    },
+  };
+}
+
+const keptRecord = (record: Record<string, unknown>) => JSON.stringify(record);
+
+// makeMenu: Pizzas "Margherita" "7.50 ", Sides " Chips" " 2.30", Drinks "Cola" "1.20".
+const goodLines = [
+  { price: '7.50 ', name: 'Margherita', id: 3 },
+  { price: ' 2.30', name: ' Chips', id: 5 },
+];
+const good = {
+  branch: 1,
+  link: 'https://server.example/riverside',
+  openCategories: [0, 2],
+  orders: goodLines,
+  nextId: 6,
+  receiveMethod: 'delivery',
+};
+
+describe('restorePlace', () => {
+  it('puts back the branch, its link, its open categories, the basket with its total and counter, and the receive method', () => {
+    const branches = branchesOf(makeMenu(), makeMenu());
+    const restored = restorePlace(keptRecord(good), branches);
+    expect(restored).toMatchObject({
+      branch: 1,
+      link: 'https://server.example/riverside',
+      orders: goodLines,
+      sum: 9.8,
+      id: 6,
+      receiveMethod: 'delivery',
+    });
+    expect(restored?.mainMenu.map((category) => [category.name, category.open])).toEqual([
+      ['Pizzas ', true],
+      ['Sides', false],
+      ['Drinks', true],
+    ]);
+    // The catalogue's own records stay closed: the store opens copies.
+    expect(branches[1].menu.map((category) => category.open)).toEqual([false, false, false]);
+    expect(restored?.mainMenu[1]).toBe(branches[1].menu[1]);
+  });
+
+  it.each<[string, string | null]>([
+    ['nothing kept', null],
+    ['text that is not JSON', '{"branch": 1,'],
+    ['JSON that is not a record', '[1, 2]'],
+    ['JSON null', 'null'],
+    ['no branch', keptRecord({ ...good, branch: undefined })],
+    ['a branch the build does not have', keptRecord({ ...good, branch: 2 })],
+    ['a branch that is a text', keptRecord({ ...good, branch: '1' })],
+    ['a negative branch', keptRecord({ ...good, branch: -1 })],
+    ['a branch that is not whole', keptRecord({ ...good, branch: 0.5 })],
+  ])('ignores %s', (_case, text) => {
+    expect(restorePlace(text, branchesOf(makeMenu(), makeMenu()))).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['a dish no longer on the menu', [...goodLines, { price: '9.99', name: 'Lobster', id: 6 }]],
+    ['a dish at another price', [{ price: '7.00', name: 'Margherita', id: 1 }]],
+    ["a dish of another category's price", [{ price: '1.20', name: 'Margherita', id: 1 }]],
+    ['a line without a name', [{ price: '7.50 ', id: 1 }]],
+    ['a line whose id is a text', [{ price: '7.50 ', name: 'Margherita', id: '1' }]],
+    ['two lines of one id', [goodLines[0], { ...goodLines[1], id: 3 }]],
+    ['a line that is not a record', ['Margherita']],
+    ['a basket that is not a list', { 0: goodLines[0] }],
+  ])("keeps the branch but not a basket with %s", (_case, orders) => {
+    const restored = restorePlace(keptRecord({ ...good, orders }), branchesOf(makeMenu(), makeMenu()));
+    expect(restored).toMatchObject({ branch: 1, orders: [], sum: 0 });
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<Record<'link' | 'id' | 'receiveMethod', unknown>>]>([
+    ['a link that is no web address', { link: 'javascript:alert(1)' }, { link: LINKS[1] }],
+    ['no link', { link: undefined }, { link: LINKS[1] }],
+    ['a counter behind the lines', { nextId: 2 }, { id: 6 }],
+    ['no counter', { nextId: 'x' }, { id: 6 }],
+    ['a counter ahead of the lines', { nextId: 40 }, { id: 40 }],
+    ['an unknown receive method', { receiveMethod: 'drone' }, { receiveMethod: 'collection' }],
+  ])('mends %s', (_case, change, expected) => {
+    expect(restorePlace(keptRecord({ ...good, ...change }), branchesOf(makeMenu(), makeMenu()))).toMatchObject(expected);
+  });
+
+  it('opens no category for open ids that are no category of the menu', () => {
+    const restored = restorePlace(keptRecord({ ...good, openCategories: [7, -1, '1', 1.5] }), branchesOf(makeMenu(), makeMenu()));
+    expect(restored?.mainMenu.map((category) => category.open)).toEqual([false, false, false]);
+    expect(restorePlace(keptRecord({ ...good, openCategories: 'all' }), branchesOf(makeMenu(), makeMenu()))).not.toBeNull();
+  });
+
+  it("checks the basket against the kept branch's own menu", () => {
+    const other: Menu = [{ id: 0, name: 'Curries', open: false, sub_menu: [{ id: 1, name: 'Katsu Curry', price: '11.20' }] }];
+    const restored = restorePlace(keptRecord({ ...good, openCategories: [] }), branchesOf(makeMenu(), other));
+    expect(restored).toMatchObject({ branch: 1, orders: [], mainMenu: other });
+  });
+});
+
+describe('keepPlace', () => {
+  it('keeps nothing until a menu is chosen, then every change of branch, basket, categories and method', () => {
+    const session = fakeSession();
+    const store = makeStore();
+    const branches = branchesOf(makeMenu(), makeMenu());
+    keepPlace(store, session, branches);
+    store.getState().setAppName('Brasko Kitchen');
+    expect(session.kept).toEqual({});
+
+    store.getState().chooseMenu(1, branches[1].menu, LINKS[1]);
+    store.getState().changeFoodStatusToTrue(branches[1].menu[2]);
+    store.getState().addToBasket('1.20', 'Cola');
+    store.getState().setReceiveMethod('delivery');
+    expect(JSON.parse(session.kept[KEY])).toEqual({
+      branch: 1,
+      link: LINKS[1],
+      openCategories: [2],
+      orders: [{ price: '1.20', name: 'Cola', id: 0 }],
+      nextId: 1,
+      receiveMethod: 'delivery',
+    });
+
+    store.getState().resetMenu();
+    expect(JSON.parse(session.kept[KEY])).toMatchObject({ branch: 1, orders: [], openCategories: [] });
+  });
+
+  it('never keeps what the customer typed or the shop sent', () => {
+    const session = fakeSession();
+    const store = makeStore();
+    keepPlace(store, session, branchesOf(makeMenu()));
+    store.getState().chooseMenu(0, makeMenu(), LINKS[0]);
+    store.getState().setShopPhone('020 7946 0321');
+    store.getState().addToBasket('7.50 ', 'Margherita');
+    expect(Object.keys(JSON.parse(session.kept[KEY])).sort()).toEqual(
+      ['branch', 'link', 'nextId', 'openCategories', 'orders', 'receiveMethod'],
+    );
+    expect(session.kept[KEY]).not.toContain('020 7946');
+  });
+
+  it('puts a kept place back into a new store, which a reload then finds unchanged', () => {
+    const session = fakeSession();
+    const branches = branchesOf(makeMenu(), makeMenu(), makeMenu());
+    const first = makeStore();
+    keepPlace(first, session, branches);
+    first.getState().chooseMenu(2, branches[2].menu, LINKS[2]);
+    first.getState().addToBasket('1.20', 'Cola');
+    first.getState().addToBasket('7.50 ', 'Margherita');
+    first.getState().deleteItemFromOrder(first.getState().orders[0]);
+    const kept = session.kept[KEY];
+
+    const second = makeStore();
+    keepPlace(second, session, branches);
+    expect(second.getState()).toMatchObject({
+      branch: 2,
+      link: LINKS[2],
+      orders: [{ price: '7.50 ', name: 'Margherita', id: 1 }],
+      sum: 7.5,
+      id: 2,
+    });
+    expect(session.kept[KEY]).toBe(kept);
+    second.getState().addToBasket('1.20', 'Cola');
+    expect(second.getState().orders.map((line) => line.id)).toEqual([1, 2]);
+  });
+
+  it('starts empty, and never throws, on a kept record that is no use', () => {
+    const session = fakeSession({ [KEY]: '{"branch":' });
+    const store = makeStore();
+    expect(() => keepPlace(store, session, branchesOf(makeMenu()))).not.toThrow();
+    expect(store.getState()).toMatchObject({ branch: null, orders: [], mainMenu: [] });
+  });
+});
+
+describe('placeOf', () => {
+  it('is nothing before a menu is chosen', () => {
+    expect(placeOf(makeStore().getState())).toBeNull();
+  });
+});

@@ -1,0 +1,126 @@
+import type { Menu } from '../config/types';
+import { isWebAddress } from '../webPages/webAddress';
+import {
+  linesTotal,
+  type AppStore,
+  type BasketLine,
+  type BranchIndex,
+  type ReceiveMethod,
+  type StoreFields,
+} from './store';
+
+// The customer's place in ordering, kept for the browser tab so that a reload or the history's
+// Back and Forward find the same branch and basket: the branch, its ordering address, its open
+// categories, the basket and the receive method. Nothing the customer typed is ever kept.
+
+/** The key the place is kept under in the tab's session. */
+export const PLACE_KEY = 'ordering-place';
+
+export type KeptPlace = {
+  branch: BranchIndex;
+  link: string;
+  openCategories: number[];
+  orders: BasketLine[];
+  /** The number the next basket line gets. */
+  nextId: number;
+  receiveMethod: ReceiveMethod;
+};
+
+/** A branch the build can show, as its catalogue row gives it. */
+export type KeptBranch = { menu: Menu; link: string };
+
+export type RestoredPlace = Pick<
+  StoreFields,
+  'branch' | 'link' | 'mainMenu' | 'orders' | 'sum' | 'id' | 'receiveMethod'
+>;
+
+/** The place to keep, or null while no menu has been chosen. */
+export function placeOf(state: StoreFields): KeptPlace | null {
+  if (state.branch === null) return null;
+  return {
+    branch: state.branch,
+    link: state.link,
+    openCategories: state.mainMenu.filter((category) => category.open).map((category) => category.id),
+    orders: state.orders.map(({ price, name, id }) => (name === undefined ? { price, id } : { price, name, id })),
+    nextId: state.id,
+    receiveMethod: state.receiveMethod,
+  };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+
+/**
+ * The basket kept for `menu`, or null unless every line is one of its dishes, by name and price
+ * text, with an id of its own. A menu changed since (a new build) or a record tampered with
+ * gives up the whole basket: an order of part of it would not be what the customer chose.
+ */
+function keptBasket(value: unknown, menu: Menu): BasketLine[] | null {
+  if (!Array.isArray(value)) return null;
+  const dishes = new Set(menu.flatMap((category) => category.sub_menu.map((item) => `${item.price}\n${item.name}`)));
+  const ids = new Set<number>();
+  const lines: BasketLine[] = [];
+  for (const line of value) {
+    if (!isRecord(line) || typeof line.price !== 'string' || typeof line.name !== 'string') return null;
+    if (!isCount(line.id) || ids.has(line.id)) return null;
+    if (!dishes.has(`${line.price}\n${line.name}`)) return null;
+    ids.add(line.id);
+    lines.push({ price: line.price, name: line.name, id: line.id });
+  }
+  return lines;
+}
+
+/**
+ * The store's fields for a kept place, or null when nothing usable was kept: no text, text that is
+ * not JSON, or a record without a branch this build has. A usable branch with a basket that does
+ * not fit its menu comes back with an empty basket.
+ */
+export function restorePlace(text: string | null, branches: readonly KeptBranch[]): RestoredPlace | null {
+  if (text === null) return null;
+  let kept: unknown;
+  try {
+    kept = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(kept) || !isCount(kept.branch) || kept.branch >= branches.length || kept.branch > 2) return null;
+  const branch = kept.branch as BranchIndex;
+  const { menu, link } = branches[branch];
+
+  const open = new Set(Array.isArray(kept.openCategories) ? kept.openCategories.filter(isCount) : []);
+  const mainMenu = menu.map((category) => (open.has(category.id) ? { ...category, open: true } : category));
+  const orders = keptBasket(kept.orders, menu) ?? [];
+  const nextId = Math.max(isCount(kept.nextId) ? kept.nextId : 0, ...orders.map((line) => line.id + 1));
+  return {
+    branch,
+    link: isWebAddress(kept.link) ? kept.link : link,
+    mainMenu,
+    orders,
+    sum: linesTotal(orders),
+    id: nextId,
+    receiveMethod: kept.receiveMethod === 'delivery' ? 'delivery' : 'collection',
+  };
+}
+
+export type TabSession = {
+  read: (key: string) => string | null;
+  write: (key: string, value: string) => void;
+};
+
+const KEPT_FIELDS = ['branch', 'link', 'mainMenu', 'orders', 'id', 'receiveMethod'] as const;
+
+/**
+ * Puts the place kept for the tab into `store`, then keeps it there as it changes. Call once, as
+ * the store is made and before anything reads it.
+ */
+export function keepPlace(store: AppStore, session: TabSession, branches: readonly KeptBranch[]): void {
+  const restored = restorePlace(session.read(PLACE_KEY), branches);
+  if (restored !== null) store.setState(restored);
+  store.subscribe((state, previous) => {
+    if (KEPT_FIELDS.every((field) => state[field] === previous[field])) return;
+    const place = placeOf(state);
+    if (place !== null) session.write(PLACE_KEY, JSON.stringify(place));
+  });
+}
