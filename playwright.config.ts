@@ -7,8 +7,8 @@ export default defineConfig({
   testDir: './e2e',
   globalSetup: './e2e/global-setup.ts',
   // Journeys share the platform servers but each keeps its faults and records in a session of its
-  // own, so they run side by side. Four browsers keep an 8-core machine busy without starving the
-  // timers the journeys watch (the splash, the carousels, the retries); E2E_WORKERS changes it.
+  // own, so they run side by side. The app's timers run on each page's clock, which the journeys
+  // move themselves, so a busy machine slows them without failing them; E2E_WORKERS changes it.
   workers: Number(process.env.E2E_WORKERS) || 4,
   fullyParallel: true,
   timeout: 60_000,

@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { shopOrigin, type OtherShop } from './shops';
-import { answerShopInfoWith, expect, openApp, PlatformControl, tab, test } from './support';
+import { answerShopInfoWith, expect, fullyShown, openApp, PlatformControl, tab, test } from './support';
 
 // What a screen reader and a keyboard meet on every screen: axe finds nothing serious, each screen
 // is one main landmark with its title as a heading, every control has a role and the name a
@@ -381,7 +381,9 @@ test.describe('dialogs', () => {
     const update = page.getByTestId('update-dialog-optional');
     await expect(update).toBeVisible();
     await expect(update.getByRole('button')).toHaveText(['Update Now', 'Not Now']);
-    await expect(page.getByRole('dialog')).toHaveAccessibleName('New Version Is Availbale');
+    await expect(page.getByRole('alertdialog')).toHaveAccessibleName('New Version Is Availbale');
+    // Read once it has faded in: half-way, its labels are paler than the customer will see them.
+    await fullyShown(update);
     await expectNoSeriousViolations(page, 'the update dialog');
     expect(await touchTargetMisses(update.locator(CONTROL)), 'touch targets of the update dialog').toEqual(
       [],
@@ -392,6 +394,9 @@ test.describe('dialogs', () => {
     // Losing the connection on the home screen says so in an alert.
     await context.setOffline(true);
     await expect(page.getByTestId('alert-title')).toHaveText('You are lost internet connection');
+    for (const part of ['alert-title', 'alert-ok', 'alert-dialog-backdrop']) {
+      await fullyShown(page.getByTestId(part));
+    }
     await expectNoSeriousViolations(page, 'an alert');
     await expect(page.getByTestId('alert-ok')).toHaveAccessibleName('OK');
     expect(await touchTargetMisses(page.getByTestId('alert-ok')), 'touch targets of an alert').toEqual([]);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './support';
+import { answersIn, expect, openApp, openHeld, pageTasksRun, test, watchAnswers } from './support';
 
 // The home screen's two self-turning pagers, watched in the browser: which page is scrolled into
 // view, when it changes, and where the pictures and dots sit.
@@ -12,31 +12,108 @@ const GREY = 'rgb(170, 170, 170)';
 const shownPage = (scroller: Locator) =>
   scroller.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
 
+/** The page a pager's scroller rests on, or null while it is between pages. */
+const restingPage = (scroller: Locator) =>
+  scroller.evaluate((el) => {
+    const page = Math.round(el.scrollLeft / el.clientWidth);
+    return Math.abs(el.scrollLeft - page * el.clientWidth) < 1 ? page : null;
+  });
+
+type Turn = { pager: string; page: number; isSwept: boolean; at: number };
+type TurnLog = { pagerTurns?: Turn[] };
+
 /**
- * Records every page the scroller comes to show, with the time it did, for `ms`; the page on show
- * at the start comes first, at time 0.
+ * Call before the app opens: from then on the page notes every page a pager's scroller is sent
+ * to, with the moment in the app's own time (the page's clock) and whether it sweeps there. The
+ * first note of a pager is where it opens, as it is drawn.
  */
-async function watchPages(scroller: Locator, ms: number): Promise<{ page: number; at: number }[]> {
-  return scroller.evaluate(
-    (el, duration) =>
-      new Promise<{ page: number; at: number }[]>((resolve) => {
-        const start = performance.now();
-        const seen: { page: number; at: number }[] = [];
-        const sample = () => {
-          const page = Math.round(el.scrollLeft / el.clientWidth);
-          if (seen.length === 0 || seen[seen.length - 1].page !== page) {
-            seen.push({ page, at: Math.round(performance.now() - start) });
-          }
-          if (performance.now() - start < duration) requestAnimationFrame(sample);
-          else resolve(seen);
-        };
-        sample();
-      }),
-    ms,
-  );
+async function noteTurns(page: Page) {
+  await page.addInitScript(() => {
+    const turns: Turn[] = [];
+    (window as TurnLog).pagerTurns = turns;
+    const original = Element.prototype.scroll;
+    Element.prototype.scroll = function (this: Element, ...args: unknown[]) {
+      const pager = this.getAttribute('data-testid');
+      const [options] = args;
+      if (pager !== null && typeof options === 'object' && options !== null) {
+        const { left, behavior } = options as ScrollToOptions;
+        turns.push({
+          pager,
+          page: Math.round((left ?? 0) / this.clientWidth),
+          isSwept: behavior === 'smooth',
+          at: performance.now(),
+        });
+      }
+      return original.apply(this, args as Parameters<typeof original>);
+    };
+  });
 }
 
-const intervals = (seen: { at: number }[]) => seen.slice(1).map((entry, i) => entry.at - seen[i].at);
+async function turnsOf(page: Page, pager: string): Promise<Turn[]> {
+  const turns = await page.evaluate(() => (window as TurnLog).pagerTurns ?? []);
+  return turns.filter((turn) => turn.pager === pager);
+}
+
+const appNow = (page: Page) => page.evaluate(() => performance.now());
+
+/**
+ * Where a pager's wait begins as it is drawn is known only to the frame: its first note and the
+ * start of its wait may fall a frame apart in the app's time.
+ */
+const FRAME_MS = 16;
+
+/**
+ * Moves the held clock on `stepMs` at a time until the pager has `count` notes, or the clock
+ * reaches `untilAt`; gives the notes and where the clock stopped. What the latest note began (the
+ * start of the next wait) happened between the note and the stop, before the clock moved on.
+ */
+async function clockUntilNotes(page: Page, pager: string, count: number, untilAt: number, stepMs = 1) {
+  let notes = await turnsOf(page, pager);
+  while (notes.length < count && (await appNow(page)) < untilAt) {
+    await page.clock.runFor(stepMs);
+    notes = await turnsOf(page, pager);
+  }
+  await pageTasksRun(page);
+  return { notes, stoppedAt: await appNow(page) };
+}
+
+/** Until the scroller has swept (in the browser's time, not the app's) to the page and rests there. */
+async function restsOn(scroller: Locator, page: number) {
+  await expect.poll(() => restingPage(scroller), { message: `rests on page ${page}` }).toBe(page);
+}
+
+/**
+ * With the page's clock held, moves it on to each turn of the pager as it falls due, `delayMs`
+ * after the one before (the first after the pager was drawn), `count` times: each turn must come
+ * then, and the scroller must come to rest on its page before the clock moves on. Gives the turns.
+ */
+async function followTurns(page: Page, pager: string, delayMs: number, count: number): Promise<Turn[]> {
+  const scroller = page.getByTestId(pager);
+  const [opened] = await turnsOf(page, pager);
+  expect(opened, `${pager} drawn`).toBeDefined();
+  const firstDue = opened.at + delayMs;
+  await page.clock.runFor(firstDue - FRAME_MS - (await appNow(page)));
+  expect(await turnsOf(page, pager), `no turn of ${pager} before ${firstDue}`).toHaveLength(1);
+  const {
+    notes: [, first],
+  } = await clockUntilNotes(page, pager, 2, firstDue + FRAME_MS);
+  expect(first, `the first turn of ${pager}, due at ${firstDue}`).toBeDefined();
+  expect(Math.abs(first.at - firstDue)).toBeLessThanOrEqual(FRAME_MS);
+  await restsOn(scroller, first.page);
+  const turns = [first];
+  for (let n = 2; n <= count; n += 1) {
+    // From here on exact: each wait starts at the moment of the turn before.
+    const due = turns[turns.length - 1].at + delayMs;
+    await page.clock.runFor(due - (await appNow(page)));
+    await pageTasksRun(page);
+    const notes = await turnsOf(page, pager);
+    expect(notes, `turn ${n} of ${pager}, due at ${due}`).toHaveLength(n + 1);
+    expect(notes[n].at).toBe(due);
+    await restsOn(scroller, notes[n].page);
+    turns.push(notes[n]);
+  }
+  return turns;
+}
 
 async function dotColours(page: Page) {
   return page
@@ -50,13 +127,15 @@ test.describe('the image slider', () => {
     page,
     origin,
   }) => {
-    await openApp(page, origin);
+    await noteTurns(page);
+    await openHeld(page, origin);
     const scroller = page.getByTestId('slider-pager');
     await expect(scroller).toBeVisible();
-    const seen = await watchPages(scroller, 13_000);
-    expect(seen.map((entry) => entry.page)).toEqual([1, 0, 4, 3]);
-    for (const gap of intervals(seen).slice(1)) expect(Math.abs(gap - 4000)).toBeLessThan(400);
-    expect(seen[1].at).toBeLessThan(4400);
+    expect(await shownPage(scroller)).toBe(1);
+    const turns = await followTurns(page, 'slider-pager', 4000, 3);
+    expect(turns.map((turn) => turn.page)).toEqual([0, 4, 3]);
+    // It sweeps to the next slide, and jumps when it goes on from the other end.
+    expect(turns.map((turn) => turn.isSwept)).toEqual([true, false, true]);
     await expect.poll(() => dotColours(page)).toEqual([GREY, GREY, GREY, RED, GREY]);
   });
 
@@ -65,7 +144,7 @@ test.describe('the image slider', () => {
     origin,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await openApp(page, origin);
+    await openHeld(page, origin);
     const pictures = page.getByTestId('image-slider').locator('img');
     await expect(pictures).toHaveCount(5);
     for (let n = 1; n <= 5; n += 1) {
@@ -89,21 +168,44 @@ test.describe('the image slider', () => {
     expect(await dotColours(page)).toEqual([GREY, RED, GREY, GREY, GREY]);
   });
 
-  test('follows a swipe: the dots show the page it rests on and the next turn starts from there', async ({
+  test('follows a swipe: the dots show the page it rests on and the next turn starts from there, 4 s later', async ({
     page,
     origin,
   }) => {
-    await openApp(page, origin);
+    await noteTurns(page);
+    await openHeld(page, origin);
     const scroller = page.getByTestId('slider-pager');
     await expect(scroller).toBeVisible();
+    const [opened] = await turnsOf(page, 'slider-pager');
     await scroller.hover();
-    // A sideways swipe on a touch pad comes to the page as a horizontal wheel.
+    // A sideways swipe on a touch pad comes to the page as a horizontal wheel; the clock is held
+    // while the browser scrolls, as a finger's swipe takes next to none of the app's time.
     await page.mouse.wheel(800, 0);
-    await expect.poll(() => shownPage(scroller)).toBeGreaterThan(1);
+    await expect.poll(() => restingPage(scroller)).toBeGreaterThan(1);
     const rest = await shownPage(scroller);
+    // A moment later in the app's time, the pager takes the page as its own.
+    const {
+      notes: [, taken],
+      stoppedAt,
+    } = await clockUntilNotes(page, 'slider-pager', 2, (await appNow(page)) + 1000, 10);
+    expect(taken).toMatchObject({ page: rest, isSwept: false });
+    // Under the pointer the slider holds still; the next turn counts from when the pointer leaves.
+    await page.mouse.move(0, 0);
     await expect.poll(() => dotColours(page)).toEqual([0, 1, 2, 3, 4].map((i) => (i === rest ? RED : GREY)));
-    const seen = await watchPages(scroller, 4500);
-    expect(seen.map((entry) => entry.page)).toEqual([rest, rest - 1]);
+    // The wait for the next turn starts afresh as it does (the clock stopped a moment later): the
+    // turn due 4 s after the pager opened never comes; the next comes 4 s after the swipe.
+    expect(stoppedAt).toBeLessThan(opened.at + 4000);
+    await page.clock.runFor(taken.at + 4000 - 1 - (await appNow(page)));
+    await pageTasksRun(page);
+    expect(await turnsOf(page, 'slider-pager')).toHaveLength(2);
+    await page.clock.runFor(stoppedAt + 4000 - (await appNow(page)));
+    await pageTasksRun(page);
+    const [next, ...more] = (await turnsOf(page, 'slider-pager')).slice(2);
+    expect(more).toEqual([]);
+    expect(next).toMatchObject({ page: rest - 1, isSwept: true });
+    expect(next.at).toBeGreaterThanOrEqual(taken.at + 4000);
+    expect(next.at).toBeLessThanOrEqual(stoppedAt + 4000);
+    await restsOn(scroller, rest - 1);
   });
 });
 
@@ -112,27 +214,36 @@ test.describe('the reviews carousel', () => {
     page,
     origin,
   }) => {
-    await openApp(page, origin);
+    await noteTurns(page);
+    await openHeld(page, origin);
     const scroller = page.getByTestId('reviews-carousel');
     await expect(scroller.getByTestId('review-name').first()).toBeVisible();
     await expect(page.getByTestId('review-slide-1').getByTestId('review-name')).toHaveText('Jonas P.');
-    const seen = await watchPages(scroller, 11_000);
-    expect(seen.map((entry) => entry.page)).toEqual([1, 2, 3, 4, 5, 0]);
-    for (const gap of intervals(seen).slice(1)) expect(Math.abs(gap - 2000)).toBeLessThan(400);
+    expect(await shownPage(scroller)).toBe(1);
+    const turns = await followTurns(page, 'reviews-carousel', 2000, 5);
+    expect(turns.map((turn) => turn.page)).toEqual([2, 3, 4, 5, 0]);
+    expect(turns.map((turn) => turn.isSwept)).toEqual([true, true, true, true, false]);
   });
 
   test('cannot be swiped', async ({ page, origin }) => {
-    await openApp(page, origin);
-    const scroller = page.getByTestId('reviews-carousel');
-    await expect(scroller.getByTestId('review-name').first()).toBeVisible();
-    // Right after a turn there are two seconds in which only a swipe could move it.
-    const before = await shownPage(scroller);
-    await expect.poll(() => shownPage(scroller), { timeout: 3000 }).not.toBe(before);
-    const after = await shownPage(scroller);
-    await scroller.hover();
+    await noteTurns(page);
+    await openHeld(page, origin);
+    const carousel = page.getByTestId('reviews-carousel');
+    const slider = page.getByTestId('slider-pager');
+    await expect(carousel.getByTestId('review-name').first()).toBeVisible();
+    // The clock is held: neither pager turns by itself meanwhile.
+    const before = await carousel.evaluate((el) => el.scrollLeft);
+    await carousel.hover();
     await page.mouse.wheel(2000, 0);
-    await page.waitForTimeout(700);
-    expect(await shownPage(scroller)).toBe(after);
+    // The same swipe on the slider, which takes swipes, comes after it: once the slider has
+    // moved, the carousel has had its swipe.
+    await slider.hover();
+    await page.mouse.wheel(800, 0);
+    await expect.poll(() => restingPage(slider)).toBeGreaterThan(1);
+    expect(await carousel.evaluate((el) => el.scrollLeft)).toBe(before);
+    // It still moves on by itself.
+    const [turn] = await followTurns(page, 'reviews-carousel', 2000, 1);
+    expect(turn.page).toBe(Math.round(before / (await carousel.evaluate((el) => el.clientWidth))) + 1);
   });
 
   test('"All reviews ..." opens the reviews page with a fresh request, and its back arrow returns to the tabs', async ({
@@ -157,10 +268,11 @@ test.describe('the reviews carousel', () => {
     platform,
   }) => {
     await platform.fault({ endpoint: 'reviews', mode: 'html', status: 500 });
+    const answers = await watchAnswers(page);
     await openApp(page, origin);
     await expect(page.getByText('All reviews ...')).toBeVisible();
     await expect.poll(async () => (await platform.requests('reviews')).length).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    await answersIn(page, answers, 'reviews', 1);
     await expect(page.getByTestId('reviews-carousel')).toHaveCount(0);
     await expect(page.getByTestId('alert-title')).toHaveCount(0);
   });

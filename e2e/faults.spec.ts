@@ -5,7 +5,10 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import {
   alertTitle,
+  answersIn as answersInOf,
+  type AnswerWatch,
   answerShopInfoWith,
+  ENDPOINT_PATHS as PATHS,
   checkoutFromHome,
   type Endpoint,
   expect,
@@ -13,11 +16,13 @@ import {
   fillCheckout,
   offlineFromTheStart,
   openApp,
+  passSplash,
   type PlatformControl,
+  pressOk,
   serveOwnFilesOffline,
-  SPLASH_MS,
   tab,
   test,
+  watchAnswers,
 } from './support';
 
 // How the app copes with each way the platform can fail it, endpoint by endpoint: the device
@@ -29,13 +34,6 @@ import {
 const FAULTS = ['offline', 'hold', 'drop', 'html 200', 'errorJson 500', 'null', 'wrong types'] as const;
 type FaultName = (typeof FAULTS)[number];
 const ROWS: Endpoint[] = ['shopInfo', 'reviews', 'openingTimes', 'orderEmail'];
-
-const PATHS: Record<Endpoint, string> = {
-  shopInfo: '/Apps/getShopInfo.php',
-  reviews: '/api/GetReview/ReviewList',
-  openingTimes: '/api/GetOpenCloseShop/GetOpenClose',
-  orderEmail: '/api/GetTovrelTest_Email',
-};
 
 /** Answers whose members have the wrong type, each shaped after its endpoint's answer. */
 const WRONG_TYPES = {
@@ -92,10 +90,11 @@ const ORDER_REFUSED = 'An error accured , please try again';
 const ORDER_OFFLINE = "There isn't any active network connection , please try again";
 const orderFailed = (description: string) => `${description} ,please try again `;
 
-/** How long a request that is never answered is watched before the screen is looked at. */
+/**
+ * How long a request that is never answered is watched before the screen is looked at: the
+ * network's time, which no clock of the page's stands in for.
+ */
 const HOLD_WATCH_MS = 600;
-/** The web alert ignores presses for its first 400 ms on screen. */
-const ALERT_SETTLE_MS = 450;
 
 // ---- the matrix ----------------------------------------------------------------------------
 
@@ -148,8 +147,8 @@ test.afterAll(async ({}, info) => {
 // ---- watching the page ---------------------------------------------------------------------
 
 type PageWatch = {
-  /** The app's requests to a path that have been made, and those whose answer or failure is in. */
-  fetches: (endpoint: Endpoint) => Promise<{ made: number; settled: number }>;
+  /** The app's requests to an endpoint that have been made, and those whose answer or failure is in. */
+  fetches: AnswerWatch;
   /** Reasons of promises the page left rejected with no handler. */
   rejections: () => Promise<string[]>;
   /** Errors the page threw. */
@@ -158,65 +157,25 @@ type PageWatch = {
 
 /** Call before the app opens. */
 async function watchPage(page: Page): Promise<PageWatch> {
-  await page.addInitScript((paths: string[]) => {
-    type Watched = { made: Record<string, number>; settled: Record<string, number>; rejections: string[] };
-    const watched: Watched = { made: {}, settled: {}, rejections: [] };
-    (window as typeof window & { watched?: Watched }).watched = watched;
-    window.addEventListener('unhandledrejection', (event) => watched.rejections.push(String(event.reason)));
-    const original = window.fetch.bind(window);
-    window.fetch = (input, init) => {
-      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
-      const path = paths.find((known) => url.pathname === known);
-      const answer = original(input, init);
-      if (path !== undefined) {
-        watched.made[path] = (watched.made[path] ?? 0) + 1;
-        const settle = () => void (watched.settled[path] = (watched.settled[path] ?? 0) + 1);
-        // A copy of the body is read, so that "settled" means the app has its whole answer too.
-        answer.then((response) => response.clone().text()).then(settle, settle);
-      }
-      return answer;
-    };
-  }, Object.values(PATHS));
+  const fetches = await watchAnswers(page);
+  await page.addInitScript(() => {
+    const rejections: string[] = [];
+    (window as typeof window & { rejections?: string[] }).rejections = rejections;
+    window.addEventListener('unhandledrejection', (event) => rejections.push(String(event.reason)));
+  });
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  const read = () =>
-    page.evaluate(
-      () =>
-        (
-          window as typeof window & {
-            watched?: { made: Record<string, number>; settled: Record<string, number>; rejections: string[] };
-          }
-        ).watched ?? { made: {}, settled: {}, rejections: [] },
-    );
   return {
-    fetches: async (endpoint) => {
-      const { made, settled } = await read();
-      return { made: made[PATHS[endpoint]] ?? 0, settled: settled[PATHS[endpoint]] ?? 0 };
-    },
-    rejections: async () => (await read()).rejections,
+    fetches,
+    rejections: () =>
+      page.evaluate(() => (window as typeof window & { rejections?: string[] }).rejections ?? []),
     pageErrors,
   };
 }
 
-/** Two frames: what an answer just in does to the screen has been drawn. */
-const nextFrames = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
-
 /** Waits until the app has made `count` requests to the endpoint and has every answer in. */
-async function answersIn(page: Page, watch: PageWatch, endpoint: Endpoint, count: number) {
-  await expect
-    .poll(
-      async () => {
-        const { made, settled } = await watch.fetches(endpoint);
-        return made >= count && settled === made;
-      },
-      { message: `the app's ${endpoint} requests settle` },
-    )
-    .toBe(true);
-  await nextFrames(page);
-}
+const answersIn = (page: Page, watch: PageWatch, endpoint: Endpoint, count: number) =>
+  answersInOf(page, watch.fetches, endpoint, count);
 
 /** Waits until the server holds `count` requests of the endpoint, then watches a short while. */
 async function heldAWhile(page: Page, platform: PlatformControl, endpoint: Endpoint, count: number) {
@@ -224,15 +183,13 @@ async function heldAWhile(page: Page, platform: PlatformControl, endpoint: Endpo
   await page.waitForTimeout(HOLD_WATCH_MS);
 }
 
-/** The titles of every alert on show or queued, each dismissed in turn. */
+/** The titles of every alert on show or queued, each read and dismissed in turn. */
 async function dismissAlerts(page: Page): Promise<string[]> {
   const titles: string[] = [];
   const title = page.getByTestId('alert-title');
   while ((await title.count()) > 0) {
     titles.push((await title.evaluate((element) => element.textContent)) ?? '');
-    await page.waitForTimeout(ALERT_SETTLE_MS);
-    await page.getByTestId('alert-ok').click();
-    await nextFrames(page);
+    await pressOk(page);
   }
   return titles;
 }
@@ -497,7 +454,7 @@ test.describe('reviews, opening times and the order e-mail', () => {
     await page.goto(origin);
     await configured;
     await context.setOffline(true);
-    await expect(page.getByText('Contact us', { exact: true })).toBeVisible({ timeout: SPLASH_MS + 10_000 });
+    await passSplash(page);
 
     await run.check('reviews', async () => {
       await answersIn(page, watch, 'reviews', 1);
@@ -616,13 +573,15 @@ test.describe('reviews, opening times and the order e-mail', () => {
 
       await run.check('reviews', async () => {
         await answersIn(page, watch, 'reviews', 1);
-        // The carousel's slides repeat its reviews so it can go round; each review is there.
-        const slides = await reviewTexts(carouselSlides(page));
-        expect([...new Set(slides)].sort()).toEqual([...expected.reviews].sort());
+        // The carousel's slides repeat its reviews so it can go round; each review is there, once
+        // the answer is drawn.
+        await expect
+          .poll(async () => [...new Set(await reviewTexts(carouselSlides(page)))].sort())
+          .toEqual([...expected.reviews].sort());
         await page.getByTestId('all-reviews').click();
         await expect(page.getByTestId('reviews-page')).toBeVisible();
         await answersIn(page, watch, 'reviews', 2);
-        expect(await reviewTexts(reviewCards(page))).toEqual(expected.reviews);
+        await expect.poll(() => reviewTexts(reviewCards(page))).toEqual(expected.reviews);
         expect(await dismissAlerts(page)).toEqual([]);
         await page.getByTestId('reviews-page').getByTestId('header-back').click();
         await expect(page.getByTestId('all-reviews')).toBeVisible();
@@ -632,7 +591,7 @@ test.describe('reviews, opening times and the order e-mail', () => {
       await run.check('openingTimes', async () => {
         await contactUs(page);
         await answersIn(page, watch, 'openingTimes', 3);
-        expect(await timetable(page)).toEqual(expected.timetable);
+        await expect.poll(() => timetable(page)).toEqual(expected.timetable);
         expect(await dismissAlerts(page)).toEqual([]);
         await tabsRespond(page);
         return `${describeTimetable(expected.timetable)}, silent`;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, SPLASH_MS, tab, test, type PlatformControl } from './support';
+import { expect, leaveSplash, openApp, SPLASH_MS, tab, test, type PlatformControl } from './support';
 
 // The browser's address bar, Back and Forward, reloads and titles follow the app's own screens.
 
@@ -190,6 +190,7 @@ test.describe('addresses and history', () => {
     await expect(page.getByTestId('splash-image')).toBeVisible();
     await expect(page).toHaveURL(`${origin}/checkout`);
     await expect(page).toHaveTitle(SHOP_NAME);
+    await leaveSplash(page);
     await expectOn(page, origin, at('/checkout'));
     // Back from it goes to the tabs, never out of the app nor to the splash again.
     await page.getByTestId('header-back').last().click();
@@ -205,6 +206,7 @@ test.describe('addresses and history', () => {
       await page.goto(`${origin}${path}`);
       await expect(page.getByTestId('splash-image')).toBeVisible();
       await expect(page).toHaveURL(`${origin}${path}`);
+      await leaveSplash(page);
       await expectOn(page, origin, at(path));
       await page.goBack();
       await expectOn(page, origin, at('/'));
@@ -216,7 +218,7 @@ test.describe('addresses and history', () => {
 
   test('an unknown address shows the tabs at the home address', async ({ page, origin }) => {
     await page.goto(`${origin}/no-such-page`);
-    await expect(page.getByTestId('splash-image')).toBeVisible();
+    await leaveSplash(page);
     await expectOn(page, origin, at('/'));
   });
 

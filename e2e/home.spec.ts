@@ -2,15 +2,19 @@ import type { Locator, Page } from '@playwright/test';
 
 import { shopOrigin, type TestShop } from './shops';
 import {
+  answersIn,
   answerShopInfoWith,
   dismissAlert,
   expect,
+  fullyShown,
   normalRecord,
   openApp,
+  openHeld,
+  pageTasksRun,
   PlatformControl,
-  SPLASH_MS,
   tab,
   test,
+  watchAnswers,
 } from './support';
 
 // The home screen of every test shop against its own platform server: what it shows, where it
@@ -42,23 +46,6 @@ async function controlOf(shop: TestShop): Promise<PlatformControl> {
   const control = new PlatformControl(shopOrigin(shop));
   await control.reset();
   return control;
-}
-
-const FROZEN_AT = new Date('2026-03-02T12:00:00Z').getTime();
-
-/**
- * Opens the app with the page's clock stopped, and moves it only past the splash and the tabs'
- * entrance: neither the slider (4 s) nor the reviews carousel (2 s) turns, so the home screen
- * shows the second slide and the second review for as long as a test looks at it.
- */
-async function openFrozen(page: Page, origin: string) {
-  await page.clock.install({ time: FROZEN_AT });
-  await page.clock.pauseAt(FROZEN_AT + 5000);
-  await page.goto(origin);
-  await expect(page.getByTestId('splash-image')).toBeVisible();
-  await page.clock.runFor(SPLASH_MS + 100);
-  await expect(page.getByTestId('home-logo')).toBeVisible();
-  await page.clock.runFor(1000);
 }
 
 /** The `src` of every picture inside `scope`, in document order. */
@@ -102,7 +89,7 @@ test.describe('the sample shop, one branch', () => {
     page,
     origin,
   }) => {
-    await openFrozen(page, origin);
+    await openHeld(page, origin);
     const assets = `${origin}/images/3120`;
 
     // The logo, a square as tall as the black header, in the middle of it.
@@ -226,6 +213,7 @@ test.describe('the sample shop, one branch', () => {
     origin,
     platform,
   }) => {
+    const answers = await watchAnswers(page);
     await openApp(page, origin);
     await expect(page.getByTestId('home')).toBeVisible();
     const fetches = async () => (await platform.requests('shopInfo')).length;
@@ -247,7 +235,7 @@ test.describe('the sample shop, one branch', () => {
 
     await context.setOffline(false);
     await expect.poll(fetches).toBe(3);
-    await page.waitForTimeout(300);
+    await answersIn(page, answers, 'shopInfo', 3);
     await expect(page.getByTestId('alert-title')).toHaveCount(0);
   });
 
@@ -256,6 +244,7 @@ test.describe('the sample shop, one branch', () => {
     origin,
     platform,
   }) => {
+    const answers = await watchAnswers(page);
     await openApp(page, origin);
     const requests = async () => (await platform.requests('reviews')).length;
     await expect(page.getByTestId('reviews-band').getByTestId('review-slide-1')).toBeVisible();
@@ -271,8 +260,10 @@ test.describe('the sample shop, one branch', () => {
     await expect(reviewsPage).toHaveCount(0);
     await expect(page.getByTestId('home')).toBeVisible();
     await expect(tab(page, 'Home')).toBeVisible();
-    // The carousel was kept with the screen: it asks for nothing again.
-    await page.waitForTimeout(300);
+    // The carousel was kept with the screen: it asks for nothing again (a carousel drawn anew
+    // would ask as it is drawn).
+    await pageTasksRun(page);
+    expect((await answers('reviews')).made).toBe(before + 1);
     expect(await requests()).toBe(before + 1);
   });
 });
@@ -287,6 +278,7 @@ test.describe('the update prompt', () => {
     platform,
   }) => {
     const record = await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: 0 });
+    const answers = await watchAnswers(page);
     await openApp(page, origin);
     const dialog = page.getByTestId('update-dialog-optional');
     await expect(dialog).toBeVisible();
@@ -308,11 +300,12 @@ test.describe('the update prompt', () => {
     // Back online, the home screen fetches again; the same values bring no dialog back.
     const fetches = async () => (await platform.requests('shopInfo')).length;
     const before = await fetches();
+    const madeBefore = (await answers('shopInfo')).made;
     await context.setOffline(true);
     await dismissAlert(page, LOST_CONNECTION);
     await context.setOffline(false);
     await expect.poll(fetches).toBe(before + 1);
-    await page.waitForTimeout(500);
+    await answersIn(page, answers, 'shopInfo', madeBefore + 1);
     await expect(page.getByTestId('update-dialog-optional')).toHaveCount(0);
   });
 
@@ -335,8 +328,10 @@ test.describe('the update prompt', () => {
     await (await opened).close();
     await page.keyboard.press('Escape');
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(500);
+    // Neither closed it, nor started it fading out.
+    await pageTasksRun(page);
     await expect(dialog).toBeVisible();
+    await fullyShown(dialog);
     await expect(dialog.getByRole('button', { name: 'Update Now' })).toBeVisible();
   });
 
@@ -346,6 +341,7 @@ test.describe('the update prompt', () => {
     platform,
   }) => {
     const record = await normalRecord(origin, 3120);
+    const answers = await watchAnswers(page);
     // The app is at 1.0. As texts, 1.0 would sort below 1.0.0; as versions they are the same.
     for (const version of ['1.0', '1.0.0', '0.9']) {
       await platform.fault({
@@ -354,8 +350,7 @@ test.describe('the update prompt', () => {
         record: { ...record, Version: version, ForceUpdate: 1 },
       });
       await openApp(page, origin);
-      await expect.poll(async () => (await platform.requests('shopInfo')).length).toBeGreaterThanOrEqual(2);
-      await page.waitForTimeout(500);
+      await answersIn(page, answers, 'shopInfo', 2);
       await expect(page.getByTestId('update-dialogs')).toHaveCount(0);
       await platform.reset();
     }
@@ -374,7 +369,7 @@ test.describe('branch cards', () => {
     }) => {
       await controlOf(shop);
       const origin = shopOrigin(shop);
-      await openFrozen(page, origin);
+      await openHeld(page, origin);
       await expect(page.getByTestId('menu-banner')).toHaveCount(0);
       await expect(page.getByText('Top Favourites', { exact: true })).toHaveCount(0);
       await expect(page.getByTestId('category-tiles')).toHaveCount(0);
@@ -453,7 +448,7 @@ test.describe('pictures', () => {
       for (const shop of ['brasko', 'brasko2', 'brasko3', 'braskoweb'] as const) {
         test(`the home screen of ${shop}`, async ({ page }) => {
           await controlOf(shop);
-          await openFrozen(page, shopOrigin(shop));
+          await openHeld(page, shopOrigin(shop));
           await expect(page.getByTestId('review-slide-1')).toBeVisible();
           await settle(page);
           await expect(page).toHaveScreenshot(`${size.name}-home-${shop}.png`);
@@ -469,7 +464,7 @@ test.describe('pictures', () => {
       ] as const) {
         test(`the ${dialog} update dialog`, async ({ page, origin, platform }) => {
           await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: forceUpdate });
-          await openFrozen(page, origin);
+          await openHeld(page, origin);
           await expect(page.getByTestId(`update-dialog-${dialog}`)).toBeVisible();
           await expect(page.getByTestId('review-slide-1')).toBeVisible();
           await settle(page);

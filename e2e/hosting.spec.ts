@@ -5,7 +5,16 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { shopOrigin, type TestShop } from './shops';
-import { expect, openApp, test, type PlatformControl } from './support';
+import {
+  expect,
+  holdClock,
+  leaveSplash,
+  openApp,
+  pageTasksRun,
+  passSplash,
+  test,
+  type PlatformControl,
+} from './support';
 
 // The web build as a customer's browser meets it: installable from its manifest, a first script
 // that paints the splash while the rest loads, and a host whose answers let a reload fetch nothing
@@ -128,6 +137,9 @@ test.describe('light', () => {
       await held;
       await route.continue();
     });
+    // With the page's clock held, the longest wait for the picture never runs out: the app
+    // script is asked for because the picture has been painted.
+    await holdClock(page);
     await page.goto(origin);
 
     const splash = page.getByTestId('splash-picture');
@@ -144,7 +156,8 @@ test.describe('light', () => {
     await expect(page.getByText('Home', { exact: true })).toHaveCount(0);
 
     release();
-    await expect(page.getByText('Home', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await leaveSplash(page);
+    await expect(page.getByText('Home', { exact: true })).toBeVisible();
   });
 
   test('a dropped app script is asked for again, and the app comes once it arrives', async ({
@@ -157,9 +170,33 @@ test.describe('light', () => {
       if (tries === 1) await route.abort('connectionreset');
       else await route.continue();
     });
+    // Failed scripts are counted as the page hears of them, before the app's own handler does.
+    await page.addInitScript(() => {
+      const failures = window as typeof window & { scriptFailures?: number };
+      failures.scriptFailures = 0;
+      window.addEventListener(
+        'error',
+        (event) => {
+          if (event.target instanceof HTMLScriptElement)
+            failures.scriptFailures = (failures.scriptFailures ?? 0) + 1;
+        },
+        true,
+      );
+    });
+    await holdClock(page);
     await page.goto(origin);
     await expect(page.getByTestId('splash-picture')).toBeVisible();
-    await expect(page.getByText('Home', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(() => page.evaluate(() => (window as typeof window & { scriptFailures?: number }).scriptFailures))
+      .toBe(1);
+    // Asked for again 2 s later in the app's time, and not before.
+    await page.clock.runFor(1999);
+    await pageTasksRun(page);
+    expect(tries).toBe(1);
+    await page.clock.runFor(1);
+    await expect.poll(() => tries).toBe(2);
+    await leaveSplash(page);
+    await expect(page.getByText('Home', { exact: true })).toBeVisible();
     expect(tries).toBe(2);
   });
 });
@@ -225,7 +262,7 @@ test.describe('served as a static host would', () => {
     await settleFonts(page, platform);
     await platform.reset();
     await page.reload();
-    await expect(page.getByText('Contact us', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await passSplash(page);
     await settleFonts(page, platform);
     expect(await platform.served()).toEqual([{ path: '/', status: 304 }]);
   });

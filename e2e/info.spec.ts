@@ -1,4 +1,4 @@
-import { expect, openApp, test, type PlatformControl } from './support';
+import { answersIn, expect, openApp, test, type PlatformControl, watchAnswers } from './support';
 
 const TILES = [
   { tile: 'About Us', title: 'About Us', page: 'config/about' },
@@ -99,11 +99,12 @@ test.describe('Contact us', () => {
     platform,
   }) => {
     await platform.fault({ endpoint: 'openingTimes', mode: 'errorJson', status: 503 });
+    const answers = await watchAnswers(page);
     await openApp(page, origin);
     await page.getByText('Contact us', { exact: true }).click();
     await expect(page.getByTestId('opening-hours-label')).toBeVisible();
     await expect.poll(async () => (await platform.requests('openingTimes')).length).toBe(3);
-    await page.waitForTimeout(300);
+    await answersIn(page, answers, 'openingTimes', 3);
     await expect(page.getByTestId('timetable-row')).toHaveCount(0);
     await expect(page.getByTestId('alert-title')).toHaveCount(0);
   });

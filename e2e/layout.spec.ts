@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, type PlatformControl, settle, tab, test } from './support';
+import { expect, leaveSplash, openApp, type PlatformControl, settle, tab, test } from './support';
 
 // Layout, measured in the browser: the tab bar at phone and tablet width, and a picture of every
 // screen so that a change of layout shows in review.
@@ -102,7 +102,8 @@ for (const size of SIZES) {
       await expect(page.getByTestId('splash-image')).toBeVisible();
       await picture('splash');
 
-      await expect(tab(page, 'Home')).toBeVisible({ timeout: 15_000 });
+      await leaveSplash(page);
+      await expect(tab(page, 'Home')).toBeVisible();
       // The home screen's pictures, with its slider and carousel held still, are the home journeys'.
       await shopConfigArrived(page, platform);
 

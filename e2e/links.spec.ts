@@ -1,6 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, type PlatformControl } from './support';
+import { expect, openApp, pageTasksRun, test, type PlatformControl } from './support';
+
+type OpenCounted = { tabsAskedFor?: number };
+
+/** Call before the app opens: from then on the page counts the tabs the app asks the browser for. */
+async function countTabsAskedFor(page: Page) {
+  await page.addInitScript(() => {
+    const counted = window as typeof window & OpenCounted;
+    counted.tabsAskedFor = 0;
+    const original = window.open.bind(window);
+    window.open = (...args: Parameters<typeof window.open>) => {
+      counted.tabsAskedFor = (counted.tabsAskedFor ?? 0) + 1;
+      return original(...args);
+    };
+  });
+}
 
 /** Pages the app opened beside itself while `act` ran, by address. */
 async function pagesOpenedBy(page: Page, act: () => Promise<void>): Promise<string[]> {
@@ -8,8 +23,10 @@ async function pagesOpenedBy(page: Page, act: () => Promise<void>): Promise<stri
   const onPage = (popup: Page) => opened.push(popup);
   page.context().on('page', onPage);
   await act();
-  // A new tab is announced within a moment of the press; give it ample time to show and load.
-  await page.waitForTimeout(1000);
+  // The app asks for a tab as the press lands; the browser announces each one it opens.
+  await pageTasksRun(page);
+  const asked = await page.evaluate(() => (window as typeof window & OpenCounted).tabsAskedFor ?? 0);
+  await expect.poll(() => opened.length).toBe(asked);
   page.context().off('page', onPage);
   await Promise.all(opened.map((popup) => popup.waitForLoadState()));
   return opened.map((popup) => popup.url());
@@ -17,6 +34,7 @@ async function pagesOpenedBy(page: Page, act: () => Promise<void>): Promise<stri
 
 async function moreTabWith(page: Page, origin: string, platform: PlatformControl, record: object) {
   await platform.fault({ endpoint: 'shopInfo', mode: 'record', record: { ShopName: 'Brasko', ...record } });
+  await countTabsAskedFor(page);
   await openApp(page, origin);
   await expect.poll(async () => (await platform.requests('shopInfo')).length).toBeGreaterThan(0);
   await page.getByText('More', { exact: true }).click();

@@ -7,6 +7,7 @@ import {
   checkoutFromHome,
   CUSTOMER,
   dismissAlert,
+  dismissAlertsOf,
   expect,
   fillCheckout as fill,
   nativeMenuFromHome,
@@ -194,12 +195,14 @@ test.describe('menu and basket', () => {
     // Offline, then back online with the configuration unreachable: the home screen below fetches
     // again and fails, and the page stays as it was.
     await platform.fault({ endpoint: 'shopInfo', mode: 'drop' });
-    await context.setOffline(true);
-    await dismissAlert(page, 'You are lost internet connection');
     const beforeFailure = await fetches();
+    await context.setOffline(true);
+    await expect(page.getByTestId('alert-title')).toBeVisible();
     await context.setOffline(false);
     await expect.poll(fetches).toBeGreaterThan(beforeFailure);
-    await dismissAlert(page, /^TypeError: /);
+    // The loss and the failed fetch each say so, in whichever order they come.
+    await dismissAlertsOf(page, ['You are lost internet connection', 'TypeError: Failed to fetch']);
+    await expect(page.getByTestId('alert-title')).toHaveCount(0);
     await expect(webForm).toBeVisible();
     expect(await inside.evaluate(() => (window as { basketInPage?: string }).basketInPage)).toBe(
       'two pizzas',
@@ -338,7 +341,7 @@ test.describe('checkout', () => {
     await fill(checkout);
     await checkout.getByTestId('checkout-done').dblclick();
     expect(await alertTitle(page)).toBe(SUCCESS);
-    await page.waitForTimeout(500);
+    // The app asks as a press lands: a second order would have been asked for by now.
     expect(await orderFetches()).toBe(1);
     expect(await platform.requests('orderEmail')).toHaveLength(1);
     await expect(page.getByTestId('alert-title')).toHaveCount(1);

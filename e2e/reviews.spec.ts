@@ -1,4 +1,4 @@
-import { expect, openApp, test, type PlatformControl } from './support';
+import { answersIn, expect, openApp, test, type PlatformControl, watchAnswers } from './support';
 import type { Page } from '@playwright/test';
 
 // What the local platform server lists for the sample shop's first branch, in its order.
@@ -108,13 +108,15 @@ test.describe('the reviews page', () => {
       platform,
     }) => {
       await platform.fault({ endpoint: 'reviews', ...fault });
+      const answers = await watchAnswers(page);
       await openApp(page, origin);
       const before = await pageRequests(platform);
+      const madeBefore = (await answers('reviews')).made;
       await openReviewsPage(page);
       // The app asks once; on a dropped connection the browser itself may resend the request at once.
       if (fault.mode === 'drop') await expect.poll(() => pageRequests(platform)).toBeGreaterThan(before);
       else await expect.poll(() => pageRequests(platform)).toBe(before + 1);
-      await page.waitForTimeout(300);
+      await answersIn(page, answers, 'reviews', madeBefore + 1);
       await expect(page.getByTestId('reviews-page').getByTestId('header-title')).toHaveText('Reviews');
       await expect(page.getByTestId('reviews-page').getByTestId('review-card')).toHaveCount(0);
       await expect(page.getByTestId('alert-title')).toHaveCount(0);

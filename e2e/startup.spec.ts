@@ -1,11 +1,21 @@
-import { expect, offlineFromTheStart, openApp, SPLASH_MS, test } from './support';
+import {
+  dismissAlert,
+  expect,
+  holdClock,
+  offlineFromTheStart,
+  openApp,
+  pageTasksRun,
+  passSplash,
+  SPLASH_MS,
+  test,
+} from './support';
 
 test.describe('start-up', () => {
-  test('shows the splash picture, then the four tabs about 3 s later', async ({ page, origin, platform }) => {
-    const started = Date.now();
+  test('shows the splash picture, then the four tabs 3 s later', async ({ page, origin, platform }) => {
+    await holdClock(page);
     await page.goto(origin);
     const splash = page.getByTestId('splash-image');
-    await expect(splash).toBeVisible();
+    await expect(splash).toBeVisible({ timeout: 15_000 });
     await expect(splash.locator('img')).toHaveAttribute('src', /\/images\/splash\/Quorviasplash\.gif$/);
     // The picture really loaded from the platform server.
     await expect
@@ -13,8 +23,14 @@ test.describe('start-up', () => {
         splash.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
       )
       .toBe(true);
-    await expect(page.getByText('Home', { exact: true })).toBeVisible({ timeout: SPLASH_MS + 5000 });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(SPLASH_MS - 200);
+    // The splash's 3 s count in the app's own time, from when its screen was drawn.
+    await pageTasksRun(page);
+    await page.clock.runFor(SPLASH_MS - 1);
+    await pageTasksRun(page);
+    await expect(splash).toBeVisible();
+    await expect(page.getByText('Home', { exact: true })).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect(page.getByText('Home', { exact: true })).toBeVisible();
     for (const label of ['Find Us', 'Contact us', 'More']) {
       await expect(page.getByText(label, { exact: true })).toBeVisible();
     }
@@ -45,14 +61,13 @@ test.describe('start-up', () => {
     await platform.fault({ endpoint: 'shopInfo', mode: 'html' });
     await page.goto(origin);
     await expect(page.getByTestId('alert-title')).toHaveText(/^SyntaxError: /);
-    await expect(page.getByText('Home', { exact: true })).toBeVisible({ timeout: SPLASH_MS + 5000 });
-    await page.getByTestId('alert-ok').click();
+    await passSplash(page);
+    await expect(page.getByText('Home', { exact: true })).toBeVisible();
     // The home screen fetches again as it is created, and that answer fails the same way.
-    await expect(page.getByTestId('alert-title')).toHaveText(/^SyntaxError: /);
-    await expect(async () => {
-      await page.getByTestId('alert-ok').click();
-      await expect(page.getByTestId('alert-title')).toHaveCount(0, { timeout: 500 });
-    }).toPass();
+    await expect.poll(async () => (await platform.requests('shopInfo')).length).toBe(2);
+    await dismissAlert(page, /^SyntaxError: /);
+    await dismissAlert(page, /^SyntaxError: /);
+    await expect(page.getByTestId('alert-title')).toHaveCount(0);
   });
 
   test('a dropped connection raises an alert with the error text', async ({ page, origin, platform }) => {
@@ -64,10 +79,14 @@ test.describe('start-up', () => {
   test('started offline, the tabs come and no alert shows', async ({ page, context, origin, platform }) => {
     await offlineFromTheStart(page, context);
     await page.goto(origin);
-    await expect(page.getByText('Home', { exact: true })).toBeVisible({ timeout: SPLASH_MS + 5000 });
+    await passSplash(page);
+    await expect(page.getByText('Home', { exact: true })).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.getByTestId('alert-title')).toHaveCount(0);
-    await context.setOffline(false);
     expect(await platform.requests('shopInfo')).toEqual([]);
+    // Back online, the home screen asks for the configuration it could not have.
+    await context.setOffline(false);
+    await expect.poll(async () => (await platform.requests('shopInfo')).length).toBe(1);
+    await expect(page.getByTestId('alert-title')).toHaveCount(0);
   });
 });

@@ -14,6 +14,14 @@ export type Fault = {
   times?: number;
 };
 
+/** Where the app sends each endpoint's requests. */
+export const ENDPOINT_PATHS: Record<Endpoint, string> = {
+  shopInfo: '/Apps/getShopInfo.php',
+  reviews: '/api/GetReview/ReviewList',
+  openingTimes: '/api/GetOpenCloseShop/GetOpenClose',
+  orderEmail: '/api/GetTovrelTest_Email',
+};
+
 export type RecordedRequest = { method: string; url: string; headers: Record<string, string>; body: string };
 
 export function platformOrigin(): string {
@@ -84,6 +92,14 @@ export class PlatformControl {
 }
 
 export const test = base.extend<{ platform: PlatformControl; origin: string; noPageErrors: void }>({
+  // The app's timers (the splash, the pagers' turns, the retries, the alert's settle time) run on
+  // Playwright's clock in every journey, installed before anything loads. It keeps the pace of
+  // real time until a journey moves it (`runFor`) or holds it (`pauseAt`), so that what a journey
+  // checks of them is counted in the app's own time, which a busy machine cannot stretch.
+  page: async ({ page }, use) => {
+    await page.clock.install({ time: CLOCK_START });
+    await use(page);
+  },
   // The session cookie is set before the first page opens, for every test shop's server (a cookie
   // belongs to a host, whatever its port).
   context: async ({ context }, use) => {
@@ -121,10 +137,68 @@ export { expect };
 
 export const SPLASH_MS = 3000;
 
-/** Opens the app and waits for the tabs that follow the splash. */
+/** The date every journey's clock starts at: a fixed one, so that a journey can hold it at a known moment. */
+export const CLOCK_START = new Date('2026-03-02T12:00:00Z').getTime();
+
+/**
+ * Lets the page finish what it has already queued: a round trip through the page's task queue,
+ * which the clock does not hold. A screen just drawn has run its effects (and so set its timers)
+ * once this returns.
+ */
+export async function pageTasksRun(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(undefined);
+      }),
+  );
+}
+
+/**
+ * Once the splash screen is on show (the app's script can take a while to come on a busy
+ * machine), its 3 s pass on the page's clock; the screen it gives way to is the caller's to await.
+ */
+export async function leaveSplash(page: Page) {
+  await expect(page.getByTestId('splash-image')).toBeVisible({ timeout: 15_000 });
+  await pageTasksRun(page);
+  await page.clock.runFor(SPLASH_MS);
+}
+
+/** From the splash on show to the tabs. */
+export async function passSplash(page: Page) {
+  await leaveSplash(page);
+  await expect(page.getByText('Contact us', { exact: true })).toBeVisible();
+}
+
+/** Opens the app and moves its clock past the splash to the tabs. */
 export async function openApp(page: Page, origin: string) {
   await page.goto(origin);
-  await expect(page.getByText('Contact us', { exact: true })).toBeVisible({ timeout: SPLASH_MS + 10_000 });
+  await passSplash(page);
+}
+
+/**
+ * Opens the app with the page's clock held, and moves it only past the splash and the tabs'
+ * entrance: neither the slider (4 s) nor the reviews carousel (2 s) turns until the journey moves
+ * the clock on, so the home screen shows the second slide and the second review meanwhile.
+ * Whatever animates (a dialog's fade, a screen's entrance) moves only as the journey moves the
+ * clock too.
+ */
+export async function openHeld(page: Page, origin: string) {
+  await holdClock(page);
+  await page.goto(origin);
+  await leaveSplash(page);
+  await expect(page.getByTestId('home-logo')).toBeVisible();
+  // The home screen's timers are set as it is drawn, at the moment the splash gave way.
+  await pageTasksRun(page);
+  await page.clock.runFor(1000);
+}
+
+/** Holds the page's clock, before the app opens: its timers then move only as the journey moves them. */
+export async function holdClock(page: Page) {
+  // A minute past the start, which the clock, running since the journey began, has not reached.
+  await page.clock.pauseAt(CLOCK_START + 60_000);
 }
 
 /** The tab bar's buttons, by label. */
@@ -191,20 +265,96 @@ export async function answerShopInfoWith(
   return record;
 }
 
-/** Dismisses the alert on show; the web alert ignores taps in its first moments, so it is tapped until it goes. */
-export async function dismissAlert(page: Page, title: string | RegExp) {
-  await expect(page.getByTestId('alert-title').first()).toHaveText(title);
-  await expect(async () => {
-    await page.getByTestId('alert-ok').click();
-    await expect(page.getByTestId('alert-title').filter({ hasText: title })).toHaveCount(0, { timeout: 500 });
-  }).toPass();
+/**
+ * How long a customer looks at an alert before pressing OK, on the page's clock: longer than the
+ * web alert's first moments, in which it takes no press.
+ */
+export const ALERT_READ_MS = 1000;
+
+/**
+ * Presses OK on the alert on show once it has been on screen long enough to be read, and waits
+ * until it has gone (the next alert, if one is queued, takes its place, in a title of its own).
+ */
+export async function pressOk(page: Page) {
+  const shown = await page.getByTestId('alert-title').elementHandle();
+  await page.clock.runFor(ALERT_READ_MS);
+  await page.getByTestId('alert-ok').click();
+  await shown.waitForElementState('hidden');
+  await shown.dispose();
+  // The last alert's dialog fades out; an alert raised meanwhile is drawn in the fading dialog,
+  // which then goes and comes back with it. Done once the dialog has gone for good, or the next
+  // alert is drawn in full (on a running clock: the fades run on the page's clock).
+  const next = page.getByTestId('alert-title');
+  const dialog = page.getByTestId('alert-dialog');
+  await expect
+    .poll(
+      async () => {
+        if ((await next.count()) > 0) return isDrawnInFull(next);
+        if ((await dialog.count()) > 0) return false;
+        // A dialog that has just gone comes straight back if an alert was raised as it faded.
+        await pageTasksRun(page);
+        return (await dialog.count()) === 0;
+      },
+      { message: 'the alert dialog settles' },
+    )
+    .toBe(true);
 }
 
-/** The alert's title exactly, line breaks and spaces at its ends included, once it shows. */
+/** Dismisses the alert on show, which must have this title. */
+export async function dismissAlert(page: Page, title: string | RegExp) {
+  await expect(page.getByTestId('alert-title')).toHaveText(title);
+  await pressOk(page);
+}
+
+/**
+ * The alert's title exactly, line breaks and spaces at its ends included, once it is drawn in
+ * full (on a running clock): an alert in a dialog still fading out may yet go and come back.
+ */
 export async function alertTitle(page: Page): Promise<string> {
   const title = page.getByTestId('alert-title');
   await expect(title).toBeVisible();
+  await fullyShown(title);
   return (await title.evaluate((element) => element.textContent)) ?? '';
+}
+
+/**
+ * Dismisses alerts as they come until each expected title has shown once, in whatever order they
+ * come (where the app raises them from separate events, it orders none); fails on any other.
+ * Gives the titles as they came.
+ */
+export async function dismissAlertsOf(page: Page, expected: (string | RegExp)[]): Promise<string[]> {
+  const remaining = [...expected];
+  const seen: string[] = [];
+  while (remaining.length > 0) {
+    const title = await alertTitle(page);
+    const match = remaining.findIndex((want) =>
+      typeof want === 'string' ? want === title : want.test(title),
+    );
+    expect(match, `the alert "${title}" is one of ${remaining.join(', ')}`).toBeGreaterThanOrEqual(0);
+    remaining.splice(match, 1);
+    seen.push(title);
+    await pressOk(page);
+  }
+  return seen;
+}
+
+/**
+ * Whether the element is drawn in full: neither it nor anything it lies in is see-through or still
+ * on its way in or out (a dialog fading), so that what is read of its colours is final.
+ */
+function isDrawnInFull(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    for (let node: Element | null = element; node !== null; node = node.parentElement) {
+      if (getComputedStyle(node).opacity !== '1') return false;
+      if (node.getAnimations().some((animation) => animation.playState === 'running')) return false;
+    }
+    return true;
+  });
+}
+
+/** Waits until the element is drawn in full. */
+export async function fullyShown(locator: Locator) {
+  await expect.poll(() => isDrawnInFull(locator), { message: 'drawn in full' }).toBe(true);
 }
 
 /** From the home screen on show to the native menu, through "Order Now". */
@@ -251,4 +401,55 @@ export const checkoutField = (checkout: Locator, placeholder: string) =>
 export async function fillCheckout(checkout: Locator, values: Partial<typeof CUSTOMER> = CUSTOMER) {
   for (const [placeholder, text] of Object.entries(values))
     await checkoutField(checkout, placeholder).fill(text);
+}
+
+type Answers = { made: Record<string, number>; settled: Record<string, number> };
+type AnswersWindow = { appAnswers?: Answers };
+
+/** The app's requests to an endpoint that it has made, and those whose whole answer or failure it has. */
+export type AnswerWatch = (endpoint: Endpoint) => Promise<{ made: number; settled: number }>;
+
+/** Call before the app opens: from then on the page counts the app's requests to each endpoint. */
+export async function watchAnswers(page: Page): Promise<AnswerWatch> {
+  await page.addInitScript((paths: string[]) => {
+    const answers: Answers = { made: {}, settled: {} };
+    (window as AnswersWindow).appAnswers = answers;
+    const original = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+      const path = paths.find((known) => url.pathname === known);
+      const answer = original(input, init);
+      if (path !== undefined) {
+        answers.made[path] = (answers.made[path] ?? 0) + 1;
+        const settle = () => void (answers.settled[path] = (answers.settled[path] ?? 0) + 1);
+        // A copy of the body is read, so that "settled" means the app has its whole answer too.
+        answer.then((response) => response.clone().text()).then(settle, settle);
+      }
+      return answer;
+    };
+  }, Object.values(ENDPOINT_PATHS));
+  return async (endpoint) => {
+    const { made, settled } = await page.evaluate(
+      () => (window as AnswersWindow).appAnswers ?? { made: {}, settled: {} },
+    );
+    const path = ENDPOINT_PATHS[endpoint];
+    return { made: made[path] ?? 0, settled: settled[path] ?? 0 };
+  };
+}
+
+/**
+ * Waits until the app has made at least `count` requests to the endpoint and has every answer
+ * in, then lets it finish what it queued on them (reading the answer, drawing what it brings).
+ */
+export async function answersIn(page: Page, watch: AnswerWatch, endpoint: Endpoint, count: number) {
+  await expect
+    .poll(
+      async () => {
+        const { made, settled } = await watch(endpoint);
+        return made >= count && settled === made;
+      },
+      { message: `the app's ${endpoint} requests settle` },
+    )
+    .toBe(true);
+  for (let round = 0; round < 3; round += 1) await pageTasksRun(page);
 }

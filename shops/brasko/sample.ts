@@ -1,5 +1,7 @@
 // The sample shop's values, as a builder for the shops that are variants of it. Its menus are
-// given, not imported: a variant's bundle then carries only its own catalogue.
+// given, not imported: a variant's bundle then carries only its own catalogue. Each variant's
+// links lead to its own pages on the local platform server, so that a page shown tells which
+// shop's catalogue it came from.
 import type {
   BranchRow,
   FirstBranchRow,
@@ -9,9 +11,7 @@ import type {
 } from '../../src/config/types';
 import { localSite } from '../localSite';
 
-const site = localSite('brasko');
-
-function branchRows(menus: Menus): [FirstBranchRow, ...BranchRow[]] {
+function branchRows(site: string, menus: Menus): [FirstBranchRow, ...BranchRow[]] {
   const row1: FirstBranchRow = {
     id: 1,
     branch_name: 'Brasko Kitchen',
@@ -109,6 +109,7 @@ function branchRows(menus: Menus): [FirstBranchRow, ...BranchRow[]] {
 }
 
 const food = (
+  site: string,
   shopId: ShopIdentifier,
   branch: string,
   pictures: [number, number, number],
@@ -133,6 +134,7 @@ export type SampleOptions = Pick<
  * are variants of it.
  */
 export function shopFromSample({ name, menus, ...options }: SampleOptions): ShopDefinition {
+  const site = localSite(name);
   return {
     theme: {
       color_back_header: '#000',
@@ -179,7 +181,7 @@ export function shopFromSample({ name, menus, ...options }: SampleOptions): Shop
       mobileApiHost: 'api.ordering-platform.example',
       orderEmailHost: 'mail.ordering-platform.example',
     },
-    branches_name: branchRows(menus),
+    branches_name: branchRows(site, menus),
     menus,
     Categories: {
       item1: 'Pizzas',
@@ -195,9 +197,9 @@ export function shopFromSample({ name, menus, ...options }: SampleOptions): Shop
       item5Link: `${site}/order#sides`,
       item6Link: `${site}/order#desserts`,
     },
-    branchesFood1: food(options.id, '', [4, 5, 6], ['Chicken', 'Sides', 'Desserts']),
-    branchesFood2: food(options.id, '/riverside', [7, 8, 9], ['Wraps', 'Salads', 'Drinks']),
-    branchesFood3: food(options.id, '/market', [1, 2, 3], ['Pizzas', 'Burgers', 'Kebabs']),
+    branchesFood1: food(site, options.id, '', [4, 5, 6], ['Chicken', 'Sides', 'Desserts']),
+    branchesFood2: food(site, options.id, '/riverside', [7, 8, 9], ['Wraps', 'Salads', 'Drinks']),
+    branchesFood3: food(site, options.id, '/market', [1, 2, 3], ['Pizzas', 'Burgers', 'Kebabs']),
     DealsBox: [
       {
         id: 0,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
+import { DialogLayer } from '../platform/dialogLayer';
 import { openLink } from '../platform/openLink';
 import type { ServerValue, StoreFields } from '../store/store';
 import { makeStore } from '../../test/factories';
@@ -123,7 +124,11 @@ describe('"Update Now"', () => {
     ['web', links.iosupdatedLink],
   ] as const)('on %s opens %s, as the store holds it at the press', async (os, expected) => {
     await onPlatform(os, () => {
-      const { store } = renderDialogs('1.0', { version: '2.0', iosupdatedLink: 'old', androidupdatedLink: 'old' });
+      const { store } = renderDialogs('1.0', {
+        version: '2.0',
+        iosupdatedLink: 'old',
+        androidupdatedLink: 'old',
+      });
       act(() => store.setState(links));
       fireEvent.press(screen.getByText('Update Now'));
       expect(openLink).toHaveBeenCalledWith(expected);
@@ -137,5 +142,37 @@ describe('"Update Now"', () => {
       fireEvent.press(screen.getByText('Update Now'));
       expect(openLink).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('the dialogs as dialogs', () => {
+  it('are alert dialogs named by their title, the forced one first as it sits above the other', () => {
+    const { store } = renderDialogs('1.0', { version: '2.0', forceUpdate: '' });
+    fetchBrings(store, { version: '2.0', forceUpdate: '1' });
+    // Grouped, not one element: a screen reader still reaches each button on its own.
+    const dialogs = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.role === 'alertdialog',
+    );
+    expect(dialogs.map((dialog) => dialog.props.testID)).toEqual([
+      'update-dialog-forced',
+      'update-dialog-optional',
+    ]);
+    for (const dialog of dialogs) {
+      const [title] = dialog.findAll(
+        (node) => typeof node.type === 'string' && node.props.nativeID === dialog.props['aria-labelledby'],
+      );
+      expect(title).toHaveTextContent(TITLE);
+    }
+    const tops = dialogs.map((dialog) => StyleSheet.flatten(dialog.props.style).top);
+    expect(tops[1] - tops[0]).toBe(130);
+  });
+
+  it('close with Escape where "Not Now" would: the optional dialog only', () => {
+    const { store } = renderDialogs('1.0', { version: '2.0', forceUpdate: '' });
+    const escape = () => screen.UNSAFE_getByType(DialogLayer).props.onEscape;
+    fetchBrings(store, { version: '2.0', forceUpdate: '1' });
+    act(() => escape()());
+    expect(shown()).toBe('forced');
+    expect(escape()).toBeUndefined();
   });
 });

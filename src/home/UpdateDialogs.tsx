@@ -1,83 +1,107 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { useId } from 'react';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogLayer } from '../platform/dialogLayer';
+import { DIALOG_EDGE } from '../platform/dialogLayer.types';
 import { moderateScale, scale, useScreenSize, verticalScale } from '../platform/screenSize';
 import { fixedColors } from '../ui/colors';
 import { MIN_TOUCH_TARGET } from '../ui/touchSlop';
 import { TouchTarget } from '../ui/TouchTarget';
+import { FORCED_HEIGHT, OPTIONAL_HEIGHT, updateDialogPlacement } from './updateDialogPlacement';
 import { UPDATE_TEXTS } from './updatePrompt';
 import { useUpdateCheck } from './useUpdateCheck';
-
-// Neither dialog reacts to the back button: the forced one must not be dismissed, and the
-// optional one closes with "Not Now" only.
-const ignoreBackButton = () => undefined;
 
 /**
  * The home screen's update dialogs, over everything while the update check asks for them. When a
  * later check forces the update while the optional dialog shows, both stay, the forced one just
- * above the other so that neither covers the other's buttons.
+ * above the other so that neither covers the other's buttons. Escape in a browser closes the
+ * optional dialog as "Not Now" does; nothing closes the forced one.
  */
 export function UpdateDialogs() {
   const { isForcedShown, isOptionalShown, updateNow, notNow } = useUpdateCheck();
-  // A modal covers the whole window; its panels stay over the screen the app is laid out in.
-  const { width } = useScreenSize();
+  const { height } = useScreenSize();
+  const insets = useSafeAreaInsets();
+  const { forcedTop, optionalTop, layerHeight } = updateDialogPlacement({
+    usualTop: USUAL_TOP,
+    windowHeight: height,
+    topInset: insets.top,
+    bottomInset: insets.bottom,
+    edge: DIALOG_EDGE,
+    isForcedShown,
+    isOptionalShown,
+  });
   return (
-    <Modal
+    <DialogLayer
       visible={isForcedShown || isOptionalShown}
-      transparent
-      animationType="fade"
-      onRequestClose={ignoreBackButton}
-      aria-label={UPDATE_TEXTS.title}
+      onEscape={isOptionalShown ? notNow : undefined}
+      focusKey={`${isForcedShown}-${isOptionalShown}`}
       testID="update-dialogs"
     >
-      <View style={[styles.layer, { width }]}>
-        {isOptionalShown ? (
-          <View style={[styles.panel, styles.optional]} testID="update-dialog-optional">
-            <Title />
-            <DialogButton label={UPDATE_TEXTS.updateNow} onPress={updateNow} />
-            <DialogButton label={UPDATE_TEXTS.notNow} onPress={notNow} />
-          </View>
-        ) : null}
+      <ScrollView
+        style={styles.layer}
+        contentContainerStyle={{ height: layerHeight }}
+        scrollEnabled={layerHeight > height}
+      >
+        {/* The forced dialog comes first, as it sits above: the focus and Tab meet it first. */}
         {isForcedShown ? (
-          <View
-            style={[styles.panel, styles.forced, isOptionalShown && styles.forcedAbove]}
+          <UpdatePanel
+            style={[styles.forced, { top: forcedTop }]}
             testID="update-dialog-forced"
-          >
-            <Title />
-            <DialogButton label={UPDATE_TEXTS.updateNow} onPress={updateNow} />
-          </View>
+            buttons={[{ label: UPDATE_TEXTS.updateNow, onPress: updateNow }]}
+          />
         ) : null}
-      </View>
-    </Modal>
+        {isOptionalShown ? (
+          <UpdatePanel
+            style={[styles.optional, { top: optionalTop }]}
+            testID="update-dialog-optional"
+            buttons={[
+              { label: UPDATE_TEXTS.updateNow, onPress: updateNow },
+              { label: UPDATE_TEXTS.notNow, onPress: notNow },
+            ]}
+          />
+        ) : null}
+      </ScrollView>
+    </DialogLayer>
   );
 }
 
-function Title() {
+type UpdatePanelProps = {
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  buttons: readonly { label: string; onPress: () => void }[];
+};
+
+/**
+ * One dialog: an alert dialog named by its title, the title over its buttons. It is not marked
+ * modal itself: with both dialogs on show, each would hide the other from a screen reader. The
+ * layer keeps the app behind out of reach instead.
+ */
+function UpdatePanel({ style, testID, buttons }: UpdatePanelProps) {
+  const titleId = useId();
   return (
-    <View style={styles.titleRow}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {UPDATE_TEXTS.title}
-      </Text>
+    <View role="alertdialog" aria-labelledby={titleId} style={[styles.panel, style]} testID={testID}>
+      <View style={styles.titleRow}>
+        <Text nativeID={titleId} accessibilityRole="header" style={styles.title}>
+          {UPDATE_TEXTS.title}
+        </Text>
+      </View>
+      {buttons.map(({ label, onPress }) => (
+        <TouchTarget key={label} onPress={onPress} accessibilityRole="button" style={styles.button}>
+          <Text style={styles.buttonLabel}>{label}</Text>
+        </TouchTarget>
+      ))}
     </View>
   );
 }
 
-function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <TouchTarget onPress={onPress} accessibilityRole="button" style={styles.button}>
-      <Text style={styles.buttonLabel}>{label}</Text>
-    </TouchTarget>
-  );
-}
-
-const PANEL_TOP = verticalScale(400);
-const FORCED_HEIGHT = 120;
-const PANEL_GAP = 10;
+/** Where the dialogs sit when the window leaves room: in the lower part of the screen. */
+const USUAL_TOP = verticalScale(400);
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignSelf: 'center' },
+  layer: { flex: 1 },
   panel: {
     position: 'absolute',
-    top: PANEL_TOP,
     alignSelf: 'center',
     width: '90%',
     maxWidth: 480,
@@ -88,8 +112,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   forced: { height: FORCED_HEIGHT, backgroundColor: fixedColors.dialogGrey },
-  forcedAbove: { top: PANEL_TOP - FORCED_HEIGHT - PANEL_GAP },
-  optional: { height: 150, backgroundColor: fixedColors.white },
+  optional: { height: OPTIONAL_HEIGHT, backgroundColor: fixedColors.white },
   titleRow: {
     marginHorizontal: scale(16),
     paddingBottom: 6,

@@ -47,6 +47,7 @@ export function Reviews() {
             delayMs={SLIDE_MS}
             direction="forward"
             swipeEnabled={false}
+            label="Reviews"
             testID="reviews-carousel"
             renderPage={(review: Review, index) => (
               <View style={[styles.slide, { width }]} testID={`review-slide-${index}`}>

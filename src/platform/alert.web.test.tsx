@@ -109,6 +109,43 @@ describe('the in-app alert of the web build', () => {
     expect(title()).toBeNull();
   });
 
+  // A finger's double tap puts 150 to 300 ms between its taps; a deliberate press comes later.
+  it.each([150, 200, 300])(
+    'a double tap %i ms apart closes one alert; a press half a second after the next appeared closes it',
+    (gap) => {
+      renderHost();
+      act(() => {
+        showAlert('Internet connection issue');
+        showAlert('TypeError: Failed to fetch');
+      });
+      act(() => jest.advanceTimersByTime(1000));
+      fireEvent.press(screen.getByTestId('alert-ok'));
+      expect(title()).toHaveTextContent('TypeError: Failed to fetch');
+
+      act(() => jest.advanceTimersByTime(gap));
+      fireEvent.press(screen.getByTestId('alert-ok'));
+      expect(title()).toHaveTextContent('TypeError: Failed to fetch');
+
+      act(() => jest.advanceTimersByTime(500 - gap));
+      fireEvent.press(screen.getByTestId('alert-ok'));
+      expect(title()).toBeNull();
+    },
+  );
+
+  it('draws an alert that follows with the same words as a title of its own', () => {
+    renderHost();
+    act(() => {
+      showAlert('Sharing is not supported in this browser');
+      showAlert('Sharing is not supported in this browser');
+    });
+    const first = screen.getByTestId('alert-title');
+    read();
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    const next = screen.getByTestId('alert-title');
+    expect(next).toHaveTextContent('Sharing is not supported in this browser');
+    expect(next).not.toBe(first);
+  });
+
   it('counts the next alert from when it appears, not from when it was raised', () => {
     renderHost();
     act(() => {

@@ -1,9 +1,13 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MIN_TOUCH_TARGET } from '../ui/touchSlop';
 import type { ShowAlert } from './alert.types';
+import { DialogLayer } from './dialogLayer';
+import { DIALOG_EDGE } from './dialogLayer.types';
+import { useScreenSize } from './screenSize';
 
 // A browser has no native alert that matches the phones', so alerts are queued here and shown one
 // at a time in an in-app dialog by AlertHost, mounted once under the root.
@@ -51,27 +55,54 @@ export function AlertHost() {
     publish(queue.filter((alert) => alert.key !== current.key));
     current.onDismiss?.();
   };
+  const titleId = useId();
+  // However long its text, the alert stays inside the window: the text scrolls, OK stays in sight.
+  const { height } = useScreenSize();
+  const insets = useSafeAreaInsets();
+  const maxHeight = Math.max(0, height - insets.top - insets.bottom - 2 * DIALOG_EDGE);
+  // Text taller than its box scrolls, and the keyboard can then reach it to scroll it.
+  const [boxHeight, setBoxHeight] = useState(0);
+  const [textHeight, setTextHeight] = useState(0);
+  const isTextScrolled = textHeight > boxHeight + 1;
   return (
-    <Portal>
-      <Dialog visible={current !== undefined} onDismiss={dismiss} testID="alert-dialog" style={styles.dialog}>
-        {current ? <Dialog.Title testID="alert-title">{current.title}</Dialog.Title> : null}
-        {current?.message ? (
-          <Dialog.Content>
-            <Text testID="alert-message">{current.message}</Text>
-          </Dialog.Content>
-        ) : null}
-        <Dialog.Actions>
-          <Button onPress={dismiss} contentStyle={styles.button} testID="alert-ok">
-            OK
-          </Button>
-        </Dialog.Actions>
+    <DialogLayer visible={current !== undefined} onEscape={dismiss} level="alert" focusKey={current?.key}>
+      <Dialog visible onDismiss={dismiss} testID="alert-dialog" style={[styles.dialog, { maxHeight }]}>
+        <View role="alertdialog" aria-modal aria-labelledby={titleId} style={styles.content} testID="alert">
+          <ScrollView
+            style={styles.text}
+            onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
+            onContentSizeChange={(_width, contentHeight) => setTextHeight(contentHeight)}
+            focusable={isTextScrolled}
+            testID="alert-text"
+          >
+            {current ? (
+              <Dialog.Title key={current.key} nativeID={titleId} style={styles.title} testID="alert-title">
+                {current.title}
+              </Dialog.Title>
+            ) : null}
+            {current?.message ? (
+              <Dialog.Content>
+                <Text testID="alert-message">{current.message}</Text>
+              </Dialog.Content>
+            ) : null}
+          </ScrollView>
+          <Dialog.Actions>
+            <Button onPress={dismiss} contentStyle={styles.button} testID="alert-ok">
+              OK
+            </Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
-    </Portal>
+    </DialogLayer>
   );
 }
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'center', width: '90%', maxWidth: 480 },
+  content: { flexShrink: 1 },
+  text: { flexGrow: 0, flexShrink: 1 },
+  // The toolkit sets the first line of a dialog 24 from its top; the title keeps that place.
+  title: { marginTop: 0 },
   // Room for a finger: the toolkit's button is a little smaller.
   button: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET },
 });

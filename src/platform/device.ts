@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 // Feature code asks these questions instead of reading Platform.OS itself. The web build follows
 // iOS wherever the phones differ, except for what a browser lacks.
@@ -18,3 +18,17 @@ const browserAgent = (): string => (Platform.OS === 'web' ? (globalThis.navigato
  * Android (its user agent says so, reduced agents included); everything else has the App Store.
  */
 export const hasPlayStore = (): boolean => isAndroid() || /\bAndroid\b/i.test(browserAgent());
+
+/** Android's own line between phones and tablets: the screen's shorter side, in points. */
+const ANDROID_TABLET_SHORTER_SIDE = 600;
+
+/**
+ * An iPad, or an Android device whose screen is a tablet's by Android's own rule, whichever way
+ * it is held. A browser is never counted as one: its window says nothing of the device.
+ */
+export const isTablet = () => {
+  if (isIPad()) return true;
+  if (!isAndroid()) return false;
+  const { width, height } = Dimensions.get('screen');
+  return Math.min(width, height) >= ANDROID_TABLET_SHORTER_SIDE;
+};

@@ -8,11 +8,12 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { isWeb } from './device';
 import { nextPage, type TurnDirection } from './pageTurn';
 import { useScreenSize } from './screenSize';
+import { useReducedMotion } from './useReducedMotion';
 
 // The pager library ships its TypeScript sources, which do not type-check against this React's
 // types; it is loaded untyped and described here by the part of it the app uses.
@@ -33,6 +34,7 @@ type SwiperFlatListProps = {
   scrollEventThrottle: number;
   getItemLayout: (data: unknown, index: number) => { length: number; offset: number; index: number };
   e2eID?: string;
+  style?: WebScrollerStyle;
   focusable?: boolean;
   role?: 'group';
   accessibilityLabel?: string;
@@ -41,6 +43,18 @@ type SwiperFlatListProps = {
 const { SwiperFlatList } = require('react-native-swiper-flatlist') as {
   SwiperFlatList: ComponentType<SwiperFlatListProps>;
 };
+
+/** Style properties a browser's scroller takes that the phones' style types do not list. */
+type WebScrollerStyle = { overflowX: 'hidden'; touchAction: 'pan-y' };
+
+/**
+ * A pager that cannot be swiped, in a browser. The pager library turns off a list's scrolling by
+ * giving its scroller `touch-action: none`, and then a vertical swipe that starts on it scrolls
+ * nothing: the page could not be scrolled from there. Left scrollable for the turns, it is kept
+ * from sideways scrolling by hiding its overflow (a script still scrolls it) and by letting
+ * touches pan it vertically only, which the browser hands on to the page.
+ */
+const UNSWIPEABLE_IN_BROWSER: WebScrollerStyle = { overflowX: 'hidden', touchAction: 'pan-y' };
 
 /** What the pager hands to its page dots: the number of pages and the page on show. */
 export type PageDotsProps = { size: number; paginationIndex?: number };
@@ -56,7 +70,7 @@ export type AutoPagerProps<T> = {
   /** Whether the customer may swipe between pages; pages keep turning by themselves either way. */
   swipeEnabled: boolean;
   PageDots?: ComponentType<PageDotsProps>;
-  /** What a screen reader calls the pager, which the keyboard can reach when it can be swiped. */
+  /** What a screen reader calls the pager, which the keyboard can reach. */
   label?: string;
   testID?: string;
 };
@@ -66,7 +80,10 @@ const SWIPE_SETTLE_MS = 150;
 
 /**
  * A horizontal pager of screen-wide pages that turns by itself, without end: past the last page
- * in its direction it goes on from the other end. With fewer than two pages nothing turns.
+ * in its direction it goes on from the other end. With fewer than two pages nothing turns. It
+ * holds still while the pointer is over it or the focus is inside it, so that what is on show can
+ * be read, and never turns when the system asks for reduced motion; once let go, it waits its
+ * whole delay before the next turn.
  */
 export function AutoPager<T>({
   data,
@@ -87,9 +104,13 @@ export function AutoPager<T>({
   // Both change after every turn or swipe, and each change starts the wait for the next turn.
   const [shownPage, setShownPage] = useState(firstPage);
   const [turns, setTurns] = useState(0);
+  const isReducedMotion = useReducedMotion();
+  const [isPointerOver, setIsPointerOver] = useState(false);
+  const [isFocusInside, setIsFocusInside] = useState(false);
+  const isHeld = isReducedMotion || isPointerOver || isFocusInside;
 
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || isHeld) return;
     const timer = setTimeout(() => {
       const handle = pager.current;
       const turn = handle ? nextPage(handle.getCurrentIndex(), count, direction) : null;
@@ -98,9 +119,10 @@ export function AutoPager<T>({
       setTurns((n) => n + 1);
     }, delayMs);
     return () => clearTimeout(timer);
-  }, [count, delayMs, direction, shownPage, turns]);
+  }, [count, delayMs, direction, shownPage, turns, isHeld]);
 
   const onScroll = useSwipeFollower(pager, count);
+  const isUnswipeableInBrowser = !swipeEnabled && isWeb();
 
   // The library would place its pages a window's width apart; they are as wide as the screen the
   // app is laid out in, which in a browser may be a column of the window.
@@ -111,27 +133,38 @@ export function AutoPager<T>({
   );
 
   return (
-    <SwiperFlatList
-      ref={pager}
-      data={pages}
-      renderItem={({ item, index }) => renderPage(item as T, index)}
-      // Every page is drawn from the start, so a turn never lands on a page still to be laid out.
-      renderAll
-      index={firstPage}
-      onChangeIndex={({ index }) => setShownPage(index)}
-      disableGesture={!swipeEnabled}
-      showPagination={PageDots !== undefined}
-      PaginationComponent={PageDots}
-      paginationTapDisabled
-      onScroll={swipeEnabled && isWeb() ? onScroll : undefined}
-      scrollEventThrottle={16}
-      getItemLayout={getItemLayout}
-      e2eID={testID}
-      // A pager that can be swiped scrolls sideways: the keyboard reaches it to scroll with arrows.
-      focusable={swipeEnabled}
-      role={label === undefined ? undefined : 'group'}
-      accessibilityLabel={label}
-    />
+    <View
+      onPointerEnter={() => setIsPointerOver(true)}
+      onPointerLeave={() => setIsPointerOver(false)}
+      // Focus moving from one control inside to another leaves and comes back at once.
+      onFocus={() => setIsFocusInside(true)}
+      onBlur={() => setIsFocusInside(false)}
+      testID={testID === undefined ? undefined : `${testID}-frame`}
+    >
+      <SwiperFlatList
+        ref={pager}
+        data={pages}
+        renderItem={({ item, index }) => renderPage(item as T, index)}
+        // Every page is drawn from the start, so a turn never lands on a page still to be laid out.
+        renderAll
+        index={firstPage}
+        onChangeIndex={({ index }) => setShownPage(index)}
+        disableGesture={!swipeEnabled && !isUnswipeableInBrowser}
+        style={isUnswipeableInBrowser ? UNSWIPEABLE_IN_BROWSER : undefined}
+        showPagination={PageDots !== undefined}
+        PaginationComponent={PageDots}
+        paginationTapDisabled
+        onScroll={swipeEnabled && isWeb() ? onScroll : undefined}
+        scrollEventThrottle={16}
+        getItemLayout={getItemLayout}
+        e2eID={testID}
+        // The keyboard reaches a pager that can be swiped, to scroll it with the arrows, and one that
+        // turns by itself, to hold it still while the focus is there.
+        focusable={swipeEnabled || count >= 2}
+        role={label === undefined ? undefined : 'group'}
+        accessibilityLabel={label}
+      />
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StatusBar, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { theme } from '../config/shop';
@@ -171,5 +171,63 @@ describe('Webview', () => {
         });
       },
     );
+  });
+
+  describe('header height', () => {
+    /** The header bar's least height, as a share of the phone header's. */
+    const headerHeight = () => {
+      let node = screen.getByTestId('header-back').parent;
+      while (node && StyleSheet.flatten(node.props.style)?.backgroundColor !== theme.color_back_header) {
+        node = node.parent;
+      }
+      return StyleSheet.flatten(node?.props.style)?.minHeight;
+    };
+    const phoneHeader = () => {
+      openWebview();
+      const height = headerHeight();
+      screen.unmount();
+      return height;
+    };
+
+    /** Draws the screen on a device of this kind: its system, whether it is an iPad, its screen in points. */
+    async function onDevice(
+      os: 'ios' | 'android' | 'web',
+      isPad: boolean,
+      screenSize: { width: number; height: number },
+      body: () => void,
+    ) {
+      const original = (Platform as { isPad?: boolean }).isPad;
+      const get = Dimensions.get.bind(Dimensions);
+      const dimensions = jest
+        .spyOn(Dimensions, 'get')
+        .mockImplementation((dimension) =>
+          dimension === 'screen' ? { ...get('screen'), ...screenSize } : get(dimension),
+        );
+      Object.defineProperty(Platform, 'isPad', { value: isPad, configurable: true });
+      try {
+        await onPlatform(os, body);
+      } finally {
+        dimensions.mockRestore();
+        Object.defineProperty(Platform, 'isPad', { value: original, configurable: true });
+      }
+    }
+
+    it.each([
+      ['an iPad', 'ios', true, { width: 820, height: 1180 }, 70],
+      ['an iPhone', 'ios', false, { width: 390, height: 844 }, 50],
+      ['an Android tablet held upright', 'android', false, { width: 800, height: 1280 }, 70],
+      ['an Android tablet held sideways', 'android', false, { width: 1280, height: 800 }, 70],
+      ['a small Android tablet', 'android', false, { width: 600, height: 960 }, 70],
+      ['an Android phone', 'android', false, { width: 411, height: 914 }, 50],
+      ['an Android phone held sideways', 'android', false, { width: 914, height: 411 }, 50],
+      ['a browser, whatever its screen', 'web', false, { width: 1280, height: 800 }, 50],
+    ] as const)('is taller on tablets: %s', async (_device, os, isPad, screenSize, height) => {
+      const base = phoneHeader();
+      await onDevice(os, isPad, screenSize, () => {
+        openWebview();
+        expect(headerHeight()).toBeCloseTo((base * height) / 50, 6);
+        screen.unmount();
+      });
+    });
   });
 });

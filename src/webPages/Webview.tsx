@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useUser } from '../store/UserContext';
 import { branches_name, theme } from '../config/shop';
-import { isIPad } from '../platform/device';
+import { isTablet } from '../platform/device';
 import { AppWebView } from '../platform/webView';
 import { fixedColors } from '../ui/colors';
 import { ScreenHeader } from '../ui/ScreenHeader';
@@ -27,7 +27,7 @@ export function Webview() {
   return (
     <View style={styles.screen}>
       <ScreenStatusBar treatment="androidOnly" />
-      <ScreenHeader title="Menu" onBack={() => navigation.goBack()} tall={isIPad()} topInset={headerRoom} />
+      <ScreenHeader title="Menu" onBack={() => navigation.goBack()} tall={isTablet()} topInset={headerRoom} />
       <View style={styles.page}>
         <AppWebView
           uri={uri}
