@@ -1,6 +1,26 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const nativeLibraries = [
+  '@react-native-community/netinfo',
+  '@react-native-firebase/messaging',
+  '@react-native-firebase/app',
+  'react-native-webview',
+  'react-native-maps',
+  'react-native-map-link',
+  'expo-store-review',
+  'expo-application',
+].map((name) => ({ name, message: 'Reach this service through its module in src/platform/.' }));
+
+const windowSize = [
+  { name: 'react-native-size-matters', message: 'Scale sizes with the helpers of src/platform/screenSize.' },
+  {
+    name: 'react-native',
+    importNames: ['Dimensions', 'useWindowDimensions'],
+    message: 'Read the screen size through src/platform/screenSize.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -31,22 +51,13 @@ module.exports = defineConfig([
     // Native libraries are reached only through the platform layer.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            '@react-native-community/netinfo',
-            '@react-native-firebase/messaging',
-            '@react-native-firebase/app',
-            'react-native-webview',
-            'react-native-maps',
-            'react-native-map-link',
-            'expo-store-review',
-            'expo-application',
-          ].map((name) => ({ name, message: 'Reach this service through its module in src/platform/.' })),
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: nativeLibraries }] },
+  },
+  {
+    // In a browser the app may be laid out in a column of the window, so the app's code reads sizes
+    // from the screen it is laid out in, never from the window. Tests may compare with either.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...nativeLibraries, ...windowSize] }] },
   },
 ]);

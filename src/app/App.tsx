@@ -7,10 +7,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { screenSizeNow } from '../platform/screenSize';
 import { DrawerMenu, MyDrawer } from './MyDrawer';
 import { setUpPush } from './push';
 import { documentTitle } from '../navigation/addresses';
@@ -47,10 +48,10 @@ const stackScreens: Record<StackRoute, ComponentType> = {
 };
 
 // Phones know their insets before the first drawing; a browser measures them just after, so it
-// starts from none rather than drawing nothing at all.
-const windowSize = Dimensions.get('window');
+// starts from none, in the screen the app is laid out in, rather than drawing nothing at all.
+const screenSize = screenSizeNow();
 const firstMetrics: Metrics = initialWindowMetrics ?? {
-  frame: { x: 0, y: 0, width: windowSize.width, height: windowSize.height },
+  frame: { x: 0, y: 0, width: screenSize.width, height: screenSize.height },
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 

@@ -8,9 +8,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { moderateScale, scale } from 'react-native-size-matters';
 
 import { theme } from '../config/shop';
+import { moderateScale, scale } from '../platform/screenSize';
 import { fixedColors } from '../ui/colors';
 import { Decorative } from '../ui/Decorative';
 import { TouchTarget } from '../ui/TouchTarget';

@@ -2,11 +2,11 @@ import { Entypo, FontAwesome, Fontisto } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
-import { verticalScale } from 'react-native-size-matters';
 
 import { theme } from '../config/shop';
 import { isIPad } from '../platform/device';
 import { TabRoutes, type TabParamList } from '../navigation/routes';
+import { verticalScale } from '../platform/screenSize';
 import { Decorative } from '../ui/Decorative';
 import { tabScreens } from './screens';
 

@@ -2,7 +2,10 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { ImageBackground } from 'react-native';
 
 import { remoteImages } from '../config/images';
+import { theme } from '../config/shop';
 import { splashResizeMode, styleSplash } from '../config/styleSplash';
+import { ScreenColumn } from '../platform/screenSize';
+import { quietBackdrop } from '../ui/backdrop';
 import { afterPicturePaints } from './picturePainted';
 
 /** How long to wait before asking again for the app's script after the network failed it. */
@@ -52,9 +55,16 @@ export function rootLoading(load: () => Promise<ComponentType>): ComponentType {
         isMounted = false;
       };
     }, [pictureIsDone, pictureDone]);
-    return App === null ? <SplashPicture onDone={pictureDone} /> : <App />;
+    return (
+      <ScreenColumn backdropColor={backdropColor}>
+        {App === null ? <SplashPicture onDone={pictureDone} /> : <App />}
+      </ScreenColumn>
+    );
   };
 }
+
+// A wide window shows the app in a column down its middle, from the splash picture on.
+const backdropColor = quietBackdrop(theme);
 
 export const Root = rootLoading(loadApp);
 

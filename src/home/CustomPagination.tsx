@@ -1,7 +1,7 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { moderateScale } from 'react-native-size-matters';
+import { StyleSheet, View } from 'react-native';
 
 import type { PageDotsProps } from '../platform/pager';
+import { moderateScale, useScreenSize } from '../platform/screenSize';
 import { fixedColors } from '../ui/colors';
 
 /** How far below the slider's top edge the dots sit, as a share of the screen's height. */
@@ -10,7 +10,7 @@ const DOT_SIZE = 7;
 
 /** The slider's page dots, laid over the lower part of its pictures: red for the page on show. */
 export function CustomPagination({ size, paginationIndex = 0 }: PageDotsProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   return (
     <View style={[styles.row, { top: height * DOTS_FROM_TOP }]} pointerEvents="none" testID="slider-dots">
       {Array.from({ length: size }, (_, index) => (

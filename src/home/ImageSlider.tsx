@@ -1,9 +1,9 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { moderateScale } from 'react-native-size-matters';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { remoteImagePaths, remoteImageUrl } from '../config/images';
 import { id } from '../config/shop';
 import { AutoPager } from '../platform/pager';
+import { moderateScale, useScreenSize } from '../platform/screenSize';
 import { CustomPagination } from './CustomPagination';
 
 const PAGE_COUNT = 5;
@@ -24,7 +24,7 @@ const PICTURE_HEIGHT = moderateScale(0.15);
  * seconds and go on from the last, and that the customer can also swipe.
  */
 export function ImageSlider() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return (
     <View style={{ marginVertical: height / 30 }} testID="image-slider">
       <AutoPager

@@ -1,11 +1,11 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
 import { remoteImagePaths, remoteImageUrl } from '../config/images';
 import { shop } from '../config/shop';
 import { configuredText } from '../info/fallbacks';
 import { Reviews } from '../info/Reviews';
 import { useSocialActions } from '../info/useSocialActions';
+import { moderateScale, scale, verticalScale } from '../platform/screenSize';
 import { useUser } from '../store/UserContext';
 import { fixedColors } from '../ui/colors';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';

@@ -1,8 +1,8 @@
-import { ImageBackground, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import { ImageBackground, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { packagedImages } from '../config/images';
 import type { Theme } from '../config/types';
+import { moderateScale, scale, useScreenSize, verticalScale } from '../platform/screenSize';
 import { Card } from '../ui/Card';
 import { fixedColors } from '../ui/colors';
 import { TouchTarget } from '../ui/TouchTarget';
@@ -17,7 +17,7 @@ export type OrderMenuSectionProps = {
 
 /** The way into the menus: the single-shop banner with its category tiles, or a card per branch. */
 export function OrderMenuSection({ plan, handlers, theme }: OrderMenuSectionProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   if (plan.kind === 'none') return null;
   if (plan.kind === 'branches') {
     return (

@@ -1,18 +1,10 @@
 import { useId } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
 import { DialogLayer } from '../platform/dialogLayer';
 import { DIALOG_EDGE } from '../platform/dialogLayer.types';
+import { moderateScale, scale, useScreenSize, verticalScale } from '../platform/screenSize';
 import { fixedColors } from '../ui/colors';
 import { MIN_TOUCH_TARGET } from '../ui/touchSlop';
 import { TouchTarget } from '../ui/TouchTarget';
@@ -28,7 +20,7 @@ import { useUpdateCheck } from './useUpdateCheck';
  */
 export function UpdateDialogs() {
   const { isForcedShown, isOptionalShown, updateNow, notNow } = useUpdateCheck();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const { forcedTop, optionalTop, layerHeight } = updateDialogPlacement({
     usualTop: USUAL_TOP,

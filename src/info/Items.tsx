@@ -1,13 +1,6 @@
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
-import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
+import { moderateScale, scale, useScreenSize, verticalScale } from '../platform/screenSize';
 import { Card } from '../ui/Card';
 import { fixedColors } from '../ui/colors';
 
@@ -21,7 +14,7 @@ const MAX_TILE_WIDTH = 200;
 
 /** A launcher tile of the More screen: a grey card with a picture and its title under it. */
 export function Items({ imagesrc, title, link }: ItemsProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,12 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { scale, verticalScale } from 'react-native-size-matters';
 
 import { Routes, type StackRoute } from '../navigation/routes';
 import { packagedImages, remoteImagePaths, remoteImageUrl } from '../config/images';
 import { PLATFORM_NAME, platformStoreLinks } from '../config/platformStore';
 import { hasPlayStore } from '../platform/device';
 import { openLink } from '../platform/openLink';
+import { scale, verticalScale } from '../platform/screenSize';
 import { fixedColors } from '../ui/colors';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { SocialIconButton } from '../ui/SocialIconButton';

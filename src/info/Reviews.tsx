@@ -1,9 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { verticalScale } from 'react-native-size-matters';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Routes } from '../navigation/routes';
 import { AutoPager } from '../platform/pager';
+import { useScreenSize, verticalScale } from '../platform/screenSize';
 import { fixedColors } from '../ui/colors';
 import { TouchTarget } from '../ui/TouchTarget';
 import { requestReviews, useReviewList, type Review } from './reviews';
@@ -23,7 +23,7 @@ const SLIDE_MS = 2000;
 export function Reviews() {
   const navigation = useNavigation();
   const reviews = useReviewList(getAllReviewes);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   return (
     <View testID="reviews">

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { theme } from '../config/shop';
+import { useScreenSize } from '../platform/screenSize';
 import { fixedColors } from '../ui/colors';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
@@ -18,7 +19,7 @@ export function ReviewsPage() {
   const reviews = useReviewList(getAllReviewes2);
   // In the browser the stack lets a page grow past the window for the document to scroll, which
   // the app's document does not do; held to the window, the list scrolls under the header instead.
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
 
   return (
     <View style={[styles.screen, { maxHeight: height }]} testID="reviews-page">

@@ -1,9 +1,9 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { scale, verticalScale } from 'react-native-size-matters';
 import { useShallow } from 'zustand/react/shallow';
 
+import { scale, verticalScale } from '../platform/screenSize';
 import { useUser } from '../store/UserContext';
 import { packagedImages, remoteImages } from '../config/images';
 import { shop } from '../config/shop';

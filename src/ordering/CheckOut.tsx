@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
 import { shop } from '../config/shop';
 import { showAlert } from '../platform/alert';
+import { moderateScale, scale, verticalScale } from '../platform/screenSize';
 import { useUser, useUserStore } from '../store/UserContext';
 import { fixedColors } from '../ui/colors';
 import { FooterBar } from '../ui/FooterBar';

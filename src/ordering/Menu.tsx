@@ -13,11 +13,11 @@ import {
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
 import { branches_name, theme } from '../config/shop';
 import type { MenuCategory, MenuItemRow } from '../config/types';
 import { Routes } from '../navigation/routes';
+import { moderateScale, scale, verticalScale } from '../platform/screenSize';
 import { AppWebView } from '../platform/webView';
 import { useUser } from '../store/UserContext';
 import { fixedColors } from '../ui/colors';

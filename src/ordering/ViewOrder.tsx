@@ -3,10 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
 import { theme } from '../config/shop';
 import { Routes } from '../navigation/routes';
+import { moderateScale, scale, verticalScale } from '../platform/screenSize';
 import type { BasketLine } from '../store/store';
 import { useUser } from '../store/UserContext';
 import { fixedColors } from '../ui/colors';

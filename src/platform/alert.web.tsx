@@ -1,5 +1,5 @@
 import { useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { MIN_TOUCH_TARGET } from '../ui/touchSlop';
 import type { ShowAlert } from './alert.types';
 import { DialogLayer } from './dialogLayer';
 import { DIALOG_EDGE } from './dialogLayer.types';
+import { useScreenSize } from './screenSize';
 
 // A browser has no native alert that matches the phones', so alerts are queued here and shown one
 // at a time in an in-app dialog by AlertHost, mounted once under the root.
@@ -56,7 +57,7 @@ export function AlertHost() {
   };
   const titleId = useId();
   // However long its text, the alert stays inside the window: the text scrolls, OK stays in sight.
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const insets = useSafeAreaInsets();
   const maxHeight = Math.max(0, height - insets.top - insets.bottom - 2 * DIALOG_EDGE);
   // Text taller than its box scrolls, and the keyboard can then reach it to scroll it.

@@ -2,7 +2,8 @@ import { appVersion } from './appVersion';
 
 describe("the app's own version", () => {
   const application = jest.requireMock<{ nativeApplicationVersion: string | null }>('expo-application');
-  const setNativeVersion = (value: string | null) => jest.replaceProperty(application, 'nativeApplicationVersion', value);
+  const setNativeVersion = (value: string | null) =>
+    jest.replaceProperty(application, 'nativeApplicationVersion', value);
 
   afterEach(() => jest.restoreAllMocks());
 

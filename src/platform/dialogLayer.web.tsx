@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 
 import type { DialogLayerProps, DialogLevel } from './dialogLayer.types';
+import { useScreenSize } from './screenSize';
 
 // In a browser a dialog must hold the keyboard as a phone's modal window holds the touches: the
 // focus moves into it when it opens, Tab and Shift+Tab go round its controls and never into the
@@ -161,6 +162,9 @@ export function DialogLayer(props: DialogLayerProps) {
 }
 
 function OpenDialogLayer({ onEscape, level = 'dialog', focusKey, children, testID }: DialogLayerProps) {
+  // The layer takes the presses of the whole window; its dialogs sit over the screen the app is
+  // laid out in, which in a wide window is a column down its middle.
+  const { width } = useScreenSize();
   const element = useRef<HTMLDivElement>(null);
   const escape = useRef(onEscape);
   useLayoutEffect(() => {
@@ -204,7 +208,7 @@ function OpenDialogLayer({ onEscape, level = 'dialog', focusKey, children, testI
       data-testid={testID}
       style={{ ...layerStyle, zIndex: BASE_Z_INDEX + LEVELS[level] }}
     >
-      {children}
+      <div style={{ ...screenStyle, width }}>{children}</div>
     </div>,
     document.body,
   );
@@ -216,4 +220,14 @@ const layerStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   outline: 'none',
+};
+
+// As a view of the app's is: it shrinks to the window, and a dialog taller than that scrolls.
+const screenStyle: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  alignSelf: 'center',
+  display: 'flex',
+  flexDirection: 'column',
 };

@@ -12,6 +12,7 @@ import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-n
 
 import { isWeb } from './device';
 import { nextPage, type TurnDirection } from './pageTurn';
+import { useScreenSize } from './screenSize';
 import { useReducedMotion } from './useReducedMotion';
 
 // The pager library ships its TypeScript sources, which do not type-check against this React's
@@ -31,6 +32,7 @@ type SwiperFlatListProps = {
   paginationTapDisabled: boolean;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle: number;
+  getItemLayout: (data: unknown, index: number) => { length: number; offset: number; index: number };
   e2eID?: string;
   style?: WebScrollerStyle;
   focusable?: boolean;
@@ -77,7 +79,7 @@ export type AutoPagerProps<T> = {
 const SWIPE_SETTLE_MS = 150;
 
 /**
- * A horizontal pager of window-wide pages that turns by itself, without end: past the last page
+ * A horizontal pager of screen-wide pages that turns by itself, without end: past the last page
  * in its direction it goes on from the other end. With fewer than two pages nothing turns. It
  * holds still while the pointer is over it or the focus is inside it, so that what is on show can
  * be read, and never turns when the system asks for reduced motion; once let go, it waits its
@@ -122,6 +124,14 @@ export function AutoPager<T>({
   const onScroll = useSwipeFollower(pager, count);
   const isUnswipeableInBrowser = !swipeEnabled && isWeb();
 
+  // The library would place its pages a window's width apart; they are as wide as the screen the
+  // app is laid out in, which in a browser may be a column of the window.
+  const { width } = useScreenSize();
+  const getItemLayout = useCallback(
+    (_data: unknown, index: number) => ({ length: width, offset: width * index, index }),
+    [width],
+  );
+
   return (
     <View
       onPointerEnter={() => setIsPointerOver(true)}
@@ -146,6 +156,7 @@ export function AutoPager<T>({
         paginationTapDisabled
         onScroll={swipeEnabled && isWeb() ? onScroll : undefined}
         scrollEventThrottle={16}
+        getItemLayout={getItemLayout}
         e2eID={testID}
         // The keyboard reaches a pager that can be swiped, to scroll it with the arrows, and one that
         // turns by itself, to hold it still while the focus is there.

@@ -56,11 +56,14 @@ describe('whether push is there', () => {
 });
 
 describe('the notification permission on Android', () => {
-  it.each([21, 29, 32])('is not asked for on API level %i, where notifications need no permission', async (level) => {
-    await expect(onAndroidApi(level, pushMessaging.requestPermission)).resolves.toBe('authorized');
-    expect(askAndroid).not.toHaveBeenCalled();
-    expect(messaging.requestPermission).not.toHaveBeenCalled();
-  });
+  it.each([21, 29, 32])(
+    'is not asked for on API level %i, where notifications need no permission',
+    async (level) => {
+      await expect(onAndroidApi(level, pushMessaging.requestPermission)).resolves.toBe('authorized');
+      expect(askAndroid).not.toHaveBeenCalled();
+      expect(messaging.requestPermission).not.toHaveBeenCalled();
+    },
+  );
 
   it.each<[number, string, PushPermission]>([
     [33, 'granted', 'authorized'],
@@ -68,13 +71,16 @@ describe('the notification permission on Android', () => {
     [33, 'never_ask_again', 'denied'],
     [35, 'granted', 'authorized'],
     [35, 'denied', 'denied'],
-  ])('is asked from the system on API level %i; the answer %s means %s', async (level, answer, permission) => {
-    askAndroid.mockResolvedValue(answer as Awaited<ReturnType<typeof PermissionsAndroid.request>>);
-    await expect(onAndroidApi(level, pushMessaging.requestPermission)).resolves.toBe(permission);
-    expect(askAndroid.mock.calls).toEqual([['android.permission.POST_NOTIFICATIONS']]);
-    // Firebase's own request shows nothing on Android.
-    expect(messaging.requestPermission).not.toHaveBeenCalled();
-  });
+  ])(
+    'is asked from the system on API level %i; the answer %s means %s',
+    async (level, answer, permission) => {
+      askAndroid.mockResolvedValue(answer as Awaited<ReturnType<typeof PermissionsAndroid.request>>);
+      await expect(onAndroidApi(level, pushMessaging.requestPermission)).resolves.toBe(permission);
+      expect(askAndroid.mock.calls).toEqual([['android.permission.POST_NOTIFICATIONS']]);
+      // Firebase's own request shows nothing on Android.
+      expect(messaging.requestPermission).not.toHaveBeenCalled();
+    },
+  );
 
   it('passes on a failed request', async () => {
     askAndroid.mockRejectedValue(new Error('no activity'));

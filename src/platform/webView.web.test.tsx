@@ -19,7 +19,11 @@ describe('the web build web view', () => {
         testID="webview"
       />,
     );
-    expect(frame().props).toMatchObject({ src: 'http://shop.test/order', title: 'Order page', 'data-testid': 'webview' });
+    expect(frame().props).toMatchObject({
+      src: 'http://shop.test/order',
+      title: 'Order page',
+      'data-testid': 'webview',
+    });
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
     expect(onLoad).not.toHaveBeenCalled();
 
@@ -44,7 +48,11 @@ describe('the web build web view', () => {
 
   it('shows no loading view unless asked to start in the loading state', () => {
     render(
-      <AppWebView uri="http://shop.test/" title="Menu" renderLoading={() => <Text testID="loading-view">loading</Text>} />,
+      <AppWebView
+        uri="http://shop.test/"
+        title="Menu"
+        renderLoading={() => <Text testID="loading-view">loading</Text>}
+      />,
     );
     expect(screen.queryByTestId('loading-view')).toBeNull();
   });

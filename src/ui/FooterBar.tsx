@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { moderateScale, verticalScale } from 'react-native-size-matters';
 
 import { theme } from '../config/shop';
+import { moderateScale, verticalScale } from '../platform/screenSize';
 
 export type FooterBarProps = {
   label: string;

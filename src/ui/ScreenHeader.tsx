@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { moderateScale, verticalScale } from 'react-native-size-matters';
 
 import { theme } from '../config/shop';
+import { moderateScale, verticalScale } from '../platform/screenSize';
 import { Decorative } from './Decorative';
 import { TouchTarget } from './TouchTarget';
 

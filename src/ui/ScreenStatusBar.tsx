@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { verticalScale } from 'react-native-size-matters';
 
 import { theme } from '../config/shop';
 import { isAndroid, isWeb } from '../platform/device';
+import { verticalScale } from '../platform/screenSize';
 import { SystemStatusBar } from '../platform/statusBar';
 import { statusBarPlan, type StatusBarPlatform, type StatusBarTreatment } from './statusBand';
 

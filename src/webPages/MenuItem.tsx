@@ -1,21 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { moderateScale } from 'react-native-size-matters';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { remoteImages, packagedImages } from '../config/images';
 import { branches_name } from '../config/shop';
+import { moderateScale, useScreenSize } from '../platform/screenSize';
 import { fillingPicture } from '../ui/backgroundPicture';
 import { fixedColors } from '../ui/colors';
 import { Decorative } from '../ui/Decorative';
@@ -23,7 +14,7 @@ import { menuEntries } from './menuEntries';
 
 /** Shortcuts to the linked pages over the blurred packaged backdrop. */
 export function MenuItem() {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="menu-item-screen">
       <ImageBackground
@@ -47,7 +38,7 @@ export type ItemsProps = {
 /** The logo and the panel of entries; pressing an entry pushes its page. */
 export function Items({ showBooking = branches_name[0].show_booking }: ItemsProps) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return (
     <View style={styles.items}>
       <Image source={{ uri: remoteImages.menuItemLogo }} style={styles.logo} testID="menu-item-logo" />
