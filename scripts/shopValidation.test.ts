@@ -338,6 +338,28 @@ describe('validateShop', () => {
     });
   });
 
+  describe("the map's tile address setting", () => {
+    it.each<[string, string | undefined, boolean]>([
+      ['not given', undefined, true],
+      ['blank', ' ', true],
+      ["OpenStreetMap's", 'https://tile.openstreetmap.org/{z}/{x}/{y}.png', true],
+      ["the local platform server's", 'http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png', true],
+      ['one with a key and a retina mark', 'https://tiles.example/{z}/{x}/{y}{r}.png?key=abc', true],
+      ['one without the row', 'https://tiles.example/{z}/{x}.png', false],
+      ['a relative address', '/tiles/{z}/{x}/{y}.png', false],
+      ['another scheme', 'ftp://tiles.example/{z}/{x}/{y}.png', false],
+      ['one without a host', 'https:///{z}/{x}/{y}.png', false],
+    ])('%s', (_case, value, isFine) => {
+      expect(validateSettings({ EXPO_PUBLIC_MAP_TILE_URL: value })).toEqual(
+        isFine
+          ? []
+          : [
+              `setting EXPO_PUBLIC_MAP_TILE_URL: ${JSON.stringify(value)} is not an absolute http(s) address with {z}, {x} and {y}`,
+            ],
+      );
+    });
+  });
+
   it("checks a row's own menu, not one of the named menus, under the row", () => {
     const shop = JSON.parse(JSON.stringify(sample)) as ShopDefinition;
     shop.branches_name[2].menu[0].sub_menu[1].price = '6';

@@ -11,6 +11,7 @@ import {
   MENU_NAMES,
   type Theme,
 } from '../src/config/types';
+import { isTileAddress } from '../src/config/mapTiles';
 import { given } from '../src/config/settings';
 import { isWebAddress } from '../src/webPages/webAddress';
 
@@ -336,7 +337,10 @@ function sameColour(a: unknown, b: unknown): boolean {
 function checkReadableColours(report: Report, theme: Data): void {
   for (const [label, background] of LABEL_ON_BACKGROUND) {
     if (sameColour(theme[label], theme[background])) {
-      report.add(`theme field ${label}`, `${describe(theme[label])} is the colour of its background ${background}`);
+      report.add(
+        `theme field ${label}`,
+        `${describe(theme[label])} is the colour of its background ${background}`,
+      );
     }
   }
 }
@@ -360,9 +364,18 @@ function checkReviewKey(report: Report, key: unknown): void {
  * given; a given review key is checked as the build will send it, trimmed.
  */
 export function validateSettings(env: Readonly<Record<string, string | undefined>>): string[] {
+  const errors: string[] = [];
   const key = given(env.EXPO_PUBLIC_REVIEW_PUBLIC_KEY);
   const problem = key === undefined ? undefined : reviewKeyProblem(key);
-  return problem === undefined ? [] : [`setting EXPO_PUBLIC_REVIEW_PUBLIC_KEY: ${problem}`];
+  if (problem !== undefined) errors.push(`setting EXPO_PUBLIC_REVIEW_PUBLIC_KEY: ${problem}`);
+  // A map asks for every tile at this address; one it cannot fill in shows a grey map.
+  const tiles = given(env.EXPO_PUBLIC_MAP_TILE_URL);
+  if (tiles !== undefined && !isTileAddress(tiles)) {
+    errors.push(
+      `setting EXPO_PUBLIC_MAP_TILE_URL: ${describe(tiles)} is not an absolute http(s) address with {z}, {x} and {y}`,
+    );
+  }
+  return errors;
 }
 
 /**

@@ -10,11 +10,11 @@ const origin = `http://127.0.0.1:${port}`;
 const shop = shopName();
 
 console.log(`Building the web app for shop "${shop}" against ${origin} ...`);
-const build = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/webBuild.ts', '--output-dir', 'dist'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, SHOP: shop, EXPO_PUBLIC_PLATFORM_ORIGIN: origin, CI: '1' },
-});
+const build = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', 'scripts/webBuild.ts', '--output-dir', 'dist', '--local-platform', origin],
+  { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, SHOP: shop, CI: '1' } },
+);
 if (build.status !== 0) {
   console.error('The web build failed.');
   process.exit(build.status || 1);

@@ -1,12 +1,15 @@
 // The web build for the chosen shop (SHOP):
-//   npx tsx scripts/webBuild.ts [--output-dir dist]
+//   npx tsx scripts/webBuild.ts [--output-dir dist] [--local-platform http://127.0.0.1:8080]
+// (--local-platform: built to be served by the local platform server at that origin)
 // Expo's export with unused exports removed, then the manifest and icons that make it installable.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { TILE_PATH_TEMPLATE } from '../platform-server/tiles';
 import type { ShopDefinition } from '../src/config/types';
 import { addWebManifest } from './webManifest';
+import { deferMapStylesheet } from './webStylesheets';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { shopDir } = require('./shopDir') as { shopDir: (env?: NodeJS.ProcessEnv) => string };
@@ -23,6 +26,18 @@ export const TREE_SHAKING = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 } as const;
 
+/**
+ * The settings of a build served by the local platform server at `origin`: every endpoint there,
+ * and the maps' tiles too, so that nothing the app shows comes from the internet.
+ */
+export function localPlatformSettings(origin: string): Record<string, string> {
+  return {
+    EXPO_PUBLIC_PLATFORM_ORIGIN: origin,
+    EXPO_PUBLIC_MAP_TILE_URL: `${origin}${TILE_PATH_TEMPLATE}`,
+    EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: 'Tiles drawn by the local platform server',
+  };
+}
+
 export type WebBuildOptions = {
   outputDir: string;
   /** Settings for the build, over the environment's: SHOP, the platform origin, a TMPDIR. */
@@ -35,7 +50,10 @@ export async function buildWebApp({ outputDir, env = {} }: WebBuildOptions): Pro
   const dir = shopDir({ ...process.env, ...env });
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const shop = (require(path.join(dir, 'index.ts')) as { default: ShopDefinition }).default;
-  addWebManifest(path.resolve(ROOT, outputDir), shop, fs.readFileSync(path.join(dir, 'icon.png')));
+  const distDir = path.resolve(ROOT, outputDir);
+  const indexFile = path.join(distDir, 'index.html');
+  fs.writeFileSync(indexFile, deferMapStylesheet(fs.readFileSync(indexFile, 'utf8')));
+  addWebManifest(distDir, shop, fs.readFileSync(path.join(dir, 'icon.png')));
 }
 
 /**
@@ -76,9 +94,13 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
 
 if (require.main === module) {
   const args = process.argv.slice(2);
-  const at = args.indexOf('--output-dir');
-  const outputDir = at >= 0 && args[at + 1] ? args[at + 1] : 'dist';
-  buildWebApp({ outputDir }).then(
+  const option = (name: string) => {
+    const at = args.indexOf(name);
+    return at >= 0 && args[at + 1] ? args[at + 1] : undefined;
+  };
+  const outputDir = option('--output-dir') ?? 'dist';
+  const localPlatform = option('--local-platform');
+  buildWebApp({ outputDir, env: localPlatform ? localPlatformSettings(localPlatform) : {} }).then(
     () => process.stdout.write(`Web build written to ${outputDir}\n`),
     (error: unknown) => {
       process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);

@@ -16,3 +16,9 @@ export const platformStoreLinkSettings = {
   android: process.env.EXPO_PUBLIC_PLATFORM_ANDROID_STORE_LINK,
   ios: process.env.EXPO_PUBLIC_PLATFORM_IOS_STORE_LINK,
 };
+
+/** The web build's map tiles: an address with {z}, {x} and {y}, and the provider's credit (HTML). */
+export const mapTileSettings = {
+  url: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  attribution: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+};
