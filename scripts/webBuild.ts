@@ -7,8 +7,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { TILE_PATH_TEMPLATE } from '../platform-server/tiles';
+import { resolveOrigins } from '../src/config/origins';
 import type { ShopDefinition } from '../src/config/types';
 import { addWebManifest } from './webManifest';
+import { addServiceWorker } from './webServiceWorker';
 import { deferMapStylesheet } from './webStylesheets';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -44,16 +46,28 @@ export type WebBuildOptions = {
   env?: Record<string, string>;
 };
 
-/** Exports the web app and makes it installable; rejects with the export's output when it fails. */
+/**
+ * Exports the web app, makes it installable and able to start offline; rejects with the export's
+ * output when it fails.
+ */
 export async function buildWebApp({ outputDir, env = {} }: WebBuildOptions): Promise<void> {
   await exportWeb(ROOT, outputDir, env);
-  const dir = shopDir({ ...process.env, ...env });
+  const settings = { ...process.env, ...env };
+  const dir = shopDir(settings);
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const shop = (require(path.join(dir, 'index.ts')) as { default: ShopDefinition }).default;
   const distDir = path.resolve(ROOT, outputDir);
   const indexFile = path.join(distDir, 'index.html');
   fs.writeFileSync(indexFile, deferMapStylesheet(fs.readFileSync(indexFile, 'utf8')));
   addWebManifest(distDir, shop, fs.readFileSync(path.join(dir, 'icon.png')));
+  // Last, so that the worker keeps the build's files as they are served.
+  const { asset } = resolveOrigins(shop.hosts, {
+    platformOrigin: settings.EXPO_PUBLIC_PLATFORM_ORIGIN,
+    assetHost: settings.EXPO_PUBLIC_ASSET_HOST,
+    mobileApiHost: settings.EXPO_PUBLIC_MOBILE_API_HOST,
+    orderEmailHost: settings.EXPO_PUBLIC_ORDER_EMAIL_HOST,
+  });
+  await addServiceWorker(distDir, asset);
 }
 
 /**
