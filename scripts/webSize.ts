@@ -128,6 +128,9 @@ function isFree(port: number): Promise<boolean> {
   });
 }
 
+/** The files a reload may check with the host: the page, or the service worker that serves it. */
+const RELOAD_CHECKS = ['/', '/sw.js'];
+
 export type Verdict = { what: string; measured: string; goal: string; met: boolean };
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
@@ -156,10 +159,15 @@ export function verdicts(files: FileSizes, loads: LoadMeasures): Verdict[] {
       met: fonts <= GOALS.firstLoadIconFonts,
     },
     {
+      // The service worker serves a reload from what it kept, and checks with the host only for a
+      // newer worker: that check takes the place of index.html's.
       what: 'what a reload fetches',
       measured: reloadText,
-      goal: 'index.html only',
-      met: loads.reload.length === 1 && loads.reload[0].path === '/',
+      goal: 'one check, confirmed unchanged, of index.html or the service worker',
+      met:
+        loads.reload.length === 1 &&
+        RELOAD_CHECKS.includes(loads.reload[0].path) &&
+        loads.reload[0].status === 304,
     },
   ];
 }
