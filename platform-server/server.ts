@@ -1,6 +1,6 @@
 // A local stand-in for the ordering platform: shop information, opening times, reviews, order
-// e-mails, remote pictures, map tiles and the shops' web pages, plus a control interface through which tests
-// record requests and switch faults on. Everything is answered from this process.
+// e-mails, remote pictures, map tiles and the shops' web pages, plus a control interface through
+// which tests record requests and switch faults on. Everything is answered from this process.
 import path from 'node:path';
 
 import cors from '@fastify/cors';
