@@ -121,13 +121,19 @@ for (const size of SIZES) {
       };
       expect(tiles).toContainEqual(branchTile);
 
-      // The packaged picture, its foot on the branch in the middle of the map.
+      // The packaged picture, its foot on the branch in the middle of the map, drawn at 32×40
+      // in a box a finger can take.
       const marker = map.locator('img.leaflet-marker-icon');
       await expect(marker).toHaveCount(1);
       await expect(marker).toHaveAttribute('src', /\/assets\/assets\/images\/marker\.[0-9a-f]+\.png$/);
       expect(await marker.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(64);
+      const drawn = await marker.evaluate((img) => {
+        const style = getComputedStyle(img);
+        return [style.width, style.height];
+      });
+      expect(drawn).toEqual(['32px', '40px']);
       const pin = (await marker.boundingBox())!;
-      expect([pin.width, pin.height]).toEqual([32, 40]);
+      expect([pin.width, pin.height]).toEqual([44, 44]);
       expect(Math.abs(pin.x + pin.width / 2 - (box.x + box.width / 2))).toBeLessThanOrEqual(1);
       expect(Math.abs(pin.y + pin.height - (box.y + box.height / 2))).toBeLessThanOrEqual(1);
 

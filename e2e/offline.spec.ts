@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { buildServer } from '../platform-server/server';
 import { addServiceWorker } from '../scripts/webServiceWorker';
@@ -33,6 +33,19 @@ async function startOnClock(page: Page, address: string) {
   for (const label of TAB_LABELS) await expect(tab(page, label)).toBeVisible();
 }
 
+/**
+ * Takes the device off the network. Playwright's offline mode fails every request but leaves
+ * `navigator.onLine` true in documents opened after it was set, as those started offline are;
+ * a device without a connection says so, and the app asks it.
+ */
+async function goOffline(context: BrowserContext) {
+  await context.setOffline(true);
+  await context.addInitScript({
+    content:
+      "Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });",
+  });
+}
+
 /** Waits until the page's service worker is active and serves the page. */
 async function workerServes(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -55,11 +68,13 @@ test('once visited, the app starts without a connection: the tabs, no alert, and
   page,
   context,
   origin,
+  platform,
 }) => {
   await startOnClock(page, origin);
   await workerServes(page);
 
-  await context.setOffline(true);
+  await platform.reset();
+  await goOffline(context);
   const fromWorker: string[] = [];
   page.on('response', (response) => {
     if (response.fromServiceWorker()) fromWorker.push(new URL(response.url()).pathname);
@@ -71,6 +86,8 @@ test('once visited, the app starts without a connection: the tabs, no alert, and
 
   await page.clock.runFor(2000);
   await expect(page.getByTestId('alert-title')).toHaveCount(0);
+  // Nothing of the build came from the host; the browser's own check for a newer worker goes on.
+  expect((await platform.served()).filter((file) => file.path !== '/sw.js')).toEqual([]);
 
   const orderNow = page.getByTestId('order-now');
   await orderNow.scrollIntoViewIfNeeded();
@@ -100,7 +117,7 @@ test("the shop's pictures shown while the worker runs come back offline; the pla
   );
   expect(everything.filter((address) => /^\/(Apps|api|site|__control|tiles)\//.test(address))).toEqual([]);
 
-  await context.setOffline(true);
+  await goOffline(context);
   await onClock(page);
   await page.goto(origin);
   const splash = page.getByTestId('splash-picture');
@@ -129,7 +146,7 @@ test('offline, an address of the app opens its screen; a shop page in a web view
   await expect(page.frameLocator('iframe[data-testid="webview"]').locator('h1')).toBeVisible();
   expect(await page.frameLocator('iframe[data-testid="webview"]').locator('#root').count()).toBe(0);
 
-  await context.setOffline(true);
+  await goOffline(context);
   await page.goto(`${origin}/find-us`);
   await page.clock.runFor(SPLASH_MS + 100);
   await expect(page.getByTestId('find-us')).toBeVisible();
