@@ -256,7 +256,7 @@ test.describe('the tabs', () => {
     await configArrived(page, platform);
     const main = page.getByRole('main');
     await tab(page, 'Find Us').click();
-    await expect(main.getByTestId('map-1-title')).toBeVisible();
+    await expect(main.getByRole('button', { name: 'Brasko Kitchen', exact: true })).toBeVisible();
     await checkScreen(page, 'Find Us');
     await expect(main.getByRole('button', { name: 'Navigate to Brasko Kitchen', exact: true })).toBeVisible();
   });
