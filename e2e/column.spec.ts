@@ -217,7 +217,7 @@ async function throughEveryScreen(page: Page, platform: PlatformControl, visit: 
   await visit('home-end', 4 + 3);
 
   await press(page, tab(page, 'Find Us'));
-  await expect(page.getByTestId('map-1-title')).toBeVisible();
+  await expect(page.getByTestId('navigate-1')).toBeVisible();
   await visit('find-us', 4 + 1);
 
   await press(page, tab(page, 'Contact us'));
