@@ -218,6 +218,9 @@ async function throughEveryScreen(page: Page, platform: PlatformControl, visit: 
 
   await press(page, tab(page, 'Find Us'));
   await expect(page.getByTestId('navigate-1')).toBeVisible();
+  // The map's tiles arrive in the browser's own time: the picture waits until every one has.
+  await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(page.locator('.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
   await visit('find-us', 4 + 1);
 
   await press(page, tab(page, 'Contact us'));
