@@ -28,6 +28,8 @@ export type AuditedPage = {
   path: string;
   ready: string[];
   then?: { press: string; ready: string[] };
+  /** How the page is reached and audited, for the table's note. */
+  note: string;
 };
 
 const TABS_UP = '[role="tab"]';
@@ -37,20 +39,37 @@ const TABS_UP = '[role="tab"]';
  * /menu opened cold shows the menu of no branch, an empty list, since nothing has chosen one yet.
  */
 export const APP_PAGES: readonly AuditedPage[] = [
-  { name: '/', path: '/', ready: [TABS_UP, '[data-testid="order-now"]'] },
+  {
+    name: '/',
+    path: '/',
+    ready: [TABS_UP, '[data-testid="order-now"]'],
+    note:
+      'the load of / audited once the tabs and the home screen are drawn and the network has been ' +
+      'quiet for 1 s, the 3 s splash included',
+  },
   {
     name: '/menu',
     path: '/',
     ready: [TABS_UP, '[data-testid="order-now"]'],
     then: { press: '[data-testid="order-now"]', ready: ['[data-testid="menu-native"] [data-testid$="-toggle"]'] },
+    note:
+      'the load of / with "Order Now" pressed once the home screen is up, audited once the native ' +
+      "menu is drawn; its tasks count in the load's blocking time (the address /menu opened cold " +
+      'shows the menu of no branch, an empty list)',
   },
 ];
+
+/** Each audited page's note, by its name. */
+export const APP_PAGE_NOTES: Record<string, string> = Object.fromEntries(
+  APP_PAGES.map((audited) => [audited.name, audited.note]),
+);
 
 /** The navigation baseline's first tab. */
 export const BASELINE_PAGE: AuditedPage = {
   name: '/',
   path: '/',
   ready: [TABS_UP, '[data-testid="screen-First"]'],
+  note: 'the load of the navigation baseline, audited once its tabs are drawn',
 };
 
 const READY_TIMEOUT = 60_000;

@@ -5,6 +5,7 @@ import {
   LIGHTHOUSE_CATEGORIES,
   LIGHTHOUSE_METRICS,
   medianAudit,
+  medianRun,
   shortfallsOf,
   type LighthouseCategory,
   type PageAudit,
@@ -43,6 +44,21 @@ function metricsText(app: readonly PageAudit[], baseline: readonly PageAudit[]):
     .join(', ');
 }
 
+/** The median run's view of what kept its pictures from being complete and its thread busy. */
+function whyText(app: readonly PageAudit[]): string {
+  const run = medianRun(app, 'performance');
+  if (run === undefined) return '';
+  const file = (url: string) => url.replace(/^.*\//, '') || url;
+  const tasks = run.longTasks
+    .map((task) => `${file(task.url)} ${formatNumber(task.duration)} ms at ${formatNumber(task.startTime)} ms`)
+    .join(', ');
+  return (
+    `; the median run's trace, unthrottled: last visual change at ${formatNumber(run.observed.lastVisualChange)} ms, ` +
+    `speed index ${formatNumber(run.observed.speedIndex)} ms` +
+    (tasks === '' ? '' : `; its longest tasks, throttled: ${tasks}`)
+  );
+}
+
 function shortfallText(app: readonly PageAudit[], category: LighthouseCategory): string {
   const found = shortfallsOf(app, category);
   if (found.length === 0) return '';
@@ -67,7 +83,8 @@ export function lighthouseFigures(input: LighthouseInput, pageNotes: Record<stri
           ? `; medians, app (baseline): ${metricsText(app, baseline)}; Lighthouse's CPU benchmark ` +
             `${formatNumber(median(app.map((audit) => audit.benchmarkIndex)))} ` +
             `(${formatNumber(median(baseline.map((audit) => audit.benchmarkIndex)))})` +
-            (pageNotes[page] === undefined ? '' : `; ${pageNotes[page]}`)
+            (pageNotes[page] === undefined ? '' : `; ${pageNotes[page]}`) +
+            whyText(app)
           : '';
       return figure({
         name: `Lighthouse ${TITLES[category]}, ${page}`,

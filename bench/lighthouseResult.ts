@@ -18,8 +18,17 @@ export const LIGHTHOUSE_METRICS = {
 export type LighthouseMetric = keyof typeof LIGHTHOUSE_METRICS;
 const METRIC_IDS = Object.keys(LIGHTHOUSE_METRICS) as LighthouseMetric[];
 
+/** Long tasks kept of each run. */
+export const LONG_TASKS_KEPT = 3;
+
 /** An audit that counts towards a category's score and did not score full marks. */
 export type Shortfall = { id: string; title: string; score: number };
+
+/** A task that held the main thread 50 ms or more, as Lighthouse's throttling puts it. */
+export type LongTask = { url: string; duration: number; startTime: number };
+
+/** What the trace itself showed, before Lighthouse's throttling was applied to it. */
+export type Observed = { speedIndex: number; lastVisualChange: number };
 
 export type PageAudit = {
   /** 0 to 100; NaN where the category was not scored. */
@@ -31,6 +40,9 @@ export type PageAudit = {
   requests: string[];
   /** Lighthouse's measure of the machine's speed during the run (higher is faster); NaN if absent. */
   benchmarkIndex: number;
+  observed: Observed;
+  /** The longest tasks, longest first, at most `LONG_TASKS_KEPT`. */
+  longTasks: LongTask[];
   /** Why Lighthouse could not audit the page, when it says so. */
   problem?: string;
 };
@@ -79,6 +91,25 @@ export function readLighthouseResult(lhr: unknown): PageAudit {
   const items = isRecord(details) && Array.isArray(details.items) ? details.items : [];
   const requests = items.flatMap((item) => (isRecord(item) && typeof item.url === 'string' ? [item.url] : []));
 
+  const metricsDetails = audit('metrics').details;
+  const [measured] = isRecord(metricsDetails) && Array.isArray(metricsDetails.items) ? metricsDetails.items : [];
+  const observedItem = isRecord(measured) ? measured : {};
+  const observed = {
+    speedIndex: numberOr(observedItem.observedSpeedIndex, NaN),
+    lastVisualChange: numberOr(observedItem.observedLastVisualChange, NaN),
+  };
+
+  const tasksDetails = audit('long-tasks').details;
+  const longTasks = (isRecord(tasksDetails) && Array.isArray(tasksDetails.items) ? tasksDetails.items : [])
+    .flatMap((item): LongTask[] => {
+      if (!isRecord(item) || typeof item.url !== 'string') return [];
+      const duration = numberOr(item.duration, NaN);
+      const startTime = numberOr(item.startTime, NaN);
+      return Number.isNaN(duration) || Number.isNaN(startTime) ? [] : [{ url: item.url, duration, startTime }];
+    })
+    .sort((a, b) => b.duration - a.duration)
+    .slice(0, LONG_TASKS_KEPT);
+
   const environment = isRecord(result.environment) ? result.environment : {};
   const benchmarkIndex = numberOr(environment.benchmarkIndex, NaN);
 
@@ -90,6 +121,8 @@ export function readLighthouseResult(lhr: unknown): PageAudit {
     shortfalls,
     requests,
     benchmarkIndex,
+    observed,
+    longTasks,
     ...(problem === undefined ? {} : { problem }),
   };
 }
@@ -145,4 +178,10 @@ export function shortfallsOf(
     }
   }
   return [...found.values()].sort((a, b) => a.score - b.score || a.id.localeCompare(b.id));
+}
+
+/** The run whose score in `category` is the median one (the earlier of two in the middle). */
+export function medianRun(audits: readonly PageAudit[], category: LighthouseCategory): PageAudit | undefined {
+  const ranked = [...audits].sort((a, b) => a.scores[category] - b.scores[category]);
+  return ranked[Math.floor((ranked.length - 1) / 2)];
 }

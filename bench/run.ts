@@ -17,11 +17,13 @@ import { measureFiles } from '../scripts/webSize';
 import { menu_1 } from '../shops/bench/menus';
 import { buildBaseline } from './baselines/build';
 import { launchBrowser, THROTTLE } from './browser';
-import { chosenWords, countSetting, isChosen, parseBuildPlaces, type BuildPlace } from './choice';
+import { APP_PAGE_NOTES, lighthouseRuns } from './browserLighthouse';
 import { measureMenu, measureTabPresses, PRESSES, type MenuMeasures } from './browserMenu';
 import { soak, SOAK_BASELINE_ROUND, SOAK_ROUNDS, type SoakMeasures } from './browserSoak';
 import { medianLoad, SPLASH_LOADS, splashTimes, type SplashTimes } from './browserSplash';
+import { chosenWords, countSetting, isChosen, parseBuildPlaces, type BuildPlace } from './choice';
 import type { Figure } from './figure';
+import { lighthouseFigures } from './lighthouseFigures';
 import { figure, formatNumber, formatTable, parseFigures, worst, type Missing, type Results } from './table';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -30,6 +32,7 @@ const REDRAWS_CONFIG = path.join(__dirname, 'jest.config.js');
 const REDRAWS_JSON = path.join(OUT, 'redraws.json');
 const RESULTS_JSON = path.join(OUT, 'results.json');
 const BUILDS_JSON = path.join(OUT, 'builds.json');
+const LIGHTHOUSE_DIR = path.join(OUT, 'lighthouse');
 
 const REDRAWS_PART = 'redraws (npx jest --config bench/jest.config.js)';
 
@@ -136,7 +139,7 @@ function menuFigures(menu: MenuMeasures, tabPresses: number[]): Figure[] {
       unit: 'ms',
       value: worst(menu.openLatencies),
       baseline: worst(tabPresses),
-      goal: { kind: 'atMost', limit: 50 },
+      goal: { kind: 'ratioAtMost', limit: 1, words: '≤ 1.0× a tab press' },
       note:
         `the worst of ${menu.openLatencies.length} opens (${menu.openLatencies.join(', ')} ms), each of a ` +
         `category of ${menu_1[0]?.sub_menu.length ?? 0} dishes, at ${THROTTLE}× CPU throttling; ` +
@@ -147,7 +150,7 @@ function menuFigures(menu: MenuMeasures, tabPresses: number[]): Figure[] {
       unit: 'ms',
       value: worst(menu.plusLatencies),
       baseline: worst(tabPresses),
-      goal: { kind: 'atMost', limit: 50 },
+      goal: { kind: 'ratioAtMost', limit: 0.5, words: '≤ 0.5× a tab press' },
       note:
         `the worst of ${menu.plusLatencies.length} presses (${menu.plusLatencies.join(', ')} ms) with every ` +
         `category open, at ${THROTTLE}× CPU throttling; ${pressBaseline}`,
@@ -182,13 +185,12 @@ function sizeFigure(appDist: string, navigationDist: string): Figure {
     unit: 'KB',
     value: app / KB,
     baseline: navigation / KB,
-    goal: { kind: 'ratioAtMost', limit: 1.15 },
+    goal: { kind: 'ratioAtMost', limit: 1.1 },
     note:
       'all of the build\'s JavaScript as `npm run size` weighs it, against an Expo app with the same ' +
       'navigators and providers (stack, bottom tabs, drawer, screens, gesture handler, safe area, ' +
-      'paper) around four trivial tabs, built with the same flags; the baseline has Expo\'s stock ' +
-      'Metro configuration, so it keeps the full glyph map of paper\'s icon font, which the app\'s ' +
-      'build cuts to the names the app draws',
+      'paper) around four trivial tabs, built with the same flags and the same icon glyph maps, cut ' +
+      'to the names the app draws',
   });
 }
 
@@ -304,6 +306,11 @@ async function main(): Promise<number> {
           const menu = await measureMenu(liveBrowser, origins.app);
           if (menu.errors.length > 0) throw new Error(`the page threw: ${menu.errors.join('; ')}`);
           figures.push(...menuFigures(menu, tabPresses));
+        });
+        await measure('Lighthouse', async () => {
+          say(`Lighthouse at ${seconds()} s ...`);
+          const runs = await lighthouseRuns(origins.app, origins.navigation, LIGHTHOUSE_DIR);
+          figures.push(...lighthouseFigures(runs, APP_PAGE_NOTES));
         });
         say(`Timed figures done at ${seconds()} s. The soak and the redraw counts ...`);
         // The soak counts and does not time, so the redraw counts may share the machine with it.

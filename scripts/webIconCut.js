@@ -14,7 +14,7 @@ const ROOT = path.resolve(__dirname, '..');
  */
 async function cutIconFiles() {
   if (process.env.NODE_ENV !== 'production') return new Map();
-  const { prepareIconFonts } = tsxRequire('./iconFonts.ts', __filename);
+  const { prepareIconFonts } = tsxRequire('./iconFonts.ts', module.filename);
   return prepareIconFonts({
     sourceDir: path.join(ROOT, 'src'),
     packageDir: path.dirname(require.resolve('@expo/vector-icons/build/Icons.js')),
