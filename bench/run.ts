@@ -221,8 +221,9 @@ function soakFigures(measures: SoakMeasures): Figure[] {
         `${readings}; each round visits and leaves the four tabs, the six More tiles' pages (reviews ` +
         'among them), the six linked pages no control opens (by address, in the page), the menu, ' +
         `basket and checkout; ${measures.secondsPerRound.toFixed(1)} s a round. The objects are ` +
-        'summed from heap snapshots at the two readings, which also show compiled code ' +
-        `${growth('code')}, the engine's own objects (object shapes, system) ${growth('engine')} ` +
+        'summed from heap snapshots at the two readings, which also show compiled code, with the ' +
+        `feedback and constants only it refers to, ${growth('code')}, the engine's own objects ` +
+        `(object shapes, system) ${growth('engine')} ` +
         `and the browser's ${growth('native')}; the heap in use went ${mb(baseline.counters.heapBytes)} ` +
         `→ ${mb(end.counters.heapBytes)}`,
     }),
