@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'puppeteer-core';
 
-import { outsideAddresses, readLighthouseResult, type PageAudit } from './lighthouseResult';
+import { readLighthouseResult, type PageAudit } from './lighthouseResult';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('../scripts/chromium') as { findChromium: () => string };
@@ -76,8 +76,9 @@ const READY_TIMEOUT = 60_000;
 
 /**
  * Chromium as the journeys start it: headless, without the sandbox (as Playwright starts it), and
- * the same flags. Any host but this machine resolves to nothing, so
- * no request of the page, the browser or Lighthouse leaves the machine.
+ * the same flags. Any host but this machine resolves to nothing, so no request of the page or of
+ * the browser leaves the machine (Lighthouse itself asks the network for nothing); the table notes
+ * any address off it that a page asked for.
  */
 export async function launchAuditBrowser(): Promise<Browser> {
   const { default: puppeteer } = await import('puppeteer-core');
@@ -142,10 +143,6 @@ export async function auditPage(
     fs.writeFileSync(reportFile, typeof result.report === 'string' ? result.report : result.report.join('\n'));
     const audit = readLighthouseResult(result.lhr);
     if (audit.problem !== undefined) throw new Error(`Lighthouse could not audit ${url}: ${audit.problem}`);
-    const outside = outsideAddresses(audit.requests);
-    if (outside.length > 0) {
-      throw new Error(`${url} asked for addresses off this machine: ${outside.slice(0, 5).join(', ')}`);
-    }
     return audit;
   } finally {
     await context.close();

@@ -55,6 +55,23 @@ describe('the Lighthouse rows', () => {
     expect(performance.note).toContain('App-5f97.js 292 ms at 3175 ms');
     expect(performance.note).toContain('points lost on: speed-index (Speed Index; score 0.49, 1 of 3 runs)');
     expect(accessibility.note).toBe('the median of 3 runs (100, 100, 99), baseline 2 runs (96, 96)');
+    expect(performance.note).not.toContain('off this machine');
+  });
+
+  it('notes the addresses off this machine a page asked for, each once', () => {
+    const asked = (requests: string[]) => ({ ...app['/'][0], requests });
+    const [performance] = lighthouseFigures({
+      app: {
+        '/': [
+          asked(['http://127.0.0.1:1/', 'https://tile.openstreetmap.org/1/0/0.png']),
+          asked(['https://tile.openstreetmap.org/1/0/0.png', 'https://fonts.example/a.woff2']),
+        ],
+      },
+      baseline,
+    });
+    expect(performance.note).toContain(
+      '; asked for addresses off this machine, refused: https://tile.openstreetmap.org/1/0/0.png, https://fonts.example/a.woff2',
+    );
   });
 
   it('makes no row for a page without runs, and a row not met for a page Lighthouse could not score', () => {

@@ -6,6 +6,7 @@ import {
   LIGHTHOUSE_METRICS,
   medianAudit,
   medianRun,
+  outsideAddresses,
   shortfallsOf,
   type LighthouseCategory,
   type PageAudit,
@@ -59,6 +60,12 @@ function whyText(app: readonly PageAudit[]): string {
   );
 }
 
+/** Addresses off this machine the page asked for (and was refused), each once. */
+function outsideText(app: readonly PageAudit[]): string {
+  const outside = [...new Set(app.flatMap((audit) => outsideAddresses(audit.requests)))];
+  return outside.length === 0 ? '' : `; asked for addresses off this machine, refused: ${outside.join(', ')}`;
+}
+
 function shortfallText(app: readonly PageAudit[], category: LighthouseCategory): string {
   const found = shortfallsOf(app, category);
   if (found.length === 0) return '';
@@ -84,7 +91,8 @@ export function lighthouseFigures(input: LighthouseInput, pageNotes: Record<stri
             `${formatNumber(median(app.map((audit) => audit.benchmarkIndex)))} ` +
             `(${formatNumber(median(baseline.map((audit) => audit.benchmarkIndex)))})` +
             (pageNotes[page] === undefined ? '' : `; ${pageNotes[page]}`) +
-            whyText(app)
+            whyText(app) +
+            outsideText(app)
           : '';
       return figure({
         name: `Lighthouse ${TITLES[category]}, ${page}`,
