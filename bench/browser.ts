@@ -3,6 +3,8 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
 import { stepLatency, type EventEntry } from './browserTiming';
+import { composeHeap, type HeapComposition } from './heap';
+import { IDLE_FRAMES, isIdle, whyBusy, type FrameSample } from './idle';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('../scripts/chromium') as { findChromium: () => string };
@@ -52,6 +54,14 @@ export async function phonePage(browser: Browser, throttle = 1): Promise<PhonePa
 declare global {
   interface Window {
     benchEvents?: EventEntry[];
+    benchFrames?: {
+      /** The app's frame callbacks that have run. */
+      ran: number;
+      /** The app's frame callbacks waiting for a frame. */
+      pending: Set<number>;
+      /** The browser's own requestAnimationFrame, which the benchmark's sampling uses. */
+      request: (callback: FrameRequestCallback) => number;
+    };
   }
 }
 
@@ -100,6 +110,73 @@ export async function measureInteraction(
   return stepLatency(entries, EVENT_THRESHOLD_MS);
 }
 
+/**
+ * Counts the page's frame callbacks from its first moment, for `waitForIdle`: an animation driven
+ * from script (React Native's Animated on the web, the navigators' transitions) asks for one every
+ * frame until it ends, which no list of the document's animations shows.
+ */
+export async function watchFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const request = window.requestAnimationFrame.bind(window);
+    const cancel = window.cancelAnimationFrame.bind(window);
+    const frames = { ran: 0, pending: new Set<number>(), request };
+    window.benchFrames = frames;
+    window.requestAnimationFrame = (callback) => {
+      const id = request((time) => {
+        frames.pending.delete(id);
+        frames.ran += 1;
+        callback(time);
+      });
+      frames.pending.add(id);
+      return id;
+    };
+    window.cancelAnimationFrame = (id) => {
+      if (typeof id !== 'number') return;
+      frames.pending.delete(id);
+      cancel(id);
+    };
+  });
+}
+
+/** One sample a frame for `count` frames, taken with the browser's own frame callbacks. */
+function frameSamples(page: Page, count: number): Promise<FrameSample[]> {
+  // No named function inside: the page runs this as its text, without the loader's helpers.
+  return page.evaluate(async (wanted) => {
+    const frames = window.benchFrames;
+    if (frames === undefined) throw new Error('The page is not watched: call watchFrames before it loads');
+    const samples: FrameSample[] = [];
+    let ran = frames.ran;
+    while (samples.length < wanted) {
+      await new Promise((resolve) => frames.request(resolve));
+      samples.push({
+        nodes: document.getElementsByTagName('*').length,
+        animations: document.getAnimations().filter((animation) => animation.playState === 'running').length,
+        frameCallbacks: frames.ran - ran + frames.pending.size,
+      });
+      ran = frames.ran;
+    }
+    return samples;
+  }, count);
+}
+
+/**
+ * Resolves once the page is idle (`isIdle`): no animation running, none driven from script, and
+ * the same document over a few frames; to the number of elements the document then holds. Rejects
+ * after `timeoutMs`, saying what still moved.
+ */
+export async function waitForIdle(page: Page, timeoutMs = 30_000): Promise<number> {
+  const deadline = Date.now() + timeoutMs;
+  const samples: FrameSample[] = [];
+  for (;;) {
+    samples.push(...(await frameSamples(page, IDLE_FRAMES)));
+    if (isIdle(samples)) return samples[samples.length - 1].nodes;
+    if (Date.now() > deadline) {
+      throw new Error(`The page did not come to rest in ${timeoutMs / 1000} s: ${whyBusy(samples)}`);
+    }
+    samples.splice(0, samples.length - IDLE_FRAMES);
+  }
+}
+
 export type Counters = { heapBytes: number; nodes: number; listeners: number };
 
 /** The page's JavaScript heap, DOM nodes and event listeners, after garbage is collected. */
@@ -118,17 +195,6 @@ export async function countersAfterGc(cdp: CDPSession): Promise<Counters> {
 }
 
 /** The heap after garbage collection by what holds it, in bytes, from a heap snapshot. */
-export type HeapComposition = { code: number; objects: number; native: number };
-
-type HeapSnapshot = {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
-  nodes: number[];
-};
-
-/**
- * What the heap holds: compiled code (which grows as the engine optimises more of the app), the
- * page's JavaScript objects, and the browser's own objects the snapshot shows beside them.
- */
 export async function heapComposition(cdp: CDPSession): Promise<HeapComposition> {
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -140,18 +206,5 @@ export async function heapComposition(cdp: CDPSession): Promise<HeapComposition>
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
-  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
-  const fields = snapshot.meta.node_fields;
-  const types = snapshot.meta.node_types[0];
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  const composition: HeapComposition = { code: 0, objects: 0, native: 0 };
-  for (let node = 0; node < nodes.length; node += fields.length) {
-    const type = types[nodes[node + typeAt]];
-    const size = nodes[node + sizeAt];
-    if (type === 'code') composition.code += size;
-    else if (type === 'native') composition.native += size;
-    else composition.objects += size;
-  }
-  return composition;
+  return composeHeap(chunks.join(''));
 }

@@ -1,10 +1,12 @@
 // The soak: every screen of the app visited and left, round after round, in one page, through the
 // app's own controls (and, for the pages no control opens, their addresses followed inside the page,
 // as a link would). The heap, DOM nodes and listeners after forced garbage collection are compared
-// between the end and an early round, once the caches of a first visit are filled.
-import type { Browser, Page } from '@playwright/test';
+// between the end and an early round, once the caches of a first visit are filled, each read with
+// the page at rest: a reading taken while a screen is still being drawn or taken down counts it.
+import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { countersAfterGc, heapComposition, phonePage, type Counters, type HeapComposition } from './browser';
+import { countersAfterGc, heapComposition, phonePage, waitForIdle, watchFrames, type Counters } from './browser';
+import type { HeapComposition } from './heap';
 
 export const SOAK_ROUNDS = 50;
 /** The round whose counters are the baseline: by then every screen has been drawn a few times. */
@@ -97,20 +99,61 @@ async function round(page: Page): Promise<void> {
   await atPath(page, '/');
 }
 
+/** The counters, the heap's make-up and the document's size at one moment of rest. */
+export type SoakReading = { counters: Counters; composition: HeapComposition; elements: number };
+
 export type SoakMeasures = {
   rounds: number;
-  baseline: Counters;
-  end: Counters;
-  /** What the heap held at the baseline round and at the end, by kind. */
-  composition: { baseline: HeapComposition; end: HeapComposition };
+  /** The CPU throttling the rounds ran at (1: none). */
+  throttle: number;
+  baseline: SoakReading;
+  end: SoakReading;
   secondsPerRound: number;
   errors: string[];
 };
 
-/** `rounds` rounds in one page, without throttling: the figures count, they do not time. */
-export async function soak(browser: Browser, origin: string, rounds = SOAK_ROUNDS): Promise<SoakMeasures> {
-  const { page, cdp, errors, close } = await phonePage(browser);
+/** How long the end reading waits for the document to hold as many elements as at the baseline. */
+const LIKE_BASELINE_MS = 30_000;
+
+/**
+ * Reads the counters at rest (`waitForIdle`), and again if the document changed while they were
+ * read. With `elements`, it waits (up to `LIKE_BASELINE_MS`) until the document holds that many
+ * elements: the home screen's pagers drop the pages they do not show while the home tab is hidden
+ * and draw them again as they turn, so at rest the same screen holds 304 to 321 elements by where
+ * its pagers stand, a swing of 6 % in its nodes. Compared like with like, a leak still shows: one
+ * in the document keeps it from ever holding the baseline's elements, a detached one is counted in
+ * the nodes, and what it holds in the heap.
+ */
+async function readAtRest(page: Page, cdp: CDPSession, elements?: number): Promise<SoakReading> {
+  const deadline = Date.now() + LIKE_BASELINE_MS;
+  for (;;) {
+    const before = await waitForIdle(page);
+    const timeLeft = Date.now() < deadline;
+    if (elements !== undefined && before !== elements && timeLeft) {
+      await page.waitForTimeout(250);
+      continue;
+    }
+    const counters = await countersAfterGc(cdp);
+    const composition = await heapComposition(cdp);
+    const after = await waitForIdle(page);
+    if (after === before || !timeLeft) return { counters, composition, elements: before };
+  }
+}
+
+/**
+ * `rounds` rounds in one page at `throttle`× CPU throttling; the figures count, they do not time.
+ * The counters are read at rest after round `SOAK_BASELINE_ROUND` and after the last round, the
+ * second reading with the document as the first found it.
+ */
+export async function soak(
+  browser: Browser,
+  origin: string,
+  { rounds = SOAK_ROUNDS, throttle = 1 }: { rounds?: number; throttle?: number } = {},
+): Promise<SoakMeasures> {
+  if (rounds <= SOAK_BASELINE_ROUND) throw new Error(`A soak needs more than ${SOAK_BASELINE_ROUND} rounds`);
+  const { page, cdp, errors, close } = await phonePage(browser, throttle);
   try {
+    await watchFrames(page);
     // The rounds begin once the shop's configuration has come: before it, the menu is not the native one.
     const configured = page.waitForResponse((response) => response.url().includes('getShopInfo.php'), {
       timeout: 60_000,
@@ -118,8 +161,7 @@ export async function soak(browser: Browser, origin: string, rounds = SOAK_ROUND
     await page.goto(`${origin}/`);
     await configured;
     await page.getByTestId('order-now').waitFor({ timeout: 60_000 });
-    let baseline: Counters | undefined;
-    let baselineComposition: HeapComposition | undefined;
+    let baseline: SoakReading | undefined;
     const started = Date.now();
     for (let done = 1; done <= rounds; done += 1) {
       try {
@@ -129,25 +171,12 @@ export async function soak(browser: Browser, origin: string, rounds = SOAK_ROUND
           `Soak round ${done} stopped at ${page.url()}: ${error instanceof Error ? error.message : String(error)}`,
         );
       }
-      if (done === SOAK_BASELINE_ROUND) {
-        baseline = await countersAfterGc(cdp);
-        baselineComposition = await heapComposition(cdp);
-      }
+      if (done === SOAK_BASELINE_ROUND) baseline = await readAtRest(page, cdp);
     }
     const seconds = (Date.now() - started) / 1000;
-    const end = await countersAfterGc(cdp);
-    const endComposition = await heapComposition(cdp);
-    if (baseline === undefined || baselineComposition === undefined) {
-      throw new Error('The soak ended before its baseline round');
-    }
-    return {
-      rounds,
-      baseline,
-      end,
-      composition: { baseline: baselineComposition, end: endComposition },
-      secondsPerRound: seconds / rounds,
-      errors: [...errors],
-    };
+    if (baseline === undefined) throw new Error('The soak ended before its baseline round');
+    const end = await readAtRest(page, cdp, baseline.elements);
+    return { rounds, throttle, baseline, end, secondsPerRound: seconds / rounds, errors: [...errors] };
   } finally {
     await close();
   }

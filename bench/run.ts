@@ -17,10 +17,13 @@ import { measureFiles } from '../scripts/webSize';
 import { menu_1 } from '../shops/bench/menus';
 import { buildBaseline } from './baselines/build';
 import { launchBrowser, THROTTLE } from './browser';
+import { APP_PAGE_NOTES, lighthouseRuns } from './browserLighthouse';
 import { measureMenu, measureTabPresses, PRESSES, type MenuMeasures } from './browserMenu';
-import { soak, SOAK_BASELINE_ROUND, type SoakMeasures } from './browserSoak';
+import { soak, SOAK_BASELINE_ROUND, SOAK_ROUNDS, type SoakMeasures } from './browserSoak';
 import { medianLoad, SPLASH_LOADS, splashTimes, type SplashTimes } from './browserSplash';
+import { chosenWords, countSetting, isChosen, parseBuildPlaces, type BuildPlace } from './choice';
 import type { Figure } from './figure';
+import { lighthouseFigures } from './lighthouseFigures';
 import { figure, formatNumber, formatTable, parseFigures, worst, type Missing, type Results } from './table';
 import { measureWebAddressCheck } from './webAddressTiming';
 
@@ -29,6 +32,10 @@ const OUT = path.join(__dirname, 'out');
 const REDRAWS_CONFIG = path.join(__dirname, 'jest.config.js');
 const REDRAWS_JSON = path.join(OUT, 'redraws.json');
 const RESULTS_JSON = path.join(OUT, 'results.json');
+const BUILDS_JSON = path.join(OUT, 'builds.json');
+const LIGHTHOUSE_DIR = path.join(OUT, 'lighthouse');
+
+const REDRAWS_PART = 'redraws (npx jest --config bench/jest.config.js)';
 
 const KB = 1024;
 const MB = 1024 * 1024;
@@ -38,14 +45,28 @@ const message = (error: unknown) => (error instanceof Error ? error.message : St
 
 type Build = 'app' | 'blank' | 'navigation';
 
+/** The last run's builds, when BENCH_REUSE_BUILDS asks for them and they are all there. */
+function reusableBuilds(names: readonly Build[]): Record<Build, BuildPlace> | undefined {
+  if (process.env.BENCH_REUSE_BUILDS !== '1' || !fs.existsSync(BUILDS_JSON)) return undefined;
+  const places = parseBuildPlaces(fs.readFileSync(BUILDS_JSON, 'utf8'), names);
+  const built = (place: BuildPlace) => fs.existsSync(path.join(place.distDir, 'index.html'));
+  return places !== undefined && Object.values<BuildPlace>(places).every(built) ? places : undefined;
+}
+
 /** Each build bakes in the origin of the platform server that will serve it. */
-async function buildAll(): Promise<Record<Build, { port: number; distDir: string }>> {
+async function buildAll(): Promise<Record<Build, BuildPlace>> {
   const names: Build[] = ['app', 'blank', 'navigation'];
+  const reused = reusableBuilds(names);
+  if (reused !== undefined) {
+    say('Reusing the last builds (BENCH_REUSE_BUILDS=1).');
+    return reused;
+  }
   const ports = new Set<number>();
   while (ports.size < names.length) ports.add(await freePort());
   const plan = Object.fromEntries(
     names.map((name, i) => [name, { port: [...ports][i], distDir: path.join(OUT, `dist-${name}`) }]),
-  ) as Record<Build, { port: number; distDir: string }>;
+  ) as Record<Build, BuildPlace>;
+  fs.rmSync(BUILDS_JSON, { force: true });
   // Builds run side by side, each with a bundler cache of its own that it clears first.
   const settings = (name: Build) => {
     const tmp = path.join(process.env.TMPDIR ?? os.tmpdir(), 'takeaway-bench', name);
@@ -61,12 +82,13 @@ async function buildAll(): Promise<Record<Build, { port: number; distDir: string
     buildBaseline('blank', plan.blank.distDir, settings('blank')),
     buildBaseline('navigation', plan.navigation.distDir, settings('navigation')),
   ]);
+  fs.writeFileSync(BUILDS_JSON, `${JSON.stringify(plan, null, 2)}\n`);
   return plan;
 }
 
 /** The redraw counts, a Jest run of their own; their figures come back through a JSON file. */
 function runRedraws(): Promise<{ figures: Figure[]; missing: Missing[] }> {
-  const part = 'redraws (npx jest --config bench/jest.config.js)';
+  const part = REDRAWS_PART;
   if (!fs.existsSync(REDRAWS_CONFIG)) {
     return Promise.resolve({ figures: [], missing: [{ part, reason: 'bench/jest.config.js does not exist' }] });
   }
@@ -118,7 +140,7 @@ function menuFigures(menu: MenuMeasures, tabPresses: number[]): Figure[] {
       unit: 'ms',
       value: worst(menu.openLatencies),
       baseline: worst(tabPresses),
-      goal: { kind: 'atMost', limit: 50 },
+      goal: { kind: 'ratioAtMost', limit: 1, words: '≤ 1.0× a tab press' },
       note:
         `the worst of ${menu.openLatencies.length} opens (${menu.openLatencies.join(', ')} ms), each of a ` +
         `category of ${menu_1[0]?.sub_menu.length ?? 0} dishes, at ${THROTTLE}× CPU throttling; ` +
@@ -129,7 +151,7 @@ function menuFigures(menu: MenuMeasures, tabPresses: number[]): Figure[] {
       unit: 'ms',
       value: worst(menu.plusLatencies),
       baseline: worst(tabPresses),
-      goal: { kind: 'atMost', limit: 50 },
+      goal: { kind: 'ratioAtMost', limit: 0.5, words: '≤ 0.5× a tab press' },
       note:
         `the worst of ${menu.plusLatencies.length} presses (${menu.plusLatencies.join(', ')} ms) with every ` +
         `category open, at ${THROTTLE}× CPU throttling; ${pressBaseline}`,
@@ -164,50 +186,60 @@ function sizeFigure(appDist: string, navigationDist: string): Figure {
     unit: 'KB',
     value: app / KB,
     baseline: navigation / KB,
-    goal: { kind: 'ratioAtMost', limit: 1.15 },
+    goal: { kind: 'ratioAtMost', limit: 1.1 },
     note:
       'all of the build\'s JavaScript as `npm run size` weighs it, against an Expo app with the same ' +
       'navigators and providers (stack, bottom tabs, drawer, screens, gesture handler, safe area, ' +
-      'paper) around four trivial tabs, built with the same flags; the baseline has Expo\'s stock ' +
-      'Metro configuration, so it keeps the full glyph map of paper\'s icon font, which the app\'s ' +
-      'build cuts to the names the app draws',
+      'paper) around four trivial tabs, built with the same flags and the same icon glyph maps, cut ' +
+      'to the names the app draws',
   });
 }
 
 function soakFigures(measures: SoakMeasures): Figure[] {
-  const rounds = `after round ${measures.rounds} against after round ${SOAK_BASELINE_ROUND}`;
-  const { baseline, end } = measures.composition;
-  const growth = (kind: keyof typeof end) => {
-    const change = (end[kind] - baseline[kind]) / MB;
-    return `${change >= 0 ? '+' : ''}${change.toFixed(2)} MB`;
+  const { baseline, end, throttle } = measures;
+  const label = `soak, ${throttle === 1 ? 'not throttled' : `${throttle}× CPU throttling`}`;
+  const mb = (bytes: number) => `${(bytes / MB).toFixed(2)} MB`;
+  const growth = (kind: keyof typeof end.composition) => {
+    const change = (end.composition[kind] - baseline.composition[kind]) / MB;
+    return `${change >= 0 ? '+' : ''}${change.toFixed(2)} MB (${mb(baseline.composition[kind])} → ${mb(end.composition[kind])})`;
   };
+  const readings =
+    `after round ${measures.rounds} against after round ${SOAK_BASELINE_ROUND}, each read at rest (no ` +
+    'animation, no frame callback, the same document for 5 frames) after forced GC, ' +
+    (end.elements === baseline.elements
+      ? `with the document holding ${formatNumber(baseline.elements)} elements both times`
+      : `the document holding ${formatNumber(baseline.elements)} elements at the first and, 30 s ` +
+        `after the last round, still ${formatNumber(end.elements)} at the second`);
   const flat = { kind: 'ratioAtMost', limit: 1.05, words: `flat: ≤ 1.05× round ${SOAK_BASELINE_ROUND}` } as const;
   return [
     figure({
-      name: 'soak: JS heap after forced GC',
+      name: `${label}: JavaScript objects in the heap`,
       unit: 'MB',
-      value: measures.end.heapBytes / MB,
-      baseline: measures.baseline.heapBytes / MB,
-      goal: { kind: 'ratioAtMost', limit: 1.1, words: `≤ 1.1× round ${SOAK_BASELINE_ROUND}` },
+      value: end.composition.objects / MB,
+      baseline: baseline.composition.objects / MB,
+      goal: { kind: 'ratioAtMost', limit: 1.02, words: `≤ 1.02× round ${SOAK_BASELINE_ROUND}` },
       note:
-        `${rounds}; each round visits and leaves the four tabs, the six More tiles' pages (reviews ` +
+        `${readings}; each round visits and leaves the four tabs, the six More tiles' pages (reviews ` +
         'among them), the six linked pages no control opens (by address, in the page), the menu, ' +
-        `basket and checkout; ${measures.secondsPerRound.toFixed(1)} s a round, not throttled. Heap ` +
-        `snapshots at the same two moments: compiled code ${growth('code')}, JavaScript objects ` +
-        `${growth('objects')}, the browser's own objects ${growth('native')}`,
+        `basket and checkout; ${measures.secondsPerRound.toFixed(1)} s a round. The objects are ` +
+        'summed from heap snapshots at the two readings, which also show compiled code, with the ' +
+        `feedback and constants only it refers to, ${growth('code')}, the engine's own objects ` +
+        `(object shapes, system) ${growth('engine')} ` +
+        `and the browser's ${growth('native')}; the heap in use went ${mb(baseline.counters.heapBytes)} ` +
+        `→ ${mb(end.counters.heapBytes)}`,
     }),
     figure({
-      name: 'soak: DOM nodes after forced GC',
+      name: `${label}: DOM nodes`,
       unit: 'nodes',
-      value: measures.end.nodes,
-      baseline: measures.baseline.nodes,
+      value: end.counters.nodes,
+      baseline: baseline.counters.nodes,
       goal: flat,
     }),
     figure({
-      name: 'soak: JS event listeners',
+      name: `${label}: JS event listeners`,
       unit: 'listeners',
-      value: measures.end.listeners,
-      baseline: measures.baseline.listeners,
+      value: end.counters.listeners,
+      baseline: baseline.counters.listeners,
       goal: flat,
     }),
   ];
@@ -226,11 +258,25 @@ async function main(): Promise<number> {
       return undefined;
     }
   };
+  const words = chosenWords(process.env.BENCH_ONLY);
+  const skipped: string[] = [];
+  /** Runs one measured part unless BENCH_ONLY leaves it out. */
+  const measure = async <T>(part: string, run: () => Promise<T>): Promise<T | undefined> => {
+    if (isChosen(words, part)) return attempt(part, run);
+    skipped.push(part);
+    return undefined;
+  };
   const seconds = () => Math.round((Date.now() - started) / 1000);
   fs.mkdirSync(OUT, { recursive: true });
 
+  const redrawsUnlessSkipped = () => {
+    if (isChosen(words, REDRAWS_PART)) return runRedraws();
+    skipped.push(REDRAWS_PART);
+    return Promise.resolve({ figures: [], missing: [] });
+  };
+
   // Timed in this process before the builds load the machine.
-  await attempt('the web-address check', async () => {
+  await measure('the web-address check', async () => {
     figures.push(measureWebAddressCheck());
   });
 
@@ -256,29 +302,39 @@ async function main(): Promise<number> {
         const liveBrowser = await launchBrowser();
         browser = liveBrowser;
 
-        await attempt('web JavaScript size', async () => {
+        await measure('web JavaScript size', async () => {
           figures.push(sizeFigure(plan.app.distDir, plan.navigation.distDir));
         });
-        await attempt("the splash picture's first paint", async () => {
+        await measure("the splash picture's first paint", async () => {
           figures.push(splashFigure(await splashTimes(liveBrowser, origins.app, origins.blank)));
         });
-        await attempt('the menu in the browser', async () => {
+        await measure('the menu in the browser', async () => {
           const tabPresses = await measureTabPresses(liveBrowser, origins.navigation);
           const menu = await measureMenu(liveBrowser, origins.app);
           if (menu.errors.length > 0) throw new Error(`the page threw: ${menu.errors.join('; ')}`);
           figures.push(...menuFigures(menu, tabPresses));
         });
+        await measure('Lighthouse', async () => {
+          say(`Lighthouse at ${seconds()} s ...`);
+          const runs = await lighthouseRuns(origins.app, origins.navigation, LIGHTHOUSE_DIR);
+          figures.push(...lighthouseFigures(runs, APP_PAGE_NOTES));
+        });
         say(`Timed figures done at ${seconds()} s. The soak and the redraw counts ...`);
         // The soak counts and does not time, so the redraw counts may share the machine with it.
-        redraws = runRedraws();
-        await attempt('the soak', async () => {
-          const measures = await soak(liveBrowser, origins.app);
-          if (measures.errors.length > 0) throw new Error(`the page threw: ${measures.errors.join('; ')}`);
-          figures.push(...soakFigures(measures));
-        });
+        redraws = redrawsUnlessSkipped();
+        // Both soaks at once: their readings wait for the page to rest, so a busy machine slows them only.
+        const soaks = [1, THROTTLE].map((throttle) =>
+          measure(`the soak at ${throttle}× CPU`, async () => {
+            const rounds = countSetting('BENCH_SOAK_ROUNDS', process.env.BENCH_SOAK_ROUNDS, SOAK_ROUNDS, SOAK_BASELINE_ROUND + 1);
+            const measures = await soak(liveBrowser, origins.app, { rounds, throttle });
+            if (measures.errors.length > 0) throw new Error(`the page threw: ${measures.errors.join('; ')}`);
+            return soakFigures(measures);
+          }),
+        );
+        for (const rows of await Promise.all(soaks)) figures.push(...(rows ?? []));
       });
     }
-    const counted = await (redraws ?? runRedraws());
+    const counted = await (redraws ?? redrawsUnlessSkipped());
     figures.unshift(...counted.figures);
     missing.push(...counted.missing);
   } finally {
@@ -290,6 +346,7 @@ async function main(): Promise<number> {
   fs.writeFileSync(RESULTS_JSON, `${JSON.stringify(results, null, 2)}\n`);
   say('');
   say(formatTable(figures, missing));
+  if (skipped.length > 0) say(`\nleft out by BENCH_ONLY=${process.env.BENCH_ONLY}: ${skipped.join('; ')}`);
   say('');
   say(`${seconds()} s; written to ${path.relative(ROOT, RESULTS_JSON)}`);
   const missed = figures.filter((row) => !row.met).length;

@@ -14,6 +14,7 @@ import {
 
 const atMost150: Goal = { kind: 'atMost', limit: 150 };
 const ratio12: Goal = { kind: 'ratioAtMost', limit: 1.2 };
+const atLeast95: Goal = { kind: 'atLeast', limit: 95 };
 
 describe('ratio', () => {
   it.each([
@@ -39,6 +40,9 @@ describe('goals', () => {
     ['a ratio without a baseline', ratio12, 1, null, false],
     ['a ratio over a zero baseline', ratio12, 0, 0, false],
     ['a value not measured', atMost150, NaN, null, false],
+    ['a floor reached', atLeast95, 95, 100, true],
+    ['just under a floor, whatever the baseline', atLeast95, 94, 60, false],
+    ['a floor not measured', atLeast95, NaN, 100, false],
   ])('%s', (_case, goal, value, baseline, met) => {
     expect(meets(goal, value, baseline)).toBe(met);
   });
@@ -61,6 +65,10 @@ describe('goals', () => {
       note: 'after forced GC',
     });
     expect(flat).toMatchObject({ goal: 'flat: ≤ 1.05× round 5', met: true, note: 'after forced GC' });
+    expect(figure({ name: 'SEO', unit: 'points', value: 91, baseline: 90, goal: atLeast95 })).toMatchObject({
+      goal: '≥ 95 points',
+      met: false,
+    });
   });
 });
 

@@ -2,9 +2,10 @@
 // goal checks, a few statistics over repeated measures, and the text of the table.
 import type { Figure } from './figure';
 
-/** A goal on the value itself, or on its ratio to the baseline. */
+/** A goal on the value itself (a ceiling or a floor), or on its ratio to the baseline. */
 export type Goal =
   | { kind: 'atMost'; limit: number }
+  | { kind: 'atLeast'; limit: number }
   | { kind: 'ratioAtMost'; limit: number; words?: string };
 
 /** A part of the benchmark that could not run, and why. */
@@ -25,12 +26,14 @@ export function ratio(value: number, baseline: number | null): number | null {
 export function meets(goal: Goal, value: number, baseline: number | null): boolean {
   if (!Number.isFinite(value)) return false;
   if (goal.kind === 'atMost') return value <= goal.limit;
+  if (goal.kind === 'atLeast') return value >= goal.limit;
   const r = ratio(value, baseline);
   return r !== null && r <= goal.limit;
 }
 
 export function goalText(goal: Goal, unit: string): string {
   if (goal.kind === 'atMost') return `≤ ${formatNumber(goal.limit)} ${unit}`;
+  if (goal.kind === 'atLeast') return `≥ ${formatNumber(goal.limit)} ${unit}`;
   return goal.words ?? `≤ ${goal.limit}× baseline`;
 }
 
