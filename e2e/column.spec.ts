@@ -340,9 +340,6 @@ for (const size of WIDE_WINDOWS) {
       ['forced', 1, 1],
     ] as const) {
       test(`the ${dialog} update dialog lies inside the column`, async ({ page, origin, platform }) => {
-        // The dialogs' usual distance from the top is scaled, and reaches past the bottom of a
-        // window this low; they are raised to fit the window apart from the column.
-        test.fixme(size.height < 400, 'the update dialogs are placed below the bottom of a low window');
         await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: forceUpdate });
         await openHeld(page, origin);
         const panel = page.getByTestId(`update-dialog-${dialog}`);
@@ -370,7 +367,6 @@ for (const size of WIDE_WINDOWS) {
         ['forced', 1],
       ] as const) {
         test(`a picture of the ${dialog} update dialog`, async ({ page, origin, platform }) => {
-          test.fixme(size.height < 400, 'the update dialogs are placed below the bottom of a low window');
           await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: forceUpdate });
           await openHeld(page, origin);
           await expect(page.getByTestId(`update-dialog-${dialog}`)).toBeVisible();
