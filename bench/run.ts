@@ -12,7 +12,7 @@ import path from 'node:path';
 import type { Browser } from '@playwright/test';
 
 import { freePort, startPlatformServer } from '../e2e/server';
-import { buildWebApp } from '../scripts/webBuild';
+import { buildWebApp, localPlatformSettings } from '../scripts/webBuild';
 import { measureFiles } from '../scripts/webSize';
 import { menu_1 } from '../shops/bench/menus';
 import { buildBaseline } from './baselines/build';
@@ -50,7 +50,7 @@ async function buildAll(): Promise<Record<Build, { port: number; distDir: string
   const settings = (name: Build) => {
     const tmp = path.join(process.env.TMPDIR ?? os.tmpdir(), 'takeaway-bench', name);
     fs.mkdirSync(tmp, { recursive: true });
-    return { EXPO_PUBLIC_PLATFORM_ORIGIN: `http://127.0.0.1:${plan[name].port}`, CI: '1', TMPDIR: tmp };
+    return { ...localPlatformSettings(`http://127.0.0.1:${plan[name].port}`), CI: '1', TMPDIR: tmp };
   };
   await Promise.all([
     // The benchmark shop, built as a release is: no journey hooks.

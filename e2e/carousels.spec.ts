@@ -241,8 +241,14 @@ test.describe('the reviews carousel', () => {
     await page.mouse.wheel(800, 0);
     await expect.poll(() => restingPage(slider)).toBeGreaterThan(1);
     expect(await carousel.evaluate((el) => el.scrollLeft)).toBe(before);
-    // It still moves on by itself.
-    const [turn] = await followTurns(page, 'reviews-carousel', 2000, 1);
+    // It still moves on by itself, a whole wait after the pointer left it for the slider (the
+    // clock has been held since, so that was now in the app's time).
+    const left = await appNow(page);
+    const {
+      notes: [, turn],
+    } = await clockUntilNotes(page, 'reviews-carousel', 2, left + 2000 + FRAME_MS);
+    expect(turn, 'the carousel turns once the pointer has left it').toBeDefined();
+    expect(Math.abs(turn.at - (left + 2000))).toBeLessThanOrEqual(FRAME_MS);
     expect(turn.page).toBe(Math.round(before / (await carousel.evaluate((el) => el.clientWidth))) + 1);
   });
 

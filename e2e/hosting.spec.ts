@@ -48,13 +48,26 @@ async function headLink(page: Page, selector: string, attribute = 'href') {
   return value as string;
 }
 
-const SHOP_NAMES: { shop: TestShop; shortName: string }[] = [
-  { shop: 'brasko', shortName: 'brasko' },
-  { shop: 'brasko2', shortName: 'brasko2' },
+// Each shop is named as it calls itself, never by the lower-case name it is registered under.
+const SHOP_PAGES: { shop: TestShop; name: string; description: string }[] = [
+  {
+    shop: 'brasko',
+    name: 'Brasko Kitchen',
+    description:
+      'Brasko Kitchen: order takeaway online, read the menu, opening times and reviews, and find us at ' +
+      '12 High Street, London, WC2N 5DU.',
+  },
+  {
+    shop: 'brasko2',
+    name: 'Brasko Kitchen',
+    description:
+      'Brasko Kitchen: order takeaway online, read the menu, opening times and reviews, and find our ' +
+      'branches at 12 High Street, London, WC2N 5DU and 3 Quay Walk, London, SE1 7PB.',
+  },
 ];
 
 test.describe('installable', () => {
-  for (const { shop, shortName } of SHOP_NAMES) {
+  for (const { shop, name } of SHOP_PAGES) {
     test(`${shop}: the manifest names the shop, every icon it names loads at its size, and Chromium finds nothing against installing`, async ({
       page,
     }) => {
@@ -68,8 +81,8 @@ test.describe('installable', () => {
       const manifest = await answer.json();
       expect(manifest).toEqual({
         id: '/',
-        name: 'Brasko Kitchen',
-        short_name: shortName,
+        name,
+        short_name: name,
         start_url: '/',
         scope: '/',
         display: 'standalone',
@@ -120,6 +133,20 @@ test.describe('installable', () => {
       const read = await cdp.send('Page.getAppManifest');
       expect(read.url).toBe(manifestAddress);
       expect(read.errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('named', () => {
+  for (const { shop, name, description } of SHOP_PAGES) {
+    test(`${shop}: the page is titled and described as the shop before the app runs`, async ({ page }) => {
+      const origin = shopOrigin(shop);
+      await page.route(/\/_expo\/static\/js\/web\/App-[0-9a-f]+\.js$/, () => undefined);
+      await page.goto(origin);
+      await expect(page.getByTestId('splash-picture')).toBeVisible();
+      expect(await page.title()).toBe(name);
+      expect(await headLink(page, 'meta[name="description"]', 'content')).toBe(description);
+      expect(await headLink(page, 'meta[name="apple-mobile-web-app-title"]', 'content')).toBe(name);
     });
   }
 });
@@ -253,18 +280,31 @@ test.describe('served as a static host would', () => {
     }
   });
 
-  test('a reload fetches only index.html, which the host confirms unchanged', async ({
+  test("a reload fetches nothing of the build but the service worker's check for a newer one, which the host confirms unchanged", async ({
     page,
     origin,
     platform,
   }) => {
     await openApp(page, origin);
+    // The first visit's worker keeps the build; the reload is served from what it kept.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await settleFonts(page, platform);
     await platform.reset();
     await page.reload();
     await passSplash(page);
     await settleFonts(page, platform);
-    expect(await platform.served()).toEqual([{ path: '/', status: 304 }]);
+    expect(await platform.served()).toEqual([{ path: '/sw.js', status: 304 }]);
+  });
+
+  test('the service worker is checked with the host on every start, so that a new build is seen at once', async ({
+    page,
+    origin,
+  }) => {
+    const worker = await page.request.get(`${origin}/sw.js`);
+    expect(worker.status()).toBe(200);
+    expect(worker.headers()['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(worker.headers()['cache-control']).toBe('no-cache');
+    expect(worker.headers().etag).toMatch(/^W\/".+"$/);
   });
 });
 

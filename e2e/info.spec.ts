@@ -111,7 +111,7 @@ test.describe('Contact us', () => {
 });
 
 test.describe('Find Us', () => {
-  test('shows the branch panel and "Navigate" opens a maps address for its position', async ({
+  test('shows the branch on a map and "Navigate" opens a maps address for its position', async ({
     page,
     context,
     origin,
@@ -122,8 +122,7 @@ test.describe('Find Us', () => {
     );
     await openApp(page, origin);
     await page.getByText('Find Us', { exact: true }).click();
-    await expect(page.getByTestId('map-1-title')).toHaveText('Brasko Kitchen');
-    await expect(page.getByTestId('map-1-description')).toHaveText('12 High Street, London');
+    await expect(page.getByTestId('map-1').getByRole('button', { name: 'Brasko Kitchen' })).toBeVisible();
     const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('navigate-1').click()]);
     const address = new URL(popup.url());
     expect(address.searchParams.get('destination')).toBe('51.5072,-0.1276');

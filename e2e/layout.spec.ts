@@ -108,7 +108,7 @@ for (const size of SIZES) {
       await shopConfigArrived(page, platform);
 
       await tab(page, 'Find Us').click();
-      await expect(page.getByTestId('map-1-title')).toBeVisible();
+      await expect(page.locator('img.leaflet-tile-loaded').first()).toBeVisible();
       await picture('find-us');
 
       await tab(page, 'Contact us').click();

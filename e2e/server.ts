@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 
-import { buildWebApp } from '../scripts/webBuild';
+import { buildWebApp, localPlatformSettings } from '../scripts/webBuild';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -34,7 +34,7 @@ export function buildWeb(
     outputDir,
     env: {
       SHOP: shop,
-      EXPO_PUBLIC_PLATFORM_ORIGIN: origin,
+      ...localPlatformSettings(origin),
       // Lets the journeys open routes that no control of the app reaches yet.
       EXPO_PUBLIC_JOURNEY_HOOKS: '1',
       CI: '1',

@@ -1,6 +1,6 @@
 // A local stand-in for the ordering platform: shop information, opening times, reviews, order
-// e-mails, remote pictures and the shops' web pages, plus a control interface through which tests
-// record requests and switch faults on. Everything is answered from this process.
+// e-mails, remote pictures, map tiles and the shops' web pages, plus a control interface through
+// which tests record requests and switch faults on. Everything is answered from this process.
 import path from 'node:path';
 
 import cors from '@fastify/cors';
@@ -21,6 +21,7 @@ import { Sessions } from './sessions';
 import { expectedReviewKey, openingTimes, reviews, shopConfigRecord } from './records';
 import { LOCAL_SHOPS, type LocalShop, branchById, shopByMainId, shopByName } from './shops';
 import { serveBuild } from './static';
+import { parseTile, renderTile } from './tiles';
 
 export type ServerOptions = {
   /** The exported web build served at /; defaults to the project's dist folder. */
@@ -158,6 +159,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const picture = pictures.get(`images/${rest}`);
     if (!picture) return sendJson(reply, 404, { error: 'no such picture' });
     return reply.code(200).type(picture.contentType).header('cache-control', 'no-cache').send(picture.body);
+  });
+
+  // The same address always draws the same tile, so a browser may keep it for a day as it would
+  // a tile server's.
+  app.get('/tiles/:z/:x/:file', async (request, reply) => {
+    const { z, x, file } = request.params as { z: string; x: string; file: string };
+    const tile = parseTile(z, x, file);
+    if (!tile) return sendJson(reply, 404, { error: 'no such tile' });
+    return reply
+      .code(200)
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(renderTile(tile));
   });
 
   const sitePage = async (request: FastifyRequest, reply: FastifyReply) => {

@@ -50,7 +50,7 @@ const COMPRESSIBLE = new Set([
 ]);
 
 /** Paths that belong to the platform's endpoints and never fall back to the web build. */
-export const RESERVED_PREFIXES = ['/api', '/Apps', '/images', '/site', '/__control'] as const;
+export const RESERVED_PREFIXES = ['/api', '/Apps', '/images', '/site', '/tiles', '/__control'] as const;
 
 /** The build's own folders of scripts and assets: a missing file there is an error, never a page. */
 export const ASSET_FOLDERS = ['/_expo/', '/assets/'] as const;

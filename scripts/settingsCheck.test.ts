@@ -18,7 +18,12 @@ function run(args: string[], settings: Record<string, string>): Promise<Ran> {
   return new Promise((resolve) => {
     execFile(process.execPath, args, { cwd: ROOT, env, maxBuffer: 16 * 1024 * 1024 }, (error, stdout, stderr) => {
       const code = error ? (typeof error.code === 'number' ? error.code : 1) : 0;
-      resolve({ code, stdout, stderr });
+      // Warnings (a theme's low-contrast colours) go to the error stream but never fail a shop.
+      const errors = stderr
+        .split('\n')
+        .filter((line) => !line.startsWith('warning: '))
+        .join('\n');
+      resolve({ code, stdout, stderr: errors });
     });
   });
 }

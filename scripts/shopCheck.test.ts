@@ -19,7 +19,12 @@ function shopCheck(args: string[], settings: Record<string, string | undefined>)
     env,
     encoding: 'utf8',
   });
-  return { code: result.status, out: result.stdout, err: result.stderr };
+  // Warnings (a theme's low-contrast colours) go to the error stream too but never fail a shop.
+  const err = result.stderr
+    .split('\n')
+    .filter((line) => !line.startsWith('warning: '))
+    .join('\n');
+  return { code: result.status, out: result.stdout, err };
 }
 
 describe('npm run shop:check', () => {

@@ -1,9 +1,10 @@
 // `npm run shop:check`: checks every shop under shops/ (or the one named by --shop) against the rules
-// the app relies on, prints each problem and fails when there is any.
+// the app relies on, prints each problem and fails when there is any. Theme colours that are hard
+// to read against their background are warned of, without failing.
 import fs from 'fs';
 import { createRequire } from 'module';
 import path from 'path';
-import { validateSettings, validateShop } from './shopValidation';
+import { contrastWarnings, validateSettings, validateShop } from './shopValidation';
 import { SHOPS_DIR, shopName } from './shopDir';
 import { packagedIconProblem } from './webIcons';
 
@@ -49,6 +50,8 @@ function main(): number {
     try {
       const module = load(path.join(SHOPS_DIR, name, 'index.ts')) as { default?: unknown };
       errors = validateShop(name, module.default);
+      // Hard to read is not broken: the shop hears of it, and the check still passes.
+      for (const warning of contrastWarnings(name, module.default)) console.warn(`warning: ${warning}`);
     } catch (error) {
       errors = [`${name}: cannot be loaded: ${error instanceof Error ? error.message : String(error)}`];
     }

@@ -1,9 +1,10 @@
+import { spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 import sample from '../shops/brasko';
 import type { ShopDefinition } from '../src/config/types';
 import { linkedPages, pageAddress } from '../src/webPages/linkedPages';
-import { validateSettings, validateShop } from './shopValidation';
+import { contrastWarnings, validateSettings, validateShop } from './shopValidation';
 
 const SHOPS_DIR = path.join(__dirname, '..', 'shops');
 const shopFolders = fs
@@ -338,6 +339,28 @@ describe('validateShop', () => {
     });
   });
 
+  describe("the map's tile address setting", () => {
+    it.each<[string, string | undefined, boolean]>([
+      ['not given', undefined, true],
+      ['blank', ' ', true],
+      ["OpenStreetMap's", 'https://tile.openstreetmap.org/{z}/{x}/{y}.png', true],
+      ["the local platform server's", 'http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png', true],
+      ['one with a key and a retina mark', 'https://tiles.example/{z}/{x}/{y}{r}.png?key=abc', true],
+      ['one without the row', 'https://tiles.example/{z}/{x}.png', false],
+      ['a relative address', '/tiles/{z}/{x}/{y}.png', false],
+      ['another scheme', 'ftp://tiles.example/{z}/{x}/{y}.png', false],
+      ['one without a host', 'https:///{z}/{x}/{y}.png', false],
+    ])('%s', (_case, value, isFine) => {
+      expect(validateSettings({ EXPO_PUBLIC_MAP_TILE_URL: value })).toEqual(
+        isFine
+          ? []
+          : [
+              `setting EXPO_PUBLIC_MAP_TILE_URL: ${JSON.stringify(value)} is not an absolute http(s) address with {z}, {x} and {y}`,
+            ],
+      );
+    });
+  });
+
   it("checks a row's own menu, not one of the named menus, under the row", () => {
     const shop = JSON.parse(JSON.stringify(sample)) as ShopDefinition;
     shop.branches_name[2].menu[0].sub_menu[1].price = '6';
@@ -354,6 +377,98 @@ describe('validateShop', () => {
         'broken: menus: missing',
         'broken: branches_name: missing',
       ]),
+    );
+  });
+});
+
+describe('contrastWarnings', () => {
+  const WHITE_ON_RED =
+    'brasko: theme: white text "#fff" on color_active_tab "#ff0000" is 3.99:1, below the 4.5:1 text needs ' +
+    '(branch titles, the reviews band and "Navigate" for one or two branches)';
+  const NEAR_WHITE_ON_RED =
+    'brasko: theme: near-white text "#fdfdfd" on color_active_tab2 "#ff0000" is 3.93:1, below the 4.5:1 ' +
+    "text needs (the home screen's menu banner and social band)";
+
+  it("warns of the sample's white on red, and of nothing else", () => {
+    expect(contrastWarnings('brasko', copy())).toEqual([WHITE_ON_RED, NEAR_WHITE_ON_RED]);
+  });
+
+  it('warns of "Navigate" on the second accent only where three branches show it', () => {
+    const three = { ...copy(), branches_number: 3 };
+    expect(contrastWarnings('brasko', three)).toEqual([
+      WHITE_ON_RED,
+      NEAR_WHITE_ON_RED,
+      'brasko: theme: white text "#fff" on color_active_tab2 "#ff0000" is 3.99:1, below the 4.5:1 text needs ' +
+        '("Navigate" on the maps of three branches)',
+    ]);
+  });
+
+  type Case = [what: string, theme: Partial<ShopDefinition['theme']>, warning: string | undefined];
+  it.each<Case>([
+    [
+      'grey item names on the white menu, just short of 4.5:1',
+      { color_text_price_foodname: '#777' },
+      'brasko: theme: color_text_price_foodname "#777" on white background "#fff" is 4.47:1, below the 4.5:1 ' +
+        'text needs (item names, prices and totals of the menu and basket)',
+    ],
+    ['darker grey item names, just past it', { color_text_price_foodname: '#767676' }, undefined],
+    [
+      'a footer label in its background colour',
+      { color_footer_icon_title: '#FFFFFF', color_back_footer: '#fff' },
+      'brasko: theme: color_footer_icon_title "#FFFFFF" on color_back_footer "#fff" is 1.00:1, below the 4.5:1 ' +
+        'text needs (the footers of the menu, basket and checkout)',
+    ],
+    [
+      'a pale plus on white, below the 3:1 an icon needs',
+      { color_icon_add_to_basket: '#aaa', color_icon_back_add_to_basket: '#fff' },
+      'brasko: theme: color_icon_add_to_basket "#aaa" on color_icon_back_add_to_basket "#fff" is 2.32:1, below ' +
+        'the 3:1 icons need (the plus of the menu and the minus of the basket)',
+    ],
+    [
+      'a grey plus on white, which an icon may be',
+      { color_icon_add_to_basket: '#888', color_icon_back_add_to_basket: '#fff' },
+      undefined,
+    ],
+    [
+      'a colour that is no colour, which the check reports as an error instead',
+      { color_back_header: 'black' },
+      undefined,
+    ],
+  ])('%s', (_what, theme, warning) => {
+    const shop = copy();
+    Object.assign(shop.theme, theme);
+    const others = [WHITE_ON_RED, NEAR_WHITE_ON_RED];
+    expect(contrastWarnings('brasko', shop).filter((found) => !others.includes(found))).toEqual(
+      warning === undefined ? [] : [warning],
+    );
+  });
+
+  it('warns nothing of a shop that cannot be read', () => {
+    expect(contrastWarnings('broken', 'brasko')).toEqual([]);
+    expect(contrastWarnings('broken', { theme: [] })).toEqual([]);
+  });
+});
+
+describe('npm run shop:check', () => {
+  it('passes a shop with hard-to-read colours, warning of each pair with its ratio', () => {
+    const result = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, 'shopCheck.ts'), '--shop', 'brasko'],
+      {
+        cwd: path.join(__dirname, '..'),
+        encoding: 'utf8',
+        env: { ...process.env, EXPO_PUBLIC_REVIEW_PUBLIC_KEY: '' },
+      },
+    );
+    expect(result.status).toBe(0);
+    expect(result.stdout).toBe('brasko: ok\n');
+    const warnings = result.stderr.trim().split('\n');
+    expect(warnings).toHaveLength(2);
+    expect(warnings[0]).toMatch(
+      /^warning: brasko: theme: white text "#fff" on color_active_tab "#ff0000" is 3\.99:1, below the 4\.5:1 text needs/,
+    );
+    expect(warnings[1]).toMatch(
+      /^warning: brasko: theme: near-white text "#fdfdfd" on color_active_tab2 "#ff0000" is 3\.93:1/,
     );
   });
 });

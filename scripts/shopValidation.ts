@@ -13,8 +13,11 @@ import {
 } from '../src/config/types';
 import { originSettingProblems } from '../src/config/buildSettings';
 import { isBareHostName } from '../src/config/origins';
+import { fixedColors } from '../src/ui/colors';
+import { isTileAddress } from '../src/config/mapTiles';
 import { given } from '../src/config/settings';
 import { isWebAddress } from '../src/webPages/webAddress';
+import { contrastRatio, ratioText, requiredRatio } from './contrast';
 
 type Rule = { test: (value: unknown) => boolean; is: string };
 type Fields = Readonly<Record<string, Rule>>;
@@ -338,7 +341,10 @@ function sameColour(a: unknown, b: unknown): boolean {
 function checkReadableColours(report: Report, theme: Data): void {
   for (const [label, background] of LABEL_ON_BACKGROUND) {
     if (sameColour(theme[label], theme[background])) {
-      report.add(`theme field ${label}`, `${describe(theme[label])} is the colour of its background ${background}`);
+      report.add(
+        `theme field ${label}`,
+        `${describe(theme[label])} is the colour of its background ${background}`,
+      );
     }
   }
 }
@@ -363,12 +369,18 @@ function checkReviewKey(report: Report, key: unknown): void {
  * is not given; a given review key is checked as the build will send it, trimmed.
  */
 export function validateSettings(env: Readonly<Record<string, string | undefined>>): string[] {
+  const errors: string[] = [...originSettingProblems(env)];
   const key = given(env.EXPO_PUBLIC_REVIEW_PUBLIC_KEY);
   const problem = key === undefined ? undefined : reviewKeyProblem(key);
-  return [
-    ...originSettingProblems(env),
-    ...(problem === undefined ? [] : [`setting EXPO_PUBLIC_REVIEW_PUBLIC_KEY: ${problem}`]),
-  ];
+  if (problem !== undefined) errors.push(`setting EXPO_PUBLIC_REVIEW_PUBLIC_KEY: ${problem}`);
+  // A map asks for every tile at this address; one it cannot fill in shows a grey map.
+  const tiles = given(env.EXPO_PUBLIC_MAP_TILE_URL);
+  if (tiles !== undefined && !isTileAddress(tiles)) {
+    errors.push(
+      `setting EXPO_PUBLIC_MAP_TILE_URL: ${describe(tiles)} is not an absolute http(s) address with {z}, {x} and {y}`,
+    );
+  }
+  return errors;
 }
 
 /**
@@ -441,4 +453,137 @@ export function validateShop(name: string, definition: unknown): string[] {
   checkDeals(report, shop);
 
   return report.errors;
+}
+
+/** A colour the app draws with: one of the theme's, or one of the design's fixed colours. */
+type Ink = { key: keyof Theme } | { fixed: keyof typeof fixedColors };
+const themed = (key: keyof Theme): Ink => ({ key });
+const fixed = (name: keyof typeof fixedColors): Ink => ({ fixed: name });
+
+/**
+ * A text (or icon) colour and the background the app draws it on. `size` is the smallest text of
+ * the pair at phone size, bold only when all of it is; an icon needs less contrast than text.
+ */
+type DrawnPair = {
+  ink: Ink;
+  background: Ink;
+  drawn: { size: number; isBold: boolean } | 'icon';
+  where: string;
+  /** Whether the shop's layout shows the pair at all. */
+  shows?: (shop: Data) => boolean;
+};
+
+const CONTACT_ICONS_IN_THEME = new Set([1, 2]);
+
+// Read from the screens: every place a theme colour is text or an icon on a background.
+const DRAWN_PAIRS: DrawnPair[] = [
+  {
+    ink: themed('color_header_icon_title'),
+    background: themed('color_back_header'),
+    drawn: { size: 18, isBold: true },
+    where: 'titles and back arrows of the menu, basket, checkout and web page headers',
+  },
+  {
+    ink: themed('color_footer_icon_title'),
+    background: themed('color_back_footer'),
+    drawn: { size: 18, isBold: true },
+    where: 'the footers of the menu, basket and checkout',
+  },
+  {
+    ink: themed('color_button_text_order_now'),
+    background: themed('color_button_order_now'),
+    drawn: { size: 14, isBold: true },
+    where: '"Order Now"',
+  },
+  {
+    ink: themed('color_active_tab'),
+    background: themed('color_back_bottom_tabs'),
+    drawn: { size: 10, isBold: false },
+    where: 'the label of the tab on show',
+  },
+  {
+    ink: themed('color_inactive_tab'),
+    background: themed('color_back_bottom_tabs'),
+    drawn: { size: 10, isBold: false },
+    where: 'the labels of the other tabs',
+  },
+  {
+    ink: themed('color_text_price_foodname'),
+    background: fixed('white'),
+    drawn: { size: 15, isBold: false },
+    where: 'item names, prices and totals of the menu and basket',
+  },
+  {
+    ink: fixed('white'),
+    background: themed('color_active_tab'),
+    drawn: { size: 13, isBold: false },
+    where: 'branch titles, the reviews band and "Navigate" for one or two branches',
+  },
+  {
+    ink: fixed('nearWhite'),
+    background: themed('color_active_tab2'),
+    drawn: { size: 12, isBold: false },
+    where: "the home screen's menu banner and social band",
+  },
+  {
+    ink: fixed('white'),
+    background: themed('color_active_tab2'),
+    drawn: { size: 16, isBold: true },
+    where: '"Navigate" on the maps of three branches',
+    shows: (shop) => shop.branches_number === 3,
+  },
+  {
+    ink: fixed('white'),
+    background: themed('color_statusbar'),
+    drawn: { size: 18, isBold: false },
+    where: 'the header of the reviews page',
+  },
+  {
+    ink: themed('color_icon_add_to_basket'),
+    background: themed('color_icon_back_add_to_basket'),
+    drawn: 'icon',
+    where: 'the plus of the menu and the minus of the basket',
+  },
+  {
+    ink: themed('color_active_tab'),
+    background: fixed('white'),
+    drawn: 'icon',
+    where: 'the icons of the Contact us cards',
+    shows: (shop) => CONTACT_ICONS_IN_THEME.has(shop.branches_number as number),
+  },
+];
+
+/** Icons and other graphics need 3:1 against what they stand on. */
+const ICON_RATIO = 3;
+
+/**
+ * Where the theme draws text or an icon on a background with less contrast than the guidelines
+ * ask (4.5:1 for text, 3:1 for large text and icons), each naming the pair, its ratio and where
+ * it shows. These are warnings: the theme is the shop's, and the app draws it as given.
+ */
+export function contrastWarnings(name: string, definition: unknown): string[] {
+  if (!isData(definition) || !isData(definition.theme)) return [];
+  const theme = definition.theme;
+  const colourOf = (ink: Ink): unknown => ('key' in ink ? theme[ink.key] : fixedColors[ink.fixed]);
+  const named = (ink: Ink, what: string) =>
+    'key' in ink
+      ? `${ink.key} ${describe(theme[ink.key])}`
+      : `${ink.fixed.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)} ${what} ${describe(fixedColors[ink.fixed])}`;
+  const warnings: string[] = [];
+  for (const pair of DRAWN_PAIRS) {
+    if (pair.shows && !pair.shows(definition)) continue;
+    const [ink, background] = [colourOf(pair.ink), colourOf(pair.background)];
+    if (typeof ink !== 'string' || typeof background !== 'string') continue;
+    const ratio = contrastRatio(ink, background);
+    if (ratio === undefined) continue;
+    const needed = pair.drawn === 'icon' ? ICON_RATIO : requiredRatio(pair.drawn);
+    if (ratio >= needed) continue;
+    const kind = pair.drawn === 'icon' ? 'icons' : needed === ICON_RATIO ? 'large text' : 'text';
+    warnings.push(
+      `${name}: theme: ${named(pair.ink, pair.drawn === 'icon' ? 'icons' : 'text')} on ` +
+        `${named(pair.background, 'background')} is ${ratioText(ratio)}, below the ` +
+        `${needed}:1 ${kind} ${kind === 'icons' ? 'need' : 'needs'} (${pair.where})`,
+    );
+  }
+  return warnings;
 }

@@ -13,12 +13,17 @@ console.log(`Building the web app for shop "${shop}" against ${origin} ...`);
 const started = Date.now();
 const build = spawn(
   process.execPath,
-  ['--import', 'tsx', 'scripts/webBuild.ts', '--output-dir', 'dist', '--progress'],
-  {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, SHOP: shop, EXPO_PUBLIC_PLATFORM_ORIGIN: origin, CI: '1' },
-  },
+  [
+    '--import',
+    'tsx',
+    'scripts/webBuild.ts',
+    '--output-dir',
+    'dist',
+    '--local-platform',
+    origin,
+    '--progress',
+  ],
+  { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, SHOP: shop, CI: '1' } },
 );
 // Bundling is quiet for most of a minute; a line every ten seconds says it is still at work.
 const heartbeat = setInterval(() => {

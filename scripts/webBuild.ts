@@ -1,13 +1,18 @@
 // The web build for the chosen shop (SHOP):
-//   npx tsx scripts/webBuild.ts [--output-dir dist]
+//   npx tsx scripts/webBuild.ts [--output-dir dist] [--local-platform http://127.0.0.1:8080]
+// (--local-platform: built to be served by the local platform server at that origin)
 // Expo's export with unused exports removed, then the manifest and icons that make it installable.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { TILE_PATH_TEMPLATE } from '../platform-server/tiles';
+import { resolveOrigins } from '../src/config/origins';
 import type { ShopDefinition } from '../src/config/types';
 import { validateSettings } from './shopValidation';
 import { addWebManifest } from './webManifest';
+import { addServiceWorker } from './webServiceWorker';
+import { deferMapStylesheet } from './webStylesheets';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { shopDir } = require('./shopDir') as { shopDir: (env?: NodeJS.ProcessEnv) => string };
@@ -24,6 +29,18 @@ export const TREE_SHAKING = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 } as const;
 
+/**
+ * The settings of a build served by the local platform server at `origin`: every endpoint there,
+ * and the maps' tiles too, so that nothing the app shows comes from the internet.
+ */
+export function localPlatformSettings(origin: string): Record<string, string> {
+  return {
+    EXPO_PUBLIC_PLATFORM_ORIGIN: origin,
+    EXPO_PUBLIC_MAP_TILE_URL: `${origin}${TILE_PATH_TEMPLATE}`,
+    EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: 'Tiles drawn by the local platform server',
+  };
+}
+
 export type WebBuildOptions = {
   outputDir: string;
   /** Settings for the build, over the environment's: SHOP, the platform origin, a TMPDIR. */
@@ -33,19 +50,32 @@ export type WebBuildOptions = {
 };
 
 /**
- * Exports the web app and makes it installable; rejects with the export's output when it fails,
- * and before anything is built when a deployment setting is malformed.
+/**
+ * Exports the web app, makes it installable and able to start offline; rejects with the export's
+ * output when it fails, and before anything is built when a deployment setting is malformed.
  */
 export async function buildWebApp({ outputDir, env = {}, onProgress }: WebBuildOptions): Promise<void> {
-  const problems = validateSettings({ ...process.env, ...env });
+  const settings = { ...process.env, ...env };
+  const problems = validateSettings(settings);
   if (problems.length > 0) throw new Error(problems.join('\n'));
   onProgress?.('Bundling the app with Expo (about a minute) ...');
   await exportWeb(ROOT, outputDir, env, onProgress);
-  onProgress?.('Adding the web app manifest and icons ...');
-  const dir = shopDir({ ...process.env, ...env });
+  onProgress?.('Adding the web app manifest, icons and service worker ...');
+  const dir = shopDir(settings);
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const shop = (require(path.join(dir, 'index.ts')) as { default: ShopDefinition }).default;
-  addWebManifest(path.resolve(ROOT, outputDir), shop, fs.readFileSync(path.join(dir, 'icon.png')));
+  const distDir = path.resolve(ROOT, outputDir);
+  const indexFile = path.join(distDir, 'index.html');
+  fs.writeFileSync(indexFile, deferMapStylesheet(fs.readFileSync(indexFile, 'utf8')));
+  addWebManifest(distDir, shop, fs.readFileSync(path.join(dir, 'icon.png')));
+  // Last, so that the worker keeps the build's files as they are served.
+  const { asset } = resolveOrigins(shop.hosts, {
+    platformOrigin: settings.EXPO_PUBLIC_PLATFORM_ORIGIN,
+    assetHost: settings.EXPO_PUBLIC_ASSET_HOST,
+    mobileApiHost: settings.EXPO_PUBLIC_MOBILE_API_HOST,
+    orderEmailHost: settings.EXPO_PUBLIC_ORDER_EMAIL_HOST,
+  });
+  await addServiceWorker(distDir, asset);
 }
 
 /**
@@ -75,12 +105,10 @@ const EXPORT_MILESTONE = /^(Starting Metro|Web Bundled|Bundled|Exported)\b/;
 
 /** The export's milestones in a chunk of its output, without the colours a terminal would get. */
 export function exportMilestones(text: string): string[] {
-  return (
-    text
-      .split(/\r?\n/)
-      .map((line) => line.replace(/\u001b\[[0-9;]*m/g, '').trim())
-      .filter((line) => EXPORT_MILESTONE.test(line))
-  );
+  return text
+    .split(/\r?\n/)
+    .map((line) => line.replace(/\u001b\[[0-9;]*m/g, '').trim())
+    .filter((line) => EXPORT_MILESTONE.test(line));
 }
 
 function run(
@@ -110,12 +138,17 @@ function run(
 
 if (require.main === module) {
   const args = process.argv.slice(2);
-  const at = args.indexOf('--output-dir');
-  const outputDir = at >= 0 && args[at + 1] ? args[at + 1] : 'dist';
-  const onProgress = process.argv.includes('--progress')
+  const option = (name: string) => {
+    const at = args.indexOf(name);
+    return at >= 0 && args[at + 1] ? args[at + 1] : undefined;
+  };
+  const outputDir = option('--output-dir') ?? 'dist';
+  const localPlatform = option('--local-platform');
+  const onProgress = args.includes('--progress')
     ? (step: string) => process.stdout.write(`${step}\n`)
     : undefined;
-  buildWebApp({ outputDir, onProgress }).then(
+  const env = localPlatform ? localPlatformSettings(localPlatform) : {};
+  buildWebApp({ outputDir, env, onProgress }).then(
     () => process.stdout.write(`Web build written to ${outputDir}\n`),
     (error: unknown) => {
       process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);

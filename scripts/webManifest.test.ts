@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import brasko from '../shops/brasko';
 import type { ShopDefinition } from '../src/config/types';
-import { addWebManifest, hashedName, withHeadTags } from './webManifest';
+import { addWebManifest, hashedName, pageDescription, withHeadTags, withTitle } from './webManifest';
 import { decodePng, encodePng } from './webIcons';
 
 const EXPORTED_INDEX = `<!DOCTYPE html>
@@ -50,7 +50,7 @@ describe('addWebManifest', () => {
     expect(manifest()).toEqual({
       id: '/',
       name: 'Bob\'s "Grill" & Bar',
-      short_name: 'Grill',
+      short_name: 'Bob\'s "Grill" & Bar',
       start_url: '/',
       scope: '/',
       display: 'standalone',
@@ -92,11 +92,18 @@ describe('addWebManifest', () => {
     }
   });
 
-  it('puts the theme colour and the home-screen title in the head, escaped', () => {
+  it("titles the page and the home-screen icon with the shop's name, not its registration name, escaped", () => {
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head).toContain('<meta name="theme-color" content="#1a2b3c">');
-    expect(head).toContain('<meta name="apple-mobile-web-app-title" content="Grill">');
-    expect(html).toContain('<title>grill</title>');
+    expect(head).toContain(
+      '<meta name="apple-mobile-web-app-title" content="Bob\'s &quot;Grill&quot; &amp; Bar">',
+    );
+    expect(head).toContain('<title>Bob\'s "Grill" &amp; Bar</title>');
+    expect(head).not.toMatch(/>grill<|content="Grill"/);
+    expect(head).toContain(
+      '<meta name="description" content="Bob\'s &quot;Grill&quot; &amp; Bar: order takeaway online, read the menu, ' +
+        'opening times and reviews, and find us at 12 High Street, London, WC2N 5DU.">',
+    );
     expect(html).toContain('index-0f3c9a1be2d4c5f60718293a4b5c6d7e.js');
   });
 
@@ -106,6 +113,9 @@ describe('addWebManifest', () => {
     const again = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
     expect(again.match(/rel="manifest"/g)).toHaveLength(1);
     expect(again.match(/name="theme-color"/g)).toHaveLength(1);
+    expect(again.match(/name="description"/g)).toHaveLength(1);
+    expect(again.match(/name="apple-mobile-web-app-title"/g)).toHaveLength(1);
+    expect(again.match(/<title>/g)).toHaveLength(1);
     expect(fs.readdirSync(path.join(out, 'assets', 'app-icons')).sort()).toEqual(first);
   });
 });
@@ -130,15 +140,70 @@ it('escapes the shop texts it puts into attributes', () => {
   try {
     fs.writeFileSync(path.join(out, 'index.html'), EXPORTED_INDEX);
     const shop = shopFixture();
-    addWebManifest(
-      out,
-      { ...shop, registration: { ...shop.registration, displayName: 'A "B" <C> & D' } },
-      packagedIcon,
-    );
-    expect(fs.readFileSync(path.join(out, 'index.html'), 'utf8')).toContain(
+    addWebManifest(out, { ...shop, app_name: 'A "B" <C> & D' }, packagedIcon);
+    const page = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+    expect(page).toContain(
       '<meta name="apple-mobile-web-app-title" content="A &quot;B&quot; &lt;C&gt; &amp; D">',
     );
+    expect(page).toContain('<title>A "B" &lt;C&gt; &amp; D</title>');
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
   }
+});
+
+describe('the page description', () => {
+  const withBranches = (branches_number: number, addresses?: string[]): ShopDefinition => ({
+    ...brasko,
+    branches_number,
+    branches_name: brasko.branches_name.map((row, i) =>
+      addresses && i < addresses.length ? { ...row, address: addresses[i] } : row,
+    ) as ShopDefinition['branches_name'],
+  });
+
+  it.each([
+    [
+      'one branch',
+      withBranches(1),
+      'Brasko Kitchen: order takeaway online, read the menu, opening times and reviews, and find us at ' +
+        '12 High Street, London, WC2N 5DU.',
+    ],
+    [
+      'two branches',
+      withBranches(2),
+      'Brasko Kitchen: order takeaway online, read the menu, opening times and reviews, and find our branches at ' +
+        '12 High Street, London, WC2N 5DU and 3 Quay Walk, London, SE1 7PB.',
+    ],
+    [
+      'three branches',
+      withBranches(3),
+      'Brasko Kitchen: order takeaway online, read the menu, opening times and reviews, and find our branches at ' +
+        '12 High Street, London, WC2N 5DU; 3 Quay Walk, London, SE1 7PB and 40 Market Row, London, EC2V 6DN.',
+    ],
+    [
+      'a number of branches the screens do not lay out, which names the first alone',
+      withBranches(0),
+      'Brasko Kitchen: order takeaway online, read the menu, opening times and reviews, and find us at ' +
+        '12 High Street, London, WC2N 5DU.',
+    ],
+    [
+      'a branch without an address, which is left out',
+      withBranches(2, ['  ', '3 Quay Walk, London, SE1 7PB']),
+      'Brasko Kitchen: order takeaway online, read the menu, opening times and reviews, and find us at ' +
+        '3 Quay Walk, London, SE1 7PB.',
+    ],
+    [
+      'no address at all',
+      withBranches(1, ['']),
+      'Brasko Kitchen: order takeaway online, read the menu, opening times and reviews.',
+    ],
+  ])('of a shop with %s', (_what, shop, description) => {
+    expect(pageDescription(shop)).toBe(description);
+  });
+});
+
+it('withTitle puts the title in place of the one the page had, and needs one to be there', () => {
+  expect(withTitle('<head><title>grill</title></head>', 'Fish & Chips <Ltd>')).toBe(
+    '<head><title>Fish &amp; Chips &lt;Ltd&gt;</title></head>',
+  );
+  expect(() => withTitle('<head></head>', 'Grill')).toThrow(/no <title>/);
 });

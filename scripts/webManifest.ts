@@ -31,8 +31,8 @@ export function hashedName(base: string, extension: string, contents: Buffer | s
 }
 
 /**
- * The manifest of a shop's build. The installed app is named as the shop calls itself, and
- * labelled under its icon as the phones label it; its bars and its launch screen take the colour
+ * The manifest of a shop's build. The installed app is named, and labelled under its icon, as
+ * the shop calls itself (its display name, not the lower-case name it is registered under); its bars and its launch screen take the colour
  * of the status strip the app draws at the top of its screens, which the browser's own bar then
  * continues. `id` keeps an installed app the same app when the manifest's address changes.
  */
@@ -41,7 +41,7 @@ export function webManifest(shop: ShopDefinition, iconPath: (icon: WebIcon['role
   return {
     id: '/',
     name: shop.app_name,
-    short_name: shop.registration.displayName,
+    short_name: shop.app_name,
     start_url: '/',
     scope: '/',
     display: 'standalone',
@@ -56,31 +56,63 @@ export function webManifest(shop: ShopDefinition, iconPath: (icon: WebIcon['role
   };
 }
 
-const escapeAttribute = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const escapeAttribute = (text: string) => escapeText(text).replace(/"/g, '&quot;');
 
-/** The head tags for the manifest, the browser bar's colour, the favicon and the iOS home-screen icon. */
+/** The branches a shop's screens lay out: one to three, and the first alone for any other number. */
+const shownBranches = (shop: ShopDefinition) =>
+  shop.branches_name.slice(0, [1, 2, 3].includes(shop.branches_number) ? shop.branches_number : 1);
+
+const listed = (items: string[]) =>
+  items.length < 2 ? items.join('') : `${items.slice(0, -1).join('; ')} and ${items[items.length - 1]}`;
+
+/** What a search result or a shared link says of the shop's web app: its name, what it offers and where. */
+export function pageDescription(shop: ShopDefinition): string {
+  const addresses = shownBranches(shop)
+    .map((row) => row.address.trim())
+    .filter((address) => address !== '');
+  const where =
+    addresses.length === 0
+      ? ''
+      : `, and find ${addresses.length === 1 ? 'us' : 'our branches'} at ${listed(addresses)}`;
+  return `${shop.app_name.trim()}: order takeaway online, read the menu, opening times and reviews${where}.`;
+}
+
+/**
+ * The head tags for the page's description, the manifest, the browser bar's colour, the favicon
+ * and the iOS home-screen icon and title.
+ */
 export function headTags(
   links: { manifest: string; favicon: string; appleTouchIcon: string },
   shop: ShopDefinition,
 ) {
   return [
+    `<meta name="description" content="${escapeAttribute(pageDescription(shop))}">`,
     `<link rel="manifest" href="${escapeAttribute(links.manifest)}">`,
     `<meta name="theme-color" content="${escapeAttribute(shop.theme.color_statusbar)}">`,
     `<link rel="icon" type="image/png" sizes="32x32" href="${escapeAttribute(links.favicon)}">`,
     `<link rel="apple-touch-icon" sizes="180x180" href="${escapeAttribute(links.appleTouchIcon)}">`,
-    `<meta name="apple-mobile-web-app-title" content="${escapeAttribute(shop.registration.displayName)}">`,
+    `<meta name="apple-mobile-web-app-title" content="${escapeAttribute(shop.app_name)}">`,
   ];
 }
 
-/** The page with the tags added to its head, in place of any theme colour or icon it had. */
+/** The page with the tags added to its head, in place of any description, theme colour or icon it had. */
 export function withHeadTags(html: string, tags: string[]): string {
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   const cleared = html.replace(
-    /\s*<(meta name="theme-color"|link rel="(icon|manifest|apple-touch-icon)")[^>]*>/g,
+    /\s*<(meta name="(theme-color|description|apple-mobile-web-app-title)"|link rel="(icon|manifest|apple-touch-icon)")[^>]*>/g,
     '',
   );
   return cleared.replace(/\s*<\/head>/, `\n    ${tags.join('\n    ')}\n  </head>`);
+}
+
+/**
+ * The page titled with the shop's name, which the tab shows until the app, once running, titles
+ * it after the screen and the shop.
+ */
+export function withTitle(html: string, title: string): string {
+  if (!/<title>[^<]*<\/title>/.test(html)) throw new Error('index.html has no <title>');
+  return html.replace(/<title>[^<]*<\/title>/, `<title>${escapeText(title)}</title>`);
 }
 
 /**
@@ -110,5 +142,6 @@ export function addWebManifest(outputDir: string, shop: ShopDefinition, packaged
     },
     shop,
   );
-  fs.writeFileSync(indexFile, withHeadTags(fs.readFileSync(indexFile, 'utf8'), tags));
+  const page = withHeadTags(fs.readFileSync(indexFile, 'utf8'), tags);
+  fs.writeFileSync(indexFile, withTitle(page, shop.app_name));
 }

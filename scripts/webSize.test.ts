@@ -47,8 +47,16 @@ describe('verdicts', () => {
   };
   const met = (f: FileSizes, l: LoadMeasures) => verdicts(f, l).map((verdict) => verdict.met);
 
-  it('meets every goal at its limit', () => {
-    expect(met(files, loads)).toEqual([true, true, true, true]);
+  it.each([
+    ['index.html', '/'],
+    ['the service worker', '/sw.js'],
+  ])('meets every goal at its limit, a reload checking %s', (_what, checked) => {
+    expect(met(files, { ...loads, reload: [{ path: checked, status: 304 }] })).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
   });
 
   it.each([
@@ -67,6 +75,25 @@ describe('verdicts', () => {
       3,
     ],
     ['a reload that fetches nothing from the host', files, { ...loads, reload: [] }, 3],
+    ['a reload that fetches index.html whole', files, { ...loads, reload: [{ path: '/', status: 200 }] }, 3],
+    [
+      "a reload that fetches the service worker's script whole",
+      files,
+      { ...loads, reload: [{ path: '/sw.js', status: 200 }] },
+      3,
+    ],
+    [
+      'a reload that checks both the page and the service worker',
+      files,
+      {
+        ...loads,
+        reload: [
+          { path: '/', status: 304 },
+          { path: '/sw.js', status: 304 },
+        ],
+      },
+      3,
+    ],
   ])('misses one goal with %s past it', (_case, f: FileSizes, l: LoadMeasures, missed: number) => {
     expect(met(f, l)).toEqual([0, 1, 2, 3].map((index) => index !== missed));
   });

@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 
 import { buildWeb, freePort } from '../e2e/server';
 import { buildServer } from '../platform-server/server';
@@ -65,7 +65,7 @@ export function measureFiles(distDir: string): FileSizes {
 }
 
 export type LoadMeasures = {
-  /** Fonts the first load fetched, with their sizes as files. */
+  /** Fonts the page asked for on its first load, with their sizes as files. */
   firstLoadFonts: { path: string; size: number }[];
   /** Every request for the build's own files that reached the host on a reload, with its status. */
   reload: { path: string; status: number }[];
@@ -73,7 +73,8 @@ export type LoadMeasures = {
 
 /**
  * Opens the build in Chromium at phone size until the home screen is up and the network is quiet,
- * then reloads it the same way, noting every request for the build's files that reached the host.
+ * once without its service worker for the fonts the page asks for, and once with it, then reloads
+ * it the same way, noting every request for the build's files that reached the host.
  */
 export async function measureLoads(distDir: string): Promise<LoadMeasures> {
   const app = await buildServer({ distDir });
@@ -92,9 +93,8 @@ export async function measureLoads(distDir: string): Promise<LoadMeasures> {
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
     // Until the home screen is up, its fonts are in, and the host has heard nothing for a while.
-    const settle = async () => {
+    const settle = async (page: Page) => {
       await page.getByText('Home', { exact: true }).first().waitFor({ timeout: 30_000 });
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       for (let heard = -1; heard !== seen.length;) {
@@ -102,17 +102,29 @@ export async function measureLoads(distDir: string): Promise<LoadMeasures> {
         await page.waitForTimeout(1500);
       }
     };
-    await page.goto(`${origin}/`);
-    await settle();
+    const viewport = { width: 420, height: 860 };
+
+    // The fonts the page itself asks for, without the service worker, which fetches every file of
+    // the build to keep it and would then answer the page's own requests.
+    const withoutWorker = await browser.newPage({ viewport, serviceWorkers: 'block' });
+    await withoutWorker.goto(`${origin}/`);
+    await settle(withoutWorker);
     const firstLoadFonts = seen
       .filter((request) => FONT_FILE.test(request.path))
       .map((request) => ({
         path: request.path,
         size: fs.statSync(path.join(distDir, decodeURIComponent(request.path.slice(1)))).size,
       }));
+    await withoutWorker.close();
+
+    // A reload as a visitor's browser makes it: the first visit's worker has kept the build.
+    const page = await browser.newPage({ viewport });
+    await page.goto(`${origin}/`);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await settle(page);
     seen.length = 0;
     await page.reload();
-    await settle();
+    await settle(page);
     return { firstLoadFonts, reload: [...seen] };
   } finally {
     await browser.close();
@@ -127,6 +139,9 @@ function isFree(port: number): Promise<boolean> {
     probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
 }
+
+/** The files a reload may check with the host: the page, or the service worker that serves it. */
+const RELOAD_CHECKS = ['/', '/sw.js'];
 
 export type Verdict = { what: string; measured: string; goal: string; met: boolean };
 
@@ -156,10 +171,15 @@ export function verdicts(files: FileSizes, loads: LoadMeasures): Verdict[] {
       met: fonts <= GOALS.firstLoadIconFonts,
     },
     {
+      // The service worker serves a reload from what it kept, and checks with the host only for a
+      // newer worker: that check takes the place of index.html's.
       what: 'what a reload fetches',
       measured: reloadText,
-      goal: 'index.html only',
-      met: loads.reload.length === 1 && loads.reload[0].path === '/',
+      goal: 'one check, confirmed unchanged, of index.html or the service worker',
+      met:
+        loads.reload.length === 1 &&
+        RELOAD_CHECKS.includes(loads.reload[0].path) &&
+        loads.reload[0].status === 304,
     },
   ];
 }

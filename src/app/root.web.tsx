@@ -3,6 +3,7 @@ import { ImageBackground } from 'react-native';
 
 import { remoteImages } from '../config/images';
 import { theme } from '../config/shop';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { splashResizeMode, styleSplash } from '../config/styleSplash';
 import { ScreenColumn } from '../platform/screenSize';
 import { quietBackdrop } from '../ui/backdrop';
@@ -35,8 +36,14 @@ export const PICTURE_WAIT_MS = 1500;
 // place, drawn the same way in the same spot. The switch is a plain state update rather than a
 // suspense boundary, whose reveal waits on a timer: a page whose clock is held (as the journeys
 // hold it) still gets its app.
+// The worker that keeps the app for an offline start is registered once the app has arrived, so
+// that the files it fetches do not compete with the app's own script.
 let app: Promise<ComponentType> | undefined;
-const loadApp = () => (app ??= loadUntilLoaded(() => import('./App')).then((module) => module.App));
+const loadApp = () =>
+  (app ??= loadUntilLoaded(() => import('./App')).then((module) => {
+    registerServiceWorker();
+    return module.App;
+  }));
 
 /** A root that draws the splash picture, asks `load` for the app once the picture is done, then draws the app. */
 export function rootLoading(load: () => Promise<ComponentType>): ComponentType {

@@ -60,3 +60,9 @@ export function originSettingProblems(env: Readonly<Record<string, string | unde
     return [`setting ${SETTING_NAMES[key]}: ${JSON.stringify(value)} is not ${RULES[key].is}`];
   });
 }
+
+/** The web build's map tiles: an address with {z}, {x} and {y}, and the provider's credit (HTML). */
+export const mapTileSettings = {
+  url: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  attribution: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+};

@@ -1,0 +1,224 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { buildServer } from '../platform-server/server';
+import { addServiceWorker } from '../scripts/webServiceWorker';
+import { ROOT } from './server';
+import { dismissAlert, expect, platformOrigin, SPLASH_MS, tab, test } from './support';
+
+// The web build once visited: its service worker keeps the app, so that it starts again without a
+// connection and behaves as the app does offline; a new build's worker waits for the next start.
+
+const TAB_LABELS = ['Home', 'Find Us', 'Contact us', 'More'] as const;
+
+const clocked = new WeakSet<Page>();
+
+/** The page's app timers on Playwright's clock, from its next load on. */
+async function onClock(page: Page) {
+  if (clocked.has(page)) return;
+  clocked.add(page);
+  await page.clock.install();
+}
+
+/** Opens an address on the page's clock and runs it past the splash to the tabs. */
+async function startOnClock(page: Page, address: string) {
+  await onClock(page);
+  await page.goto(address);
+  await expect(page.getByTestId('splash-image')).toBeVisible();
+  await page.clock.runFor(SPLASH_MS + 100);
+  for (const label of TAB_LABELS) await expect(tab(page, label)).toBeVisible();
+}
+
+/**
+ * Takes the device off the network. Playwright's offline mode fails every request but leaves
+ * `navigator.onLine` true in documents opened after it was set, as those started offline are;
+ * a device without a connection says so, and the app asks it.
+ */
+async function goOffline(context: BrowserContext) {
+  await context.setOffline(true);
+  await context.addInitScript({
+    content:
+      "Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });",
+  });
+}
+
+/** Waits until the page's service worker is active and serves the page. */
+async function workerServes(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/** Every address the page's caches hold, by cache. */
+function cachedAddresses(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const found: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      found[name] = (await cache.keys()).map((request) => new URL(request.url).pathname);
+    }
+    return found;
+  });
+}
+
+test('once visited, the app starts without a connection: the tabs, no alert, and a menu press says "Internet connection issue"', async ({
+  page,
+  context,
+  origin,
+  platform,
+}) => {
+  await startOnClock(page, origin);
+  await workerServes(page);
+
+  await platform.reset();
+  await goOffline(context);
+  const fromWorker: string[] = [];
+  page.on('response', (response) => {
+    if (response.fromServiceWorker()) fromWorker.push(new URL(response.url()).pathname);
+  });
+  await startOnClock(page, origin);
+  // The page and its scripts came from the worker's keeping, the network being gone.
+  expect(fromWorker).toEqual(expect.arrayContaining(['/']));
+  expect(fromWorker.filter((file) => file.startsWith('/_expo/static/js/web/'))).toHaveLength(2);
+
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('alert-title')).toHaveCount(0);
+  // Nothing of the build came from the host; the browser's own check for a newer worker goes on.
+  expect((await platform.served()).filter((file) => file.path !== '/sw.js')).toEqual([]);
+
+  const orderNow = page.getByTestId('order-now');
+  await orderNow.scrollIntoViewIfNeeded();
+  await orderNow.click();
+  await dismissAlert(page, 'Internet connection issue');
+  await expect(page.getByTestId('menu-native')).toHaveCount(0);
+});
+
+test("the shop's pictures shown while the worker runs come back offline; the platform's answers are never kept", async ({
+  page,
+  context,
+  origin,
+}) => {
+  await startOnClock(page, origin);
+  await workerServes(page);
+  // A start the worker serves from the first request on: its pictures pass through the worker.
+  await startOnClock(page, origin);
+  await tab(page, 'Contact us').click();
+  await expect(page.getByTestId('branch-address-1')).toContainText('1 Server Lane');
+  await tab(page, 'Home').click();
+
+  const cached = await cachedAddresses(page);
+  const everything = Object.values(cached).flat();
+  expect(everything).toContain('/index.html');
+  expect(cached['shop-pictures']).toEqual(
+    expect.arrayContaining(['/images/splash/Quorviasplash.gif', '/images/3120/icon.png']),
+  );
+  expect(everything.filter((address) => /^\/(Apps|api|site|__control|tiles)\//.test(address))).toEqual([]);
+
+  await goOffline(context);
+  await onClock(page);
+  await page.goto(origin);
+  const splash = page.getByTestId('splash-picture');
+  await expect
+    .poll(() =>
+      splash.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
+  await page.clock.runFor(SPLASH_MS + 100);
+  const logo = page.getByTestId('home-logo').locator('img');
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+});
+
+test('offline, an address of the app opens its screen; a shop page in a web view is never the kept app', async ({
+  page,
+  context,
+  origin,
+}) => {
+  await startOnClock(page, origin);
+  await workerServes(page);
+
+  await tab(page, 'More').click();
+  await page.getByTestId('more-tile-About Us').click();
+  await expect(page.frameLocator('iframe[data-testid="webview"]').locator('h1')).toBeVisible();
+  expect(await page.frameLocator('iframe[data-testid="webview"]').locator('#root').count()).toBe(0);
+
+  await goOffline(context);
+  await page.goto(`${origin}/find-us`);
+  await page.clock.runFor(SPLASH_MS + 100);
+  await expect(page.getByTestId('find-us')).toBeVisible();
+  // The map's own script and styles were kept too: the map is there, its tiles out of reach.
+  await expect(page.getByTestId('map-1').locator('img.leaflet-marker-icon')).toBeVisible();
+});
+
+test.describe('a new build', () => {
+  /** A copy of the sample build, served by a platform server of its own, that a test can redeploy. */
+  let site: { origin: string; dir: string; close: () => Promise<void> };
+  const sampleBuild = process.env.E2E_DIST_DIR ?? path.join(ROOT, 'dist-e2e');
+
+  /** Puts a build in the site's folder: the sample build marked with its name, with a worker of its own. */
+  async function deploy(name: string, { without = [] as RegExp[] } = {}) {
+    fs.rmSync(site.dir, { recursive: true, force: true });
+    fs.cpSync(sampleBuild, site.dir, { recursive: true });
+    const index = path.join(site.dir, 'index.html');
+    fs.writeFileSync(
+      index,
+      fs.readFileSync(index, 'utf8').replace('</head>', `<meta name="build" content="${name}"></head>`),
+    );
+    // A later build names its files anew: the earlier build's are gone from the host.
+    for (const file of fs.readdirSync(site.dir, { recursive: true, encoding: 'utf8' })) {
+      if (without.some((pattern) => pattern.test(file))) fs.rmSync(path.join(site.dir, file));
+    }
+    await addServiceWorker(site.dir, platformOrigin());
+  }
+
+  const buildOf = (page: Page) => page.locator('meta[name="build"]').getAttribute('content');
+
+  test.beforeEach(async () => {
+    const dir = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'redeployed-'));
+    const app = await buildServer({ distDir: dir });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    site = {
+      origin: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`,
+      dir,
+      close: async () => {
+        await app.close();
+        fs.rmSync(dir, { recursive: true, force: true });
+      },
+    };
+  });
+  test.afterEach(async () => site.close());
+
+  test('is not used during a visit, whose files stay at hand, and takes over at the next start', async ({
+    context,
+  }) => {
+    await deploy('first');
+    const page = await context.newPage();
+    await startOnClock(page, site.origin);
+    await workerServes(page);
+    await startOnClock(page, site.origin);
+    expect(await buildOf(page)).toBe('first');
+
+    await deploy('second', { without: [/leafletMap-[0-9a-f]+\.js$/, /leaflet-[0-9a-f]+\.css$/] });
+    // Mid-visit the page keeps its build: the map it has not loaded yet still comes, though the
+    // host has no such file any more.
+    await tab(page, 'Find Us').click();
+    await expect(page.getByTestId('map-1').locator('img.leaflet-marker-icon')).toBeVisible();
+    // A reload is no new start: the page is still open, and keeps the build it runs.
+    await startOnClock(page, site.origin);
+    expect(await buildOf(page)).toBe('first');
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null),
+      )
+      .toBe(true);
+
+    await page.close();
+    const next = await context.newPage();
+    await startOnClock(next, site.origin);
+    expect(await buildOf(next)).toBe('second');
+  });
+});
