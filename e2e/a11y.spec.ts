@@ -302,7 +302,7 @@ test.describe('the tabs', () => {
     await configArrived(page, platform);
     const main = page.getByRole('main');
     await tab(page, 'Find Us').click();
-    await expect(main.getByTestId('map-1-title')).toBeVisible();
+    await expect(main.getByTestId('navigate-1')).toBeVisible();
     await tab(page, 'Contact us').click();
     await expect(main.getByTestId('branch-address-1')).toContainText('1 Server Lane');
     await tab(page, 'More').click();

@@ -201,6 +201,54 @@ test('the zoom buttons step the map one zoom in and out from the branch', async 
   expect(zoomedOut.some((tile) => tile.z === first.z - 1)).toBe(true);
 });
 
+test('a window that changes its shape keeps the branch in the middle of the map', async ({
+  page,
+  origin,
+}) => {
+  await openOnClock(page, origin);
+  await tab(page, 'Find Us').click();
+  const map = page.getByTestId('map-1');
+  await tilesSettled(page, map);
+  for (const size of [
+    { width: 844, height: 390 },
+    { width: 1440, height: 900 },
+    { width: 390, height: 844 },
+  ]) {
+    await page.setViewportSize(size);
+    await tilesSettled(page, map);
+    const box = (await map.boundingBox())!;
+    const pin = (await map.locator('img.leaflet-marker-icon').boundingBox())!;
+    expect(
+      Math.abs(pin.x + pin.width / 2 - (box.x + box.width / 2)),
+      `across at ${size.width}`,
+    ).toBeLessThanOrEqual(1);
+    expect(
+      Math.abs(pin.y + pin.height - (box.y + box.height / 2)),
+      `down at ${size.width}`,
+    ).toBeLessThanOrEqual(1);
+    // The tiles fill the map's new box, with none missing at its edges.
+    const uncovered = await map.evaluate((element) => {
+      const frame = element.getBoundingClientRect();
+      const tiles = [...element.querySelectorAll('img.leaflet-tile-loaded')].map((tile) =>
+        tile.getBoundingClientRect(),
+      );
+      const points = [0.02, 0.5, 0.98].flatMap((fx) =>
+        [0.02, 0.5, 0.98].map((fy) => ({
+          x: frame.left + frame.width * fx,
+          y: frame.top + frame.height * fy,
+        })),
+      );
+      return points.filter(
+        (point) =>
+          !tiles.some(
+            (r) => r.left <= point.x && point.x < r.right && r.top <= point.y && point.y < r.bottom,
+          ),
+      ).length;
+    });
+    expect(uncovered, `points of the map without a tile at ${size.width}`).toBe(0);
+  }
+});
+
 test('the marker opens its popup from the keyboard too', async ({ page, origin }) => {
   await openOnClock(page, origin);
   await tab(page, 'Find Us').click();

@@ -293,7 +293,8 @@ test.describe('served as a static host would', () => {
     await page.reload();
     await passSplash(page);
     await settleFonts(page, platform);
-    expect(await platform.served()).toEqual([{ path: '/sw.js', status: 304 }]);
+    // The browser checks the worker once the navigation is done, in its own time.
+    await expect.poll(() => platform.served()).toEqual([{ path: '/sw.js', status: 304 }]);
   });
 
   test('the service worker is checked with the host on every start, so that a new build is seen at once', async ({

@@ -119,7 +119,8 @@ function FitWhenSized({ bounds }: { bounds: MapBounds }) {
     const container = map.getContainer();
     let hasFitted = hasSize(map);
     const observer = new ResizeObserver(() => {
-      map.invalidateSize({ pan: false });
+      // The place in the middle stays in the middle, as on a phone turned sideways.
+      map.invalidateSize();
       if (!hasFitted && hasSize(map)) {
         hasFitted = true;
         map.fitBounds(bounds, { animate: false });
