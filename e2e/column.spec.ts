@@ -60,6 +60,43 @@ async function runUntilOpen(page: Page, control: Locator, isOpen: (box: Box) => 
   throw new Error("the drawer is not open after 10 s of the app's time");
 }
 
+/**
+ * Runs the app's clock until the reviews carousel shows its second review at the column's left
+ * edge. It moves there once it has measured its pages, which the browser reports on the app's
+ * clock: reviews that arrive after the clock last ran would otherwise wait unmeasured.
+ */
+async function reviewsShown(page: Page) {
+  const column = await columnBox(page);
+  const slide = page.getByTestId('review-slide-1');
+  await expect(slide).toBeVisible();
+  await expect
+    .poll(async () => {
+      await runFor(page, 100);
+      return (await slide.boundingBox())?.x;
+    })
+    .toBeCloseTo(column.x, 0);
+}
+
+/** Runs the app's clock until every tile the map asked for has arrived and faded in. */
+async function mapDrawn(page: Page, map: Locator) {
+  await expect(map.locator('img.leaflet-tile').first()).toBeVisible();
+  await expect
+    .poll(async () => {
+      await runFor(page, 300);
+      return map
+        .locator('img.leaflet-tile')
+        .evaluateAll((tiles) =>
+          tiles.every(
+            (tile) =>
+              tile.classList.contains('leaflet-tile-loaded') &&
+              (tile as HTMLImageElement).naturalWidth > 0 &&
+              getComputedStyle(tile).opacity === '1',
+          ),
+        );
+    })
+    .toBe(true);
+}
+
 /** Opens the app with its clock held, and runs it past the splash (`atSplash` looks at it) to the tabs. */
 async function openHeld(page: Page, origin: string, atSplash?: () => Promise<void>) {
   await page.clock.install({ time: START });
@@ -211,17 +248,15 @@ type Visit = (screen: string, least: number, overhanging?: readonly string[]) =>
 async function throughEveryScreen(page: Page, platform: PlatformControl, visit: Visit) {
   // The home screen, then at its end, after the configuration has arrived.
   await expect.poll(async () => (await platform.requests('shopInfo')).length).toBeGreaterThan(0);
-  await expect(page.getByTestId('review-slide-1')).toBeVisible();
+  await reviewsShown(page);
   await visit('home', 4 + 1 + 6 + 1);
   await page.getByTestId('social-band').scrollIntoViewIfNeeded();
   await visit('home-end', 4 + 3);
 
   await press(page, tab(page, 'Find Us'));
-  await expect(page.getByTestId('navigate-1')).toBeVisible();
-  // The map's tiles arrive in the browser's own time: the picture waits until every one has.
-  await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
-  await expect(page.locator('.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
-  await visit('find-us', 4 + 1);
+  await mapDrawn(page, page.getByTestId('map-1'));
+  // The tabs, "Navigate", and the map's zoom buttons and marker.
+  await visit('find-us', 4 + 1 + 2 + 1);
 
   await press(page, tab(page, 'Contact us'));
   await expect(page.getByTestId('branch-address-1')).toContainText('1 Server Lane');
@@ -343,9 +378,6 @@ for (const size of WIDE_WINDOWS) {
       ['forced', 1, 1],
     ] as const) {
       test(`the ${dialog} update dialog lies inside the column`, async ({ page, origin, platform }) => {
-        // The dialogs' usual distance from the top is scaled, and reaches past the bottom of a
-        // window this low; they are raised to fit the window apart from the column.
-        test.fixme(size.height < 400, 'the update dialogs are placed below the bottom of a low window');
         await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: forceUpdate });
         await openHeld(page, origin);
         const panel = page.getByTestId(`update-dialog-${dialog}`);
@@ -373,11 +405,10 @@ for (const size of WIDE_WINDOWS) {
         ['forced', 1],
       ] as const) {
         test(`a picture of the ${dialog} update dialog`, async ({ page, origin, platform }) => {
-          test.fixme(size.height < 400, 'the update dialogs are placed below the bottom of a low window');
           await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: forceUpdate });
           await openHeld(page, origin);
           await expect(page.getByTestId(`update-dialog-${dialog}`)).toBeVisible();
-          await expect(page.getByTestId('review-slide-1')).toBeVisible();
+          await reviewsShown(page);
           await settle(page);
           await expect(page).toHaveScreenshot(`${size.name}-update-${dialog}.png`);
         });
