@@ -1,34 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, SPLASH_MS } from './support';
+import { expect, holdClock, pageTasksRun, SPLASH_MS } from './support';
 
-// The app's timers on Playwright's clock: installed before the page loads, so that the splash,
-// the pagers' turns and the alert's first moments are counted in the app's own time, which a
-// busy machine cannot stretch.
-
-/** The moment the page's clock starts from. */
-export const CLOCK_START = new Date('2026-03-02T12:00:00Z').getTime();
-
-/**
- * How long a customer looks at an alert before pressing OK, on the page's clock: longer than the
- * web alert's first moments, in which it takes no press.
- */
-export const ALERT_READ_MS = 1000;
-
-/**
- * Lets the page finish what it has already queued: a round trip through the page's task queue,
- * which the clock does not hold.
- */
-export async function pageTasksRun(page: Page) {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve();
-        channel.port2.postMessage(undefined);
-      }),
-  );
-}
+export { ALERT_READ_MS, pageTasksRun } from './support';
 
 /**
  * Opens the app on the page's clock and moves the clock past the splash to the home screen.
@@ -36,8 +10,8 @@ export async function pageTasksRun(page: Page) {
  * Otherwise it goes on at the pace of real time.
  */
 export async function openOnClock(page: Page, origin: string, { held = false }: { held?: boolean } = {}) {
-  await page.clock.install({ time: CLOCK_START });
-  if (held) await page.clock.pauseAt(CLOCK_START + 5000);
+  // Every journey's page has the clock installed before it loads (the fixture in support.ts).
+  if (held) await holdClock(page);
   await page.goto(origin);
   await expect(page.getByTestId('splash-image')).toBeVisible({ timeout: 15_000 });
   await pageTasksRun(page);
