@@ -89,6 +89,39 @@ for (const size of SIZES) {
       });
     }
 
+    test('no picture is stretched out of its shape, drawn or hidden', async ({ page, origin }) => {
+      // A browser's audit reads a picture whose box has another shape than the picture's as
+      // drawn out of proportion, unless it is fitted to the box (react-native-web lays a hidden
+      // copy of each picture over its box, stretched unless the page's rule fits it).
+      const stretched = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('img')]
+            .filter((img) => img.complete && img.naturalWidth > 5 && img.naturalHeight > 5)
+            .filter((img) => getComputedStyle(img).objectFit === 'fill')
+            .filter((img) => {
+              const { width, height } = img.getBoundingClientRect();
+              if (width < 1 || height < 1) return false;
+              return Math.abs(width / height - img.naturalWidth / img.naturalHeight) >= 0.05;
+            })
+            .map((img) => img.src),
+        );
+      const fitted = () =>
+        page.evaluate(
+          () =>
+            [...document.querySelectorAll('img[draggable="false"]')].filter(
+              (img) => getComputedStyle(img).objectFit === 'cover',
+            ).length,
+        );
+      await openApp(page, origin);
+      await expect(page.getByTestId('slide-picture').first()).toBeVisible();
+      await expect.poll(fitted).toBeGreaterThan(0);
+      expect(await stretched(), 'home').toEqual([]);
+      for (const screen of ['Contact us', 'More'] as const) {
+        await tab(page, screen).click();
+        expect(await stretched(), screen).toEqual([]);
+      }
+    });
+
     test('screens', async ({ page, origin, platform }) => {
       const picture = async (name: string, hidden: Locator[] = []) => {
         await settle(page);

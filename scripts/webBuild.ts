@@ -12,7 +12,7 @@ import type { ShopDefinition } from '../src/config/types';
 import { validateSettings } from './shopValidation';
 import { addWebManifest } from './webManifest';
 import { addServiceWorker } from './webServiceWorker';
-import { deferMapStylesheet } from './webStylesheets';
+import { deferMapStylesheet, withHiddenPictureFit } from './webStylesheets';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { shopDir } = require('./shopDir') as { shopDir: (env?: NodeJS.ProcessEnv) => string };
@@ -66,7 +66,7 @@ export async function buildWebApp({ outputDir, env = {}, onProgress }: WebBuildO
   const shop = (require(path.join(dir, 'index.ts')) as { default: ShopDefinition }).default;
   const distDir = path.resolve(ROOT, outputDir);
   const indexFile = path.join(distDir, 'index.html');
-  fs.writeFileSync(indexFile, deferMapStylesheet(fs.readFileSync(indexFile, 'utf8')));
+  fs.writeFileSync(indexFile, withHiddenPictureFit(deferMapStylesheet(fs.readFileSync(indexFile, 'utf8'))));
   addWebManifest(distDir, shop, fs.readFileSync(path.join(dir, 'icon.png')));
   // Last, so that the worker keeps the build's files as they are served.
   const { asset } = resolveOrigins(shop.hosts, {

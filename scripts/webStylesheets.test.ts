@@ -1,4 +1,4 @@
-import { deferMapStylesheet } from './webStylesheets';
+import { deferMapStylesheet, withHiddenPictureFit } from './webStylesheets';
 
 const CSS = '/_expo/static/css/leaflet-df687fead8c4838a4e6b8bcb2f176a0e.css';
 
@@ -49,5 +49,20 @@ describe('the map stylesheet in the exported page', () => {
     ],
   ])('fails a build whose page %s, rather than ship a map without its styles', (_what, html) => {
     expect(() => deferMapStylesheet(html)).toThrow(/map stylesheets, expected one/);
+  });
+});
+
+describe("the hidden pictures' rule in the exported page", () => {
+  it('goes at the end of the head, the rest of the page as it was', () => {
+    const before = exported('<link rel="stylesheet" href="/_expo/static/css/global-0123456789abcdef.css">');
+    const page = withHiddenPictureFit(before);
+    expect(page).toContain(
+      '<style id="picture-fit">img[draggable="false"] { object-fit: cover; }</style>\n  </head>',
+    );
+    expect(page.replace(/\n\s*<style id="picture-fit">[^<]*<\/style>/, '')).toBe(before);
+  });
+
+  it('fails a build whose page has no head', () => {
+    expect(() => withHiddenPictureFit('<html><body></body></html>')).toThrow(/no <\/head>/);
   });
 });

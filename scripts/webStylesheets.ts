@@ -1,5 +1,6 @@
 // Stylesheets in the exported web build. The app draws with React Native's styles; the only
-// stylesheet is the map's, which comes with the map rather than in the page's head.
+// stylesheet is the map's, which comes with the map rather than in the page's head, and the page's
+// head holds one rule of its own for the pictures.
 import { MAP_STYLESHEET_META } from '../src/platform/mapStylesheet';
 
 const LINK = /[ \t]*<link\b[^>]*>\n?/g;
@@ -31,4 +32,19 @@ export function deferMapStylesheet(html: string): string {
     /\s*<\/head>/,
     `\n    <meta name="${MAP_STYLESHEET_META}" content="${href}">\n  </head>`,
   );
+}
+
+/**
+ * React Native for the web draws a picture as its box's background, sized by the picture's resize
+ * mode, and lays an invisible copy of it (an `img` that cannot be dragged) over the box for the
+ * browser's own use. That copy is stretched to the box, so a browser's audit reads every picture
+ * whose box has another shape as drawn out of proportion; filling the box as the drawn picture
+ * does keeps the copy in proportion and changes nothing on the screen.
+ */
+export const HIDDEN_PICTURE_RULE = 'img[draggable="false"] { object-fit: cover; }';
+
+/** The page with the hidden pictures' rule at the end of its head. */
+export function withHiddenPictureFit(html: string): string {
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  return html.replace(/(\s*)<\/head>/, `\n    <style id="picture-fit">${HIDDEN_PICTURE_RULE}</style>$1</head>`);
 }
