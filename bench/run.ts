@@ -13,7 +13,7 @@ import type { Browser } from '@playwright/test';
 
 import { freePort, startPlatformServer } from '../e2e/server';
 import { buildWebApp, localPlatformSettings } from '../scripts/webBuild';
-import { measureFiles } from '../scripts/webSize';
+import { gzipSize, measureFiles } from '../scripts/webSize';
 import { menu_1 } from '../shops/bench/menus';
 import { buildBaseline } from './baselines/build';
 import { launchBrowser, THROTTLE } from './browser';
@@ -178,9 +178,20 @@ function splashFigure(times: SplashTimes): Figure {
   });
 }
 
+/** The gzip weight of the map's chunk, which the app loads only when Find Us is first shown. */
+function mapChunkWeight(distDir: string): number {
+  const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(dir)
+    .filter((file) => /^leafletMap-[0-9a-f]+\.js$/.test(file))
+    .reduce((sum, file) => sum + gzipSize(fs.readFileSync(path.join(dir, file))), 0);
+}
+
 function sizeFigure(appDist: string, navigationDist: string): Figure {
   const app = measureFiles(appDist).allJavaScript;
   const navigation = measureFiles(navigationDist).allJavaScript;
+  const map = mapChunkWeight(appDist);
+  const kb = (bytes: number) => `${formatNumber(bytes / KB)} KB`;
   return figure({
     name: 'web JavaScript, gzip',
     unit: 'KB',
@@ -191,7 +202,8 @@ function sizeFigure(appDist: string, navigationDist: string): Figure {
       'all of the build\'s JavaScript as `npm run size` weighs it, against an Expo app with the same ' +
       'navigators and providers (stack, bottom tabs, drawer, screens, gesture handler, safe area, ' +
       'paper) around four trivial tabs, built with the same flags and the same icon glyph maps, cut ' +
-      'to the names the app draws',
+      `to the names the app draws; ${kb(map)} of it is the map's chunk, loaded only when Find Us is ` +
+      `first shown: without it ${kb(app - map)}, ${(((app - map) / navigation)).toFixed(2)}× the baseline`,
   });
 }
 
