@@ -174,6 +174,16 @@ for (const size of SIZES) {
       const opened = (await marker.boundingBox())!;
       expect(bubble.y + bubble.height).toBeLessThan(opened.y);
       await expect(page).toHaveScreenshot(`${size.name}-find-us-popup.png`);
+
+      // Its close button takes a finger, clear of the text, and closes it.
+      const close = map.getByRole('button', { name: 'Close popup' });
+      const closeBox = (await close.boundingBox())!;
+      expect([closeBox.width, closeBox.height]).toEqual([44, 44]);
+      const text = (await popup.boundingBox())!;
+      expect(text.x + text.width).toBeLessThanOrEqual(closeBox.x + 1);
+      await close.click();
+      await page.clock.runFor(500);
+      await expect(popup).toHaveCount(0);
     });
   });
 }

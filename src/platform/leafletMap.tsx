@@ -26,16 +26,25 @@ export type LeafletMapProps = {
 /** The least a control may measure each way, so that a finger can take it. */
 const FINGER = 44;
 
-// Leaflet draws its controls for a mouse pointer. Here its zoom buttons and its credits' links
-// take a finger too, the links reaching up over the map rather than growing the strip they sit in
-// (the map's edge, just below them, would cut a reach downwards), and the marker's picture sits
-// in a box a finger can take, its foot still on the place.
+// Leaflet draws its controls for a mouse pointer. Here its zoom buttons, the popup's close button
+// and its credits' links take a finger too, the links reaching up over the map rather than growing
+// the strip they sit in (the map's edge, just below them, would cut a reach downwards), and the
+// marker's picture sits in a box a finger can take, its foot still on the place. The popup's text
+// keeps clear of the larger close button in its corner.
 const MAP_STYLES = `
 .app-map.leaflet-container .leaflet-bar a {
   width: ${FINGER}px;
   height: ${FINGER}px;
   line-height: ${FINGER}px;
   font-size: 24px;
+}
+.app-map.leaflet-container a.leaflet-popup-close-button {
+  width: ${FINGER}px;
+  height: ${FINGER}px;
+  font: 24px/${FINGER}px Tahoma, Verdana, sans-serif;
+}
+.app-map .leaflet-popup-content {
+  margin-right: ${FINGER}px;
 }
 .app-map .leaflet-control-attribution a {
   display: inline-block;
