@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { ALERT_READ_MS, openOnClock } from './clock';
-import { answerShopInfoWith, checkoutFromHome, expect, settle, tab, test } from './support';
+import {
+  ALERT_READ_MS,
+  answerShopInfoWith,
+  checkoutFromHome,
+  expect,
+  openApp,
+  openHeld,
+  settle,
+  tab,
+  test,
+} from './support';
 
 // The alert and the update dialogs on windows wider than tall (a desktop browser, a phone turned
 // sideways): each lies inside the window and can be pressed. And the same dialogs from the
@@ -66,7 +75,7 @@ for (const window of WIDE_WINDOWS) {
       platform,
     }) => {
       await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: 0 });
-      await openOnClock(page, origin, { held: true });
+      await openHeld(page, origin);
       const dialog = updateDialog(page, 'optional');
       await expect(dialog).toBeVisible();
       await expectInsideWindow(page, dialog, 'the optional dialog');
@@ -87,7 +96,7 @@ for (const window of WIDE_WINDOWS) {
 
     test('the forced update dialog lies inside it', async ({ page, origin, platform }) => {
       await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: 1 });
-      await openOnClock(page, origin, { held: true });
+      await openHeld(page, origin);
       const dialog = updateDialog(page, 'forced');
       await expect(dialog).toBeVisible();
       await expectInsideWindow(page, dialog, 'the forced dialog');
@@ -107,7 +116,7 @@ for (const window of WIDE_WINDOWS) {
       await copyInsteadOfSharing(page);
       // The shared message carries the shop's name.
       await answerShopInfoWith(platform, origin, { ShopName: 'Brasko Kitchen Online '.repeat(300) });
-      await openOnClock(page, origin);
+      await openApp(page, origin);
       await tab(page, 'More').click();
       await page.getByTestId('share-button').click();
       const alert = page.getByRole('alertdialog', { name: COPIED });
@@ -134,7 +143,7 @@ for (const window of WIDE_WINDOWS) {
     });
 
     test("the ordering screens keep their header and footer inside it", async ({ page, origin }) => {
-      await openOnClock(page, origin);
+      await openApp(page, origin);
       const checkout = await checkoutFromHome(page);
       const screens = [
         { name: 'the checkout', screen: checkout, footer: 'checkout-done' },
@@ -161,7 +170,7 @@ test.describe('a phone turned sideways', () => {
     platform,
   }) => {
     const record = await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: 0 });
-    await openOnClock(page, origin);
+    await openApp(page, origin);
     await expect(updateDialog(page, 'optional')).toBeVisible();
 
     // The server now forces the update; the fetch on coming back online brings it.
@@ -227,7 +236,7 @@ test.describe('from the keyboard alone', () => {
     origin,
   }) => {
     await copyInsteadOfSharing(page);
-    await openOnClock(page, origin);
+    await openApp(page, origin);
     await tabTo(page, tab(page, 'More'), 'the More tab');
     await page.keyboard.press('Enter');
     const share = page.getByTestId('share-button');
@@ -255,7 +264,7 @@ test.describe('from the keyboard alone', () => {
     platform,
   }) => {
     const record = await answerShopInfoWith(platform, origin, {});
-    await openOnClock(page, origin);
+    await openApp(page, origin);
     const orderNow = page.getByTestId('order-now');
     await tabTo(page, orderNow, 'Order Now');
 
@@ -291,7 +300,7 @@ test.describe('from the keyboard alone', () => {
     platform,
   }) => {
     const record = await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: 1 });
-    await openOnClock(page, origin);
+    await openApp(page, origin);
     const dialog = page.getByRole('alertdialog', { name: UPDATE_TITLE });
     const updateNow = dialog.getByRole('button', { name: 'Update Now' });
     await expect(updateNow).toBeFocused();
@@ -317,7 +326,7 @@ test.describe('from the keyboard alone', () => {
     platform,
   }) => {
     await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: 0 });
-    await openOnClock(page, origin);
+    await openApp(page, origin);
     const dialog = page.getByRole('alertdialog', { name: UPDATE_TITLE });
     await expect(dialog.getByRole('button', { name: 'Update Now' })).toBeFocused();
     await page.keyboard.press('Tab');

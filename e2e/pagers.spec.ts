@@ -1,7 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { openOnClock, pageTasksRun } from './clock';
-import { expect, test } from './support';
+import { expect, openHeld, pageTasksRun, test } from './support';
 
 // The home screen's two self-turning pagers in a browser: they hold still under the pointer and
 // with the focus inside, never turn when the system asks for reduced motion, and under a finger
@@ -49,7 +48,7 @@ async function turnsOf(page: Page, pager: string): Promise<number[]> {
 /** The home screen on a held clock, with the reviews in and both pagers ready to turn. */
 async function openHome(page: Page, origin: string) {
   await recordTurns(page);
-  await openOnClock(page, origin, { held: true });
+  await openHeld(page, origin);
   await expect(page.getByTestId(CAROUSEL).getByTestId('review-name').first()).toBeVisible();
   await pageTasksRun(page);
   // Each pager has been scrolled to its first page on show, which is no turn.

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { shopOrigin, type OtherShop } from './shops';
-import { openOnClock } from './clock';
-import { expect, normalRecord, PlatformControl, tab, test } from './support';
+import { expect, normalRecord, openApp, PlatformControl, tab, test } from './support';
 
 // Each test shop's catalogue leads to that shop's own pages on its platform server: with the
 // configuration's address left empty, the page that opens says which shop it belongs to.
@@ -22,7 +21,7 @@ for (const shop of ['brasko2', 'brasko3', 'braskoweb'] as const) {
     await control.reset();
     const record = await normalRecord(origin, SHOP_IDS[shop]);
     await control.fault({ endpoint: 'shopInfo', mode: 'record', record: { ...record, AboutLink: '' } });
-    await openOnClock(page, origin);
+    await openApp(page, origin);
     await expect.poll(async () => (await control.requests('shopInfo')).length).toBeGreaterThan(0);
 
     await tab(page, 'More').click();
@@ -42,7 +41,7 @@ test('braskoweb: with no "MenuLink" from the server, "Order Now" opens its own o
   await control.reset();
   const record = await normalRecord(origin, SHOP_IDS.braskoweb);
   await control.fault({ endpoint: 'shopInfo', mode: 'record', record: { ...record, MenuLink: '' } });
-  await openOnClock(page, origin);
+  await openApp(page, origin);
   await expect.poll(async () => (await control.requests('shopInfo')).length).toBeGreaterThan(0);
 
   await page.getByRole('button', { name: 'Order Now' }).click();

@@ -1,31 +1,19 @@
 // The deployment settings are checked before anything is built, by each of the three ways in:
 // the shop check, the web build and the native configuration. Each runs here as it runs in CI.
-import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-const ROOT = path.resolve(__dirname, '..');
-const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+import { ROOT, runInProject, type Ran } from '../test/process';
 
-type Ran = { code: number; stdout: string; stderr: string };
+const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 
 /** Runs a command in the project with only `settings` among the deployment settings. */
 function run(args: string[], settings: Record<string, string>): Promise<Ran> {
   const env: NodeJS.ProcessEnv = { ...process.env, SHOP: 'brasko', EXPO_OFFLINE: '1' };
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   Object.assign(env, settings);
-  return new Promise((resolve) => {
-    execFile(process.execPath, args, { cwd: ROOT, env, maxBuffer: 16 * 1024 * 1024 }, (error, stdout, stderr) => {
-      const code = error ? (typeof error.code === 'number' ? error.code : 1) : 0;
-      // Warnings (a theme's low-contrast colours) go to the error stream but never fail a shop.
-      const errors = stderr
-        .split('\n')
-        .filter((line) => !line.startsWith('warning: '))
-        .join('\n');
-      resolve({ code, stdout, stderr: errors });
-    });
-  });
+  return runInProject(process.execPath, args, env);
 }
 
 const BAD = {

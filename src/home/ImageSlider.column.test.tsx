@@ -1,6 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { wait, watchPagerTurns } from '../../test/pagerTurns';
 import { ImageSlider } from './ImageSlider';
 
 // In a wide browser window the app is laid out in a column narrower than the window: the slider's
@@ -11,18 +12,8 @@ jest.mock('../platform/screenSize', () => ({
   useScreenSize: () => COLUMN,
 }));
 
-let scrollTo: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-  scrollTo.mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const scrollTo = watchPagerTurns();
 
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const widthOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).width;
 
 it('lays its pages out a column wide and turns them a column at a time', async () => {
@@ -32,8 +23,8 @@ it('lays its pages out a column wide and turns them a column at a time', async (
   expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: COLUMN.width * 0.9 });
 
   await wait(4000);
-  expect(scrollTo.mock.calls.at(-1)?.[0]).toEqual({ x: 0, animated: true });
+  expect(scrollTo().mock.calls.at(-1)?.[0]).toEqual({ x: 0, animated: true });
   await wait(4000);
   // From the first page it jumps to the fifth: four columns along.
-  expect(scrollTo.mock.calls.at(-1)?.[0]).toEqual({ x: 4 * COLUMN.width, animated: false });
+  expect(scrollTo().mock.calls.at(-1)?.[0]).toEqual({ x: 4 * COLUMN.width, animated: false });
 });

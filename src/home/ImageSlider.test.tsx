@@ -1,27 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { id } from '../config/shop';
+import { wait, watchPagerTurns } from '../../test/pagerTurns';
 import { onPlatform } from '../../test/render';
 import { ImageSlider, slides } from './ImageSlider';
 
 const RED = '#ee0002';
 const GREY = '#aaa';
 
-let scrollTo: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  // The stand-in scroll view's method is a mock already, which spyOn hands back as it is.
-  scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-  scrollTo.mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const scrollTo = watchPagerTurns();
 
 const width = Dimensions.get('window').width;
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 /** The colour of each dot, first page first. */
 const dots = () =>
   screen.getByTestId('slider-dots').children.map((dot) => {
@@ -29,7 +19,7 @@ const dots = () =>
     return style.backgroundColor;
   });
 const dotsOnPage = (page: number) => [1, 2, 3, 4, 5].map((n) => (n === page ? RED : GREY));
-const lastScroll = () => scrollTo.mock.calls.at(-1)?.[0];
+const lastScroll = () => scrollTo().mock.calls.at(-1)?.[0];
 
 describe('ImageSlider', () => {
   it('shows slide-1 to slide-5 of the shop on pages 1 to 5', () => {
@@ -50,7 +40,7 @@ describe('ImageSlider', () => {
         expect(dots()).toEqual(dotsOnPage(2));
 
         await wait(3999);
-        expect(scrollTo).not.toHaveBeenCalled();
+        expect(scrollTo()).not.toHaveBeenCalled();
         await wait(1);
         expect(lastScroll()).toEqual({ x: 0, animated: true });
         expect(dots()).toEqual(dotsOnPage(1));
@@ -63,7 +53,7 @@ describe('ImageSlider', () => {
         await wait(4000);
         expect(lastScroll()).toEqual({ x: 3 * width, animated: true });
         expect(dots()).toEqual(dotsOnPage(4));
-        expect(scrollTo).toHaveBeenCalledTimes(3);
+        expect(scrollTo()).toHaveBeenCalledTimes(3);
       });
     },
   );
@@ -88,9 +78,9 @@ describe('ImageSlider', () => {
       expect(dots()).toEqual(dotsOnPage(4));
 
       // The swipe starts the wait afresh: four seconds from when it was taken up, not from the last turn.
-      scrollTo.mockClear();
+      scrollTo().mockClear();
       await wait(3600);
-      expect(scrollTo).not.toHaveBeenCalledWith(expect.objectContaining({ animated: true }));
+      expect(scrollTo()).not.toHaveBeenCalledWith(expect.objectContaining({ animated: true }));
       await wait(400);
       expect(lastScroll()).toEqual({ x: 2 * width, animated: true });
       expect(dots()).toEqual(dotsOnPage(3));

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, ScrollView } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { debugLog } from '../platform/log';
+import { wait, watchPagerTurns } from '../../test/pagerTurns';
 import { onPlatform, renderScreen } from '../../test/render';
 import { fakeReviewService, json, threeReviews } from './reviews.fixtures';
 import { Reviews } from './Reviews';
@@ -9,24 +10,15 @@ import { Reviews } from './Reviews';
 const KEY = '#QW!~+TRbmpp731LK904@(_823MNBA';
 const width = Dimensions.get('window').width;
 
-let scrollTo: jest.SpyInstance;
+const scrollTo = watchPagerTurns();
 let service: ReturnType<typeof fakeReviewService>;
 beforeEach(() => {
-  jest.useFakeTimers();
   jest.clearAllMocks();
-  // The stand-in scroll view's method is a mock already, which spyOn hands back as it is.
-  scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-  scrollTo.mockClear();
   service = fakeReviewService();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 /** The slide each turn scrolls to, by index. */
-const slidesScrolledTo = () => scrollTo.mock.calls.map(([{ x }]) => x / width);
+const slidesScrolledTo = () => scrollTo().mock.calls.map(([{ x }]) => x / width);
 const renderReviews = () => renderScreen(Reviews, { route: 'Order', below: ['Tabs'] });
 
 describe('Reviews', () => {
@@ -76,7 +68,7 @@ describe('Reviews', () => {
       'Amelia R.',
     );
     await wait(10_000);
-    expect(scrollTo).not.toHaveBeenCalled();
+    expect(scrollTo()).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -4,6 +4,7 @@
 import { JSDOM } from 'jsdom';
 
 import type { BasketLine } from '../store/store';
+import { makeOrderDetails } from '../../test/factories';
 import { escapeHtml, orderDocument as documentWith, type OrderDetails } from './orderDocument';
 
 // The receipt is read back with a real HTML parser, the way a mail client would read it.
@@ -16,22 +17,8 @@ const lines: BasketLine[] = [
   { price: '7.50 ', name: 'Margherita', id: 4 },
 ];
 
-const details: OrderDetails = {
-  receiveMethod: 'delivery',
-  payment: 'card',
-  customer: {
-    fullName: 'Ann Smith',
-    phone: '07700 900123',
-    email: 'ann.smith@example.com',
-    address: '12 Privet Drive',
-    town: 'Leeds',
-    postcode: 'LS1 4AP',
-  },
-  branchName: null,
-};
-
 const orderDocument = (documentLines: readonly BasketLine[], appName: string, given: Partial<OrderDetails> = {}) =>
-  documentWith(documentLines, appName, { ...details, ...given });
+  documentWith(documentLines, appName, makeOrderDetails(given));
 
 /** The texts of the block between the table of lines and the delivery-area paragraph. */
 const detailsOf = (document: Document) =>

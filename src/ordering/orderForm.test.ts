@@ -1,3 +1,4 @@
+import { makeCustomer } from '../../test/factories';
 import {
   checkOrderForm,
   emailPasses,
@@ -8,14 +9,7 @@ import {
   type OrderForm,
 } from './orderForm';
 
-const filled: OrderForm = {
-  fullName: 'Ann Smith',
-  phone: '07700900123',
-  email: 'ann@example.com',
-  address: '1 High Street',
-  town: 'Leeds',
-  postcode: 'LS1 1AA',
-};
+const filled = makeCustomer();
 
 // The customer sees these words, so they stand here as written, not taken from the code.
 const MESSAGES: Record<OrderField, string> = {

@@ -1,5 +1,6 @@
 import type { BasketLine } from '../store/store';
-import { orderDocument, type OrderDetails } from './orderDocument';
+import { makeCustomer, makeOrderDetails } from '../../test/factories';
+import { orderDocument } from './orderDocument';
 import {
   orderAlertTitle,
   orderRequest,
@@ -9,19 +10,12 @@ import {
 } from './orderRequest';
 
 const lines: BasketLine[] = [{ price: '4.70', name: 'Cod', id: 0 }];
-const details: OrderDetails = {
+// The e-mail address as the customer typed it, capitals and all.
+const details = makeOrderDetails({
   receiveMethod: 'collection',
   payment: 'cash',
-  customer: {
-    fullName: 'Ann Smith',
-    phone: '07700 900123',
-    email: 'Ann.Smith@Example.COM',
-    address: '12 Privet Drive',
-    town: 'Leeds',
-    postcode: 'LS1 4AP',
-  },
-  branchName: null,
-};
+  customer: makeCustomer({ email: 'Ann.Smith@Example.COM' }),
+});
 
 describe('orderRequest', () => {
   it('is a JSON PUT body of sender name, e-mail and receipt, in that order, to the order e-mail path', () => {

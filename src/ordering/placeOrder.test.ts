@@ -1,7 +1,7 @@
 import brasko from '../../shops/brasko';
 import brasko2 from '../../shops/brasko2';
 import brasko3 from '../../shops/brasko3';
-import { makeStore } from '../../test/factories';
+import { makeCustomer, makeStore } from '../../test/factories';
 import type { OrderOutcome, OrderToSend } from './orderRequest';
 import { placeOrder, receiptBranchName, type PlaceOrderDeps } from './placeOrder';
 
@@ -20,14 +20,14 @@ describe('receiptBranchName', () => {
 });
 
 describe('placeOrder', () => {
-  const customer = {
+  // The details as typed, white space around most of them.
+  const customer = makeCustomer({
     fullName: ' Ann Smith ',
     phone: '07700 900123\n',
     email: ' ann.smith@example.com ',
     address: '12 Privet Drive ',
     town: '\tLeeds',
-    postcode: 'LS1 4AP',
-  };
+  });
 
   function deps(outcome: OrderOutcome) {
     const store = makeStore();
@@ -56,14 +56,7 @@ describe('placeOrder', () => {
     expect(sent[0].details).toEqual({
       receiveMethod: 'delivery',
       payment: 'card',
-      customer: {
-        fullName: 'Ann Smith',
-        phone: '07700 900123',
-        email: 'ann.smith@example.com',
-        address: '12 Privet Drive',
-        town: 'Leeds',
-        postcode: 'LS1 4AP',
-      },
+      customer: makeCustomer(),
       branchName: 'Brasko Market',
     });
     expect(sent[0].lines.map((line) => line.name)).toEqual(['Cod']);

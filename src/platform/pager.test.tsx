@@ -1,27 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet, Text } from 'react-native';
 
+import { wait, watchPagerTurns } from '../../test/pagerTurns';
 import { onPlatform } from '../../test/render';
 import { AutoPager, type AutoPagerProps } from './pager';
 
 const width = Dimensions.get('window').width;
 const DELAY = 2000;
 
-let scrollTo: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  // The stand-in scroll view's method is a mock already, which spyOn hands back as it is.
-  scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-  scrollTo.mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const scrollTo = watchPagerTurns();
 
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 /** The pages the pager has turned to so far, by index. */
-const turns = () => scrollTo.mock.calls.map(([{ x }]) => x / width);
+const turns = () => scrollTo().mock.calls.map(([{ x }]) => x / width);
 
 function renderPager(props: Partial<AutoPagerProps<string>> = {}) {
   render(

@@ -1,6 +1,8 @@
-import type { Menu } from '../src/config/types';
-import type { DirectionsOptions } from '../src/platform/directions.types';
-import { createAppStore, type CheckServer } from '../src/store/store';
+import type { Menu } from '../../src/config/types';
+import type { DirectionsOptions } from '../../src/platform/directions.types';
+import { createAppStore, type CheckServer } from '../../src/store/store';
+
+export { makeCustomer, makeOrderDetails } from './order';
 
 /** A store whose shop configuration fetch does nothing unless a test gives one. */
 export function makeStore(checkServer: CheckServer = async () => undefined) {

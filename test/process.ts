@@ -1,0 +1,29 @@
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+
+/** The project's root, where CI runs every script. */
+export const ROOT = path.resolve(__dirname, '..');
+
+/** How a process ended: its exit code (null when it was killed or never started) and what it printed. */
+export type Ran = { code: number | null; stdout: string; stderr: string };
+
+/**
+ * Runs `command` in the project's root with exactly the environment `env`, as CI runs it. A
+ * theme's low-contrast colours are warned of on the error stream too but never fail a shop, so
+ * the `warning: ` lines are left out of `stderr`.
+ */
+export function runInProject(command: string, args: readonly string[], env: NodeJS.ProcessEnv): Promise<Ran> {
+  return new Promise((resolve) => {
+    execFile(command, args, { cwd: ROOT, env, maxBuffer: 16 * 1024 * 1024 }, (error, stdout, stderr) => {
+      const code = error ? (typeof error.code === 'number' ? error.code : null) : 0;
+      resolve({ code, stdout, stderr: withoutWarnings(stderr) });
+    });
+  });
+}
+
+function withoutWarnings(stderr: string): string {
+  return stderr
+    .split('\n')
+    .filter((line) => !line.startsWith('warning: '))
+    .join('\n');
+}
