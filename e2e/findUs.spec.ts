@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { shopOrigin } from './shops';
-import { expect, PlatformControl, SPLASH_MS, tab, test } from './support';
+import { expect, openApp, PlatformControl, tab, test } from './support';
 
 // Find Us in the browser: an interactive map of the branch from the tile address the build was
 // given (here the local platform server's tiles, which draw their own zoom, column and row), the
@@ -42,15 +42,6 @@ function fittingZoom(width: number, height: number): number {
     if (wide <= width && high <= height) return zoom;
   }
   return 0;
-}
-
-/** Opens the app on the page's clock, past the splash, on the home tab. */
-async function openOnClock(page: Page, origin: string) {
-  await page.clock.install();
-  await page.goto(origin);
-  await expect(page.getByTestId('splash-image')).toBeVisible();
-  await page.clock.runFor(SPLASH_MS + 100);
-  await expect(tab(page, 'Find Us')).toBeVisible();
 }
 
 /** The tiles the map has drawn, by zoom, column and row, each checked to come from `origin`. */
@@ -98,7 +89,7 @@ for (const size of SIZES) {
         const { pathname } = new URL(request.url());
         if (/\/(leafletMap-[0-9a-f]+\.js|leaflet-[0-9a-f]+\.css)$/.test(pathname)) mapFiles.push(pathname);
       });
-      await openOnClock(page, origin);
+      await openApp(page, origin);
       // The map's script and styles are no part of the first load.
       await page.clock.runFor(1000);
       expect(mapFiles).toEqual([]);
@@ -189,7 +180,7 @@ for (const size of SIZES) {
 }
 
 test('the zoom buttons step the map one zoom in and out from the branch', async ({ page, origin }) => {
-  await openOnClock(page, origin);
+  await openApp(page, origin);
   await tab(page, 'Find Us').click();
   const map = page.getByTestId('map-1');
   await tilesSettled(page, map);
@@ -215,7 +206,7 @@ test('a window that changes its shape keeps the branch in the middle of the map'
   page,
   origin,
 }) => {
-  await openOnClock(page, origin);
+  await openApp(page, origin);
   await tab(page, 'Find Us').click();
   const map = page.getByTestId('map-1');
   await tilesSettled(page, map);
@@ -260,7 +251,7 @@ test('a window that changes its shape keeps the branch in the middle of the map'
 });
 
 test('the marker opens its popup from the keyboard too', async ({ page, origin }) => {
-  await openOnClock(page, origin);
+  await openApp(page, origin);
   await tab(page, 'Find Us').click();
   const map = page.getByTestId('map-1');
   await tilesSettled(page, map);
@@ -279,7 +270,7 @@ test('a map whose code cannot come names its branch instead, and "Navigate" stil
     route.fulfill({ contentType: 'text/html', body: '<h1>maps</h1>' }),
   );
   await page.route(/\/leafletMap-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
-  await openOnClock(page, origin);
+  await openApp(page, origin);
   await tab(page, 'Find Us').click();
   const panel = page.getByTestId('map-1-panel');
   await expect(panel).toContainText(BRANCH.title);
@@ -296,7 +287,7 @@ test("brasko3: three maps, each with its branch's marker and popup, a missing de
 }) => {
   const origin = shopOrigin('brasko3');
   await new PlatformControl(origin).reset();
-  await openOnClock(page, origin);
+  await openApp(page, origin);
   await tab(page, 'Find Us').click();
   const popups = [
     { title: 'Brasko Kitchen', text: 'Brasko Kitchen12 High Street, London', lines: 2 },
