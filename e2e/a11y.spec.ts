@@ -52,7 +52,9 @@ const isGivenPair = ({ fgColor, bgColor }: ContrastData) =>
 
 /** Runs axe on the whole page, the shop's pages in frames included, and fails on anything serious. */
 async function expectNoSeriousViolations(page: Page, screen: string) {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   const blocking = results.violations
     .filter((violation) => BLOCKING.includes(violation.impact ?? ''))
     .map((violation) => ({
