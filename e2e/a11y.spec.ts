@@ -45,14 +45,28 @@ const GIVEN_LOW_CONTRAST: readonly { fg: string; bg: string; why: string }[] = [
 type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
 
 const contrastOf = (node: { any: { data?: unknown }[] }): ContrastData =>
-  (node.any.find((check) => typeof check.data === 'object' && check.data !== null)?.data ?? {}) as ContrastData;
+  (node.any.find((check) => typeof check.data === 'object' && check.data !== null)?.data ??
+    {}) as ContrastData;
 
 const isGivenPair = ({ fgColor, bgColor }: ContrastData) =>
   GIVEN_LOW_CONTRAST.some(({ fg, bg }) => fg === fgColor && bg === bgColor);
 
+/**
+ * Rules axe leaves off unless asked. A control's spoken name must hold the words it shows, so that
+ * someone who speaks to their device can say what they see ("press Delivery").
+ */
+const EXPERIMENTAL_RULES = { 'label-content-name-mismatch': { enabled: true } } as const;
+
 /** Runs axe on the whole page, the shop's pages in frames included, and fails on anything serious. */
 async function expectNoSeriousViolations(page: Page, screen: string) {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).options({ rules: EXPERIMENTAL_RULES }).analyze();
+  const ran = [...results.passes, ...results.violations, ...results.incomplete, ...results.inapplicable];
+  for (const rule of Object.keys(EXPERIMENTAL_RULES)) {
+    expect(
+      ran.map(({ id }) => id),
+      `axe ran ${rule} on ${screen}`,
+    ).toContain(rule);
+  }
   const blocking = results.violations
     .filter((violation) => BLOCKING.includes(violation.impact ?? ''))
     .map((violation) => ({
@@ -192,6 +206,60 @@ async function configArrived(page: Page, platform: PlatformControl) {
 
 const TAB_NAMES = ['Home', 'Find Us', 'Contact us', 'More'] as const;
 
+type TabScreen = {
+  screen: string;
+  /** The tab to press; none for Home, on show from the start. */
+  tab?: (typeof TAB_NAMES)[number];
+  /** Waits until the screen has what it shows once the shop's configuration is in. */
+  ready: (main: Locator) => Promise<void>;
+  /** Controls that must be on show by role and exact name, once the screen is checked. */
+  named: readonly (readonly ['button' | 'link', string])[];
+  alsoShows?: (main: Locator) => Promise<void>;
+};
+
+const TAB_SCREENS: readonly TabScreen[] = [
+  {
+    screen: 'Home',
+    ready: async () => undefined,
+    named: [
+      ['button', 'Order Now'],
+      ['link', 'Facebook'],
+      ['link', 'Instagram'],
+      ['button', 'Share'],
+      ['button', 'All reviews ...'],
+    ],
+    alsoShows: async (main) => {
+      await expect(main.getByRole('heading', { name: 'Top Favourites', level: 2 })).toBeVisible();
+      await expect(main.getByRole('heading', { name: 'Reviews', level: 2 })).toBeVisible();
+      await expect(main.getByRole('group', { name: 'Pictures' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'Find Us',
+    tab: 'Find Us',
+    ready: (main) => expect(main.getByRole('button', { name: 'Brasko Kitchen', exact: true })).toBeVisible(),
+    named: [['button', 'Navigate to Brasko Kitchen']],
+  },
+  {
+    screen: 'Contact us',
+    tab: 'Contact us',
+    ready: (main) => expect(main.getByTestId('branch-address-1')).toContainText('1 Server Lane'),
+    named: [['button', 'Call 020 7946 1101']],
+    alsoShows: (main) => expect(main.getByRole('heading', { name: 'About Us', level: 2 })).toBeVisible(),
+  },
+  {
+    screen: 'More',
+    tab: 'More',
+    ready: (main) => expect(main.getByTestId('more-tile-About Us')).toBeVisible(),
+    named: [
+      ['link', 'Quorvia'],
+      ...(['About Us', 'My Account', 'Deals', 'Privacy Policy', 'Reviews', 'Food Allergies'] as const).map(
+        (name) => ['button', name] as const,
+      ),
+    ],
+  },
+];
+
 test.describe('the tabs', () => {
   test('are named by their labels alone, one selected, with no icon glyph in a name', async ({
     page,
@@ -223,75 +291,25 @@ test.describe('the tabs', () => {
 
   // Each screen in a journey of its own: axe and the walks through every control take a while,
   // and a busy machine stretches them.
-  test('Home: axe, one main, named controls, finger-sized targets, Tab only on what is shown', async ({
-    page,
-    origin,
-    platform,
-  }) => {
-    await openApp(page, origin);
-    await configArrived(page, platform);
-    const main = page.getByRole('main');
-    // Before any other tab exists.
-    await checkScreen(page, 'Home');
-    await expect(main.getByRole('button', { name: 'Order Now', exact: true })).toBeVisible();
-    await expect(main.getByRole('heading', { name: 'Top Favourites', level: 2 })).toBeVisible();
-    await expect(main.getByRole('heading', { name: 'Reviews', level: 2 })).toBeVisible();
-    for (const [role, name] of [
-      ['link', 'Facebook'],
-      ['link', 'Instagram'],
-      ['button', 'Share'],
-      ['button', 'All reviews ...'],
-    ] as const) {
-      await expect(main.getByRole(role, { name, exact: true })).toBeVisible();
-    }
-    await expect(main.getByRole('group', { name: 'Pictures' })).toBeVisible();
-  });
-
-  test('Find Us: axe, one main, named controls, finger-sized targets, Tab only on what is shown', async ({
-    page,
-    origin,
-    platform,
-  }) => {
-    await openApp(page, origin);
-    await configArrived(page, platform);
-    const main = page.getByRole('main');
-    await tab(page, 'Find Us').click();
-    await expect(main.getByRole('button', { name: 'Brasko Kitchen', exact: true })).toBeVisible();
-    await checkScreen(page, 'Find Us');
-    await expect(main.getByRole('button', { name: 'Navigate to Brasko Kitchen', exact: true })).toBeVisible();
-  });
-
-  test('Contact us: axe, one main, named controls, finger-sized targets, Tab only on what is shown', async ({
-    page,
-    origin,
-    platform,
-  }) => {
-    await openApp(page, origin);
-    await configArrived(page, platform);
-    const main = page.getByRole('main');
-    await tab(page, 'Contact us').click();
-    await expect(main.getByTestId('branch-address-1')).toContainText('1 Server Lane');
-    await checkScreen(page, 'Contact us');
-    await expect(main.getByRole('heading', { name: 'About Us', level: 2 })).toBeVisible();
-    await expect(main.getByRole('button', { name: 'Call 020 7946 1101', exact: true })).toBeVisible();
-  });
-
-  test('More: axe, one main, named controls, finger-sized targets, Tab only on what is shown', async ({
-    page,
-    origin,
-    platform,
-  }) => {
-    await openApp(page, origin);
-    await configArrived(page, platform);
-    const main = page.getByRole('main');
-    await tab(page, 'More').click();
-    await expect(main.getByTestId('more-tile-About Us')).toBeVisible();
-    await checkScreen(page, 'More');
-    await expect(main.getByRole('link', { name: 'Quorvia', exact: true })).toBeVisible();
-    for (const name of ['About Us', 'My Account', 'Deals', 'Privacy Policy', 'Reviews', 'Food Allergies']) {
-      await expect(main.getByRole('button', { name, exact: true })).toBeVisible();
-    }
-  });
+  for (const { screen, tab: label, ready, named, alsoShows } of TAB_SCREENS) {
+    test(`${screen}: axe, one main, named controls, finger-sized targets, Tab only on what is shown`, async ({
+      page,
+      origin,
+      platform,
+    }) => {
+      await openApp(page, origin);
+      await configArrived(page, platform);
+      const main = page.getByRole('main');
+      // Home is checked before any other tab exists.
+      if (label) await tab(page, label).click();
+      await ready(main);
+      await checkScreen(page, screen);
+      for (const [role, name] of named) {
+        await expect(main.getByRole(role, { name, exact: true })).toBeVisible();
+      }
+      await alsoShows?.(main);
+    });
+  }
 
   test('back on Home with every other tab kept behind it, none of theirs takes the keyboard', async ({
     page,
@@ -452,6 +470,9 @@ test.describe('native ordering', () => {
     await expect(main.getByRole('heading', { level: 2 })).toHaveText('Your Order');
     await expect(main.getByRole('button', { name: `Remove ${item}`, exact: true })).toBeVisible();
     await expect(main.getByRole('radio')).toHaveCount(2);
+    await expect(
+      main.getByRole('radiogroup', { name: 'Collection or Delivery' }).getByRole('radio'),
+    ).toHaveCount(2);
     await checkScreen(page, 'the basket');
   });
 
@@ -466,6 +487,7 @@ test.describe('native ordering', () => {
     await main.getByRole('checkbox', { name: 'Have a Discount Code' }).click();
     await expect(main.getByRole('textbox', { name: 'Discount Code', exact: true })).toBeVisible();
     await expect(main.getByRole('radio', { name: 'Paying Cash' })).toBeChecked();
+    await expect(main.getByRole('radiogroup', { name: 'Cash or Card' }).getByRole('radio')).toHaveCount(2);
     await checkScreen(page, 'the checkout');
   });
 });

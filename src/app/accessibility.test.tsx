@@ -171,6 +171,21 @@ describe.each(PHONES)('on %s', (os) => {
       expect(screen.getAllByRole('radio')).toHaveLength(2);
       expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
       expect(screen.getByRole('header', { name: 'Your Order' })).toBeOnTheScreen();
+      // Both radios in one named group. It is no stop of its own for a screen reader (that would
+      // hide the radios on iOS); the group's role and name are there for the reader to say.
+      const group = screen.getByTestId('receive-methods');
+      expect(group.props.accessibilityRole).toBe('radiogroup');
+      expect(group).toHaveAccessibleName('Collection or Delivery');
+      expect(within(group).getByRole('radio', { name: 'Collection', checked: true })).toBeOnTheScreen();
+      expect(within(group).getByRole('radio', { name: 'Delivery', checked: false })).toBeOnTheScreen();
+      fireEvent.press(within(group).getByRole('radio', { name: 'Delivery' }));
+      expect(within(group).getByRole('radio', { name: 'Delivery', checked: true })).toBeOnTheScreen();
+      expect(within(group).getByRole('radio', { name: 'Collection', checked: false })).toBeOnTheScreen();
+      // The browser's keys and Tab order stay out of the phones' controls.
+      for (const radio of within(group).getAllByRole('radio')) {
+        expect(radio.props.tabIndex).toBeUndefined();
+        expect(radio.props.onKeyDown).toBeUndefined();
+      }
     });
   });
 
@@ -189,6 +204,14 @@ describe.each(PHONES)('on %s', (os) => {
       fireEvent.press(screen.getByRole('radio', { name: 'Paying Card' }));
       expect(screen.getByRole('radio', { name: 'Paying Card', checked: true })).toBeOnTheScreen();
       expect(screen.getByRole('radio', { name: 'Paying Cash', checked: false })).toBeOnTheScreen();
+      const payments = screen.getByTestId('payments');
+      expect(payments.props.accessibilityRole).toBe('radiogroup');
+      expect(payments).toHaveAccessibleName('Cash or Card');
+      expect(within(payments).getAllByRole('radio')).toHaveLength(2);
+      for (const control of [...within(payments).getAllByRole('radio'), discount]) {
+        expect(control.props.tabIndex).toBeUndefined();
+        expect(control.props.onKeyDown).toBeUndefined();
+      }
     });
   });
 });

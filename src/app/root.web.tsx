@@ -3,6 +3,7 @@ import { ImageBackground } from 'react-native';
 
 import { remoteImages } from '../config/images';
 import { theme } from '../config/shop';
+import { installFocusRing } from '../platform/focusRing';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { splashResizeMode, styleSplash } from '../config/styleSplash';
 import { ScreenColumn } from '../platform/screenSize';
@@ -69,6 +70,9 @@ export function rootLoading(load: () => Promise<ComponentType>): ComponentType {
     );
   };
 }
+
+// The keyboard's focus ring is there before the first control is.
+installFocusRing();
 
 // A wide window shows the app in a column down its middle, from the splash picture on.
 const backdropColor = quietBackdrop(theme);

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shop } from '../config/shop';
 import { showAlert } from '../platform/alert';
+import { checkboxKeys } from '../platform/choiceKeys';
 import { moderateScale, scale, verticalScale } from '../platform/screenSize';
 import { useUser, useUserStore } from '../store/UserContext';
 import { fixedColors } from '../ui/colors';
@@ -21,9 +22,10 @@ import { FooterBar } from '../ui/FooterBar';
 import { Decorative } from '../ui/Decorative';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { TouchTarget } from '../ui/TouchTarget';
+import { useRadioGroup } from '../ui/radioGroup';
 import { FIELD_AUTOFILL } from './autofill';
 import { refusedFieldProps } from './fieldAccessibility';
-import { PAYMENT_LABELS, PAYMENTS, type Payment } from './orderChoices';
+import { PAYMENT_GROUP, PAYMENT_LABELS, PAYMENTS, type Payment } from './orderChoices';
 import { checkOrderForm, emptyForm, firstRefused, type FieldMessages, type OrderField } from './orderForm';
 import { deviceIsConnected, NO_CONNECTION_ALERT, submitOrder } from './orderRequest';
 import { placeOrder, receiptBranchName } from './placeOrder';
@@ -56,6 +58,7 @@ export function CheckOut() {
   const [discountCode, setDiscountCode] = useState('');
   const [discountMessage, setDiscountMessage] = useState('');
   const [payment, setPayment] = useState<Payment>('cash');
+  const payments = useRadioGroup(PAYMENT_GROUP, PAYMENTS, payment, setPayment);
   // As the basket screen handed it over when this checkout opened.
   const [receiveMethod] = useState(() => store.getState().receiveMethod);
   const inputs = useRef<Partial<Record<OrderField, TextInput | null>>>({});
@@ -111,6 +114,7 @@ export function CheckOut() {
   };
 
   const canApply = discountCode !== '';
+  const toggleDiscount = () => setIsDiscountOpen((open) => !open);
 
   return (
     <View style={styles.screen} testID="checkout">
@@ -160,7 +164,8 @@ export function CheckOut() {
           <TouchTarget
             accessibilityRole="checkbox"
             aria-checked={isDiscountOpen}
-            onPress={() => setIsDiscountOpen((open) => !open)}
+            onPress={toggleDiscount}
+            {...checkboxKeys(toggleDiscount)}
             style={styles.choice}
             testID="discount-toggle"
           >
@@ -209,13 +214,11 @@ export function CheckOut() {
         </View>
 
         <View style={styles.box} testID="payment-box">
-          <View style={styles.paymentRow}>
+          <View {...payments.group} style={styles.paymentRow} testID="payments">
             {PAYMENTS.map((choice) => (
               <TouchTarget
                 key={choice}
-                accessibilityRole="radio"
-                aria-checked={payment === choice}
-                onPress={() => setPayment(choice)}
+                {...payments.option(choice)}
                 style={[styles.choice, styles.paymentChoice]}
                 testID={`payment-${choice}`}
               >

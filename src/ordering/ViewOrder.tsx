@@ -15,8 +15,14 @@ import { Decorative } from '../ui/Decorative';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { MIN_TOUCH_TARGET } from '../ui/touchSlop';
 import { TouchTarget } from '../ui/TouchTarget';
+import { useRadioGroup } from '../ui/radioGroup';
 import { moneyText, parsePrice } from '../money/money';
-import { RECEIVE_METHODS, type ReceiveMethod } from './orderChoices';
+import {
+  RECEIVE_METHOD_CHOICES,
+  RECEIVE_METHOD_GROUP,
+  RECEIVE_METHODS,
+  type ReceiveMethod,
+} from './orderChoices';
 
 // The basket carries no discount: its row always reads £0.00.
 const DISCOUNT = 0;
@@ -30,6 +36,7 @@ export function ViewOrder() {
   const setReceiveMethodOfOrder = useUser((state) => state.setReceiveMethod);
   // Lives with this screen only: each visit starts with collection.
   const [receiveMethod, setReceiveMethod] = useState<ReceiveMethod>('collection');
+  const methods = useRadioGroup(RECEIVE_METHOD_GROUP, RECEIVE_METHOD_CHOICES, receiveMethod, setReceiveMethod);
 
   const renderLine: ListRenderItem<BasketLine> = ({ item }) => (
     <LineRow line={item} onRemove={deleteItemFromOrder} />
@@ -54,13 +61,11 @@ export function ViewOrder() {
               <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
                 Your Order
               </Text>
-              <View style={styles.methods}>
+              <View {...methods.group} style={styles.methods} testID="receive-methods">
                 {RECEIVE_METHODS.map(({ method, label, time }) => (
                   <View key={method} style={styles.methodHalf}>
                     <TouchTarget
-                      accessibilityRole="radio"
-                      aria-checked={receiveMethod === method}
-                      onPress={() => setReceiveMethod(method)}
+                      {...methods.option(method)}
                       style={styles.methodChoice}
                       testID={`receive-${method}`}
                     >

@@ -8,6 +8,12 @@ export const RECEIVE_METHODS: readonly { method: ReceiveMethod; label: string; t
   { method: 'delivery', label: 'Delivery', time: '40 min' },
 ];
 
+export const RECEIVE_METHOD_CHOICES: readonly ReceiveMethod[] = RECEIVE_METHODS.map(({ method }) => method);
+
+/** The spoken names of the two choices' groups, which show no title of their own. */
+export const RECEIVE_METHOD_GROUP = 'Collection or Delivery';
+export const PAYMENT_GROUP = 'Cash or Card';
+
 export const RECEIVE_METHOD_LABELS: Record<ReceiveMethod, string> = {
   collection: 'Collection',
   delivery: 'Delivery',

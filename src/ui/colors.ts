@@ -23,4 +23,8 @@ export const fixedColors = {
   applyGreen: '#2e7d32',
   applyGreenFaded: '#2e7d3288',
   sendingVeil: '#ffffff99',
+  // The keyboard's focus ring: a dark band round a light one, so that one of the two stands out
+  // on any background a shop's theme can give.
+  focusRingDark: '#000',
+  focusRingLight: '#fff',
 } as const;

@@ -1,9 +1,13 @@
-import { useCallback, useState } from 'react';
-import type { LayoutChangeEvent, PressableProps } from 'react-native';
+import { useCallback, useState, type Ref } from 'react';
+import type { LayoutChangeEvent, PressableProps, View } from 'react-native';
+
+import type { ChoiceKeyProps } from '../platform/choiceKeys';
 
 import { touchSlop } from './touchSlop';
 
-export type TouchTargetProps = Omit<PressableProps, 'hitSlop' | 'onLayout'>;
+// A browser's keys come as well (`onKeyDown`); the phones' controls are given none.
+export type TouchTargetProps = Omit<PressableProps, 'hitSlop' | 'onLayout' | 'tabIndex'> &
+  ChoiceKeyProps & { ref?: Ref<View> };
 
 /** The press's reach past a drawing, from the size the drawing was laid out at. */
 export function useTouchSlop() {
