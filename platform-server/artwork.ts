@@ -21,7 +21,17 @@ import {
   union,
 } from './draw';
 
-export const DISHES = ['pizza', 'burger', 'kebab', 'chicken', 'fries', 'dessert', 'wrap', 'salad', 'drink'] as const;
+export const DISHES = [
+  'pizza',
+  'burger',
+  'kebab',
+  'chicken',
+  'fries',
+  'dessert',
+  'wrap',
+  'salad',
+  'drink',
+] as const;
 export type Dish = (typeof DISHES)[number];
 
 export const MORE_SYMBOLS = ['aboutus', 'account', 'discount', 'privacy', 'reviews', 'allergic'] as const;
@@ -94,7 +104,11 @@ const around = (cx: number, cy: number, radius: number, angle: number): Point =>
 ];
 
 function rotatedSquare(cx: number, cy: number, half: number, angle: number): Shape {
-  return polygon([0, 1, 2, 3].map((corner) => around(cx, cy, half * Math.SQRT2, angle + Math.PI / 4 + (corner * Math.PI) / 2)));
+  return polygon(
+    [0, 1, 2, 3].map((corner) =>
+      around(cx, cy, half * Math.SQRT2, angle + Math.PI / 4 + (corner * Math.PI) / 2),
+    ),
+  );
 }
 
 /** The part of a shape above (or below) a level. */
@@ -120,7 +134,11 @@ function pizza(canvas: Canvas, cx: number, cy: number, size: number, random: Ran
   const turn = random() * Math.PI;
   for (let cut = 0; cut < 4; cut += 1) {
     const angle = turn + (cut * Math.PI) / 4;
-    fill(canvas, segment(around(cx, cy, r * 0.84, angle), around(cx, cy, r * 0.84, angle + Math.PI), size * 0.012), darker(FOOD.cheese, 0.12));
+    fill(
+      canvas,
+      segment(around(cx, cy, r * 0.84, angle), around(cx, cy, r * 0.84, angle + Math.PI), size * 0.012),
+      darker(FOOD.cheese, 0.12),
+    );
   }
   const count = 6 + Math.floor(random() * 4);
   for (let n = 0; n < count; n += 1) {
@@ -137,29 +155,48 @@ function pizza(canvas: Canvas, cx: number, cy: number, size: number, random: Ran
 function burger(canvas: Canvas, cx: number, cy: number, size: number, random: Random) {
   const w = size * 0.86;
   const left = cx - w / 2;
-  fill(canvas, roundedRect(left + size * 0.03, cy + size * 0.16, w - size * 0.06, size * 0.16, size * 0.07), FOOD.bun);
+  fill(
+    canvas,
+    roundedRect(left + size * 0.03, cy + size * 0.16, w - size * 0.06, size * 0.16, size * 0.07),
+    FOOD.bun,
+  );
   fill(canvas, roundedRect(left, cy + size * 0.02, w, size * 0.15, size * 0.07), FOOD.patty);
   const drips = [0.2, 0.45, 0.7].map((at) => left + w * at + between(random, -0.04, 0.04) * w);
   fill(
     canvas,
     union(
       rect(left + size * 0.01, cy - size * 0.01, w - size * 0.02, size * 0.05),
-      ...drips.map((x) => polygon([[x - size * 0.06, cy + size * 0.03], [x + size * 0.06, cy + size * 0.03], [x, cy + size * 0.1]])),
+      ...drips.map((x) =>
+        polygon([
+          [x - size * 0.06, cy + size * 0.03],
+          [x + size * 0.06, cy + size * 0.03],
+          [x, cy + size * 0.1],
+        ]),
+      ),
     ),
     FOOD.slice,
   );
   fill(canvas, rect(left + size * 0.04, cy - size * 0.05, w - size * 0.08, size * 0.05), FOOD.tomato);
   for (let n = 0; n <= 8; n += 1) {
-    fill(canvas, circle(left + size * 0.03 + ((w - size * 0.06) * n) / 8, cy - size * 0.06, size * 0.045), FOOD.lettuce);
+    fill(
+      canvas,
+      circle(left + size * 0.03 + ((w - size * 0.06) * n) / 8, cy - size * 0.06, size * 0.045),
+      FOOD.lettuce,
+    );
   }
   const bunTop = above(ellipse(cx, cy - size * 0.07, w / 2, size * 0.36), cy - size * 0.07);
   fill(canvas, bunTop, FOOD.bun);
-  fill(canvas, above(ellipse(cx - w * 0.16, cy - size * 0.24, w * 0.16, size * 0.07), cy - size * 0.2), lighter(FOOD.bun, 0.25));
+  fill(
+    canvas,
+    above(ellipse(cx - w * 0.16, cy - size * 0.24, w * 0.16, size * 0.07), cy - size * 0.2),
+    lighter(FOOD.bun, 0.25),
+  );
   const seeds = 7 + Math.floor(random() * 4);
   for (let n = 0; n < seeds; n += 1) {
     const x = cx + between(random, -0.3, 0.3) * w;
     const y = cy - size * between(random, 0.16, 0.34);
-    if (bunTop.distance(x, y) < -size * 0.03) fill(canvas, ellipse(x, y, size * 0.018, size * 0.01), FOOD.sesame);
+    if (bunTop.distance(x, y) < -size * 0.03)
+      fill(canvas, ellipse(x, y, size * 0.018, size * 0.01), FOOD.sesame);
   }
 }
 
@@ -177,7 +214,8 @@ function kebab(canvas: Canvas, cx: number, cy: number, size: number, random: Ran
       const y = from[1] + (to[1] - from[1]) * t;
       const colour = pieces[(start + n) % pieces.length];
       fill(canvas, rotatedSquare(x, y, size * 0.05, between(random, 0, 1.2)), colour);
-      if (colour === FOOD.meat) fill(canvas, circle(x + size * 0.01, y - size * 0.015, size * 0.012), darker(FOOD.meat, 0.3));
+      if (colour === FOOD.meat)
+        fill(canvas, circle(x + size * 0.01, y - size * 0.015, size * 0.012), darker(FOOD.meat, 0.3));
     }
   }
 }
@@ -191,9 +229,17 @@ function drumstick(canvas: Canvas, meat: Point, bone: Point, size: number, rando
     const dx = by - my;
     const dy = mx - bx;
     const length = Math.hypot(dx, dy);
-    fill(canvas, circle(bx + (side * dx * size * 0.035) / length, by + (side * dy * size * 0.035) / length, size * 0.04), FOOD.bone);
+    fill(
+      canvas,
+      circle(bx + (side * dx * size * 0.035) / length, by + (side * dy * size * 0.035) / length, size * 0.04),
+      FOOD.bone,
+    );
   }
-  fill(canvas, union(circle(mx, my, size * 0.17), circle(...at(0.3), size * 0.13), circle(...at(0.5), size * 0.08)), FOOD.chicken);
+  fill(
+    canvas,
+    union(circle(mx, my, size * 0.17), circle(...at(0.3), size * 0.13), circle(...at(0.5), size * 0.08)),
+    FOOD.chicken,
+  );
   for (let n = 0; n < 8; n += 1) {
     const [x, y] = around(mx, my, size * between(random, 0, 0.13), random() * 2 * Math.PI);
     fill(canvas, circle(x, y, size * 0.018), FOOD.crumb);
@@ -203,7 +249,13 @@ function drumstick(canvas: Canvas, meat: Point, bone: Point, size: number, rando
 function chicken(canvas: Canvas, cx: number, cy: number, size: number, random: Random) {
   const top = cy - size * 0.08;
   drumstick(canvas, [cx - size * 0.14, top], [cx - size * 0.3, cy - size * 0.44], size, random);
-  drumstick(canvas, [cx + size * 0.12, top - size * 0.02], [cx + size * 0.32, cy - size * 0.42], size, random);
+  drumstick(
+    canvas,
+    [cx + size * 0.12, top - size * 0.02],
+    [cx + size * 0.32, cy - size * 0.42],
+    size,
+    random,
+  );
   drumstick(canvas, [cx, top + size * 0.02], [cx + size * 0.02, cy - size * 0.47], size, random);
   const bucket = polygon([
     [cx - size * 0.36, top],
@@ -213,9 +265,17 @@ function chicken(canvas: Canvas, cx: number, cy: number, size: number, random: R
   ]);
   fill(canvas, bucket, WHITE);
   for (const stripe of [-0.2, 0, 0.2]) {
-    fill(canvas, intersection(bucket, rect(cx + size * (stripe - 0.05), top, size * 0.1, size * 0.6)), FOOD.bucket);
+    fill(
+      canvas,
+      intersection(bucket, rect(cx + size * (stripe - 0.05), top, size * 0.1, size * 0.6)),
+      FOOD.bucket,
+    );
   }
-  fill(canvas, roundedRect(cx - size * 0.39, top - size * 0.03, size * 0.78, size * 0.07, size * 0.03), darker(FOOD.bucket, 0.1));
+  fill(
+    canvas,
+    roundedRect(cx - size * 0.39, top - size * 0.03, size * 0.78, size * 0.07, size * 0.03),
+    darker(FOOD.bucket, 0.1),
+  );
 }
 
 function fries(canvas: Canvas, cx: number, cy: number, size: number, random: Random) {
@@ -224,7 +284,11 @@ function fries(canvas: Canvas, cx: number, cy: number, size: number, random: Ran
     const x = cx + size * (-0.24 + n * 0.06);
     const height = size * between(random, 0.3, 0.44);
     const lean = size * between(random, -0.06, 0.06);
-    fill(canvas, segment([x, top + size * 0.1], [x + lean, top - height], size * 0.055), n % 2 === 0 ? FOOD.fry : darker(FOOD.fry, 0.08));
+    fill(
+      canvas,
+      segment([x, top + size * 0.1], [x + lean, top - height], size * 0.055),
+      n % 2 === 0 ? FOOD.fry : darker(FOOD.fry, 0.08),
+    );
   }
   const box = polygon([
     [cx - size * 0.32, top],
@@ -246,17 +310,47 @@ function dessert(canvas: Canvas, cx: number, cy: number, size: number, random: R
   ]);
   fill(canvas, cone, FOOD.cone);
   for (let n = -3; n <= 3; n += 1) {
-    fill(canvas, intersection(cone, segment([cx + n * size * 0.08 - size * 0.2, coneTop], [cx + n * size * 0.08 + size * 0.2, cy + size * 0.5], size * 0.012)), FOOD.waffle);
-    fill(canvas, intersection(cone, segment([cx + n * size * 0.08 + size * 0.2, coneTop], [cx + n * size * 0.08 - size * 0.2, cy + size * 0.5], size * 0.012)), FOOD.waffle);
+    fill(
+      canvas,
+      intersection(
+        cone,
+        segment(
+          [cx + n * size * 0.08 - size * 0.2, coneTop],
+          [cx + n * size * 0.08 + size * 0.2, cy + size * 0.5],
+          size * 0.012,
+        ),
+      ),
+      FOOD.waffle,
+    );
+    fill(
+      canvas,
+      intersection(
+        cone,
+        segment(
+          [cx + n * size * 0.08 + size * 0.2, coneTop],
+          [cx + n * size * 0.08 - size * 0.2, cy + size * 0.5],
+          size * 0.012,
+        ),
+      ),
+      FOOD.waffle,
+    );
   }
   const first = Math.floor(random() * SCOOPS.length);
   const lower = SCOOPS[first];
   const upper = SCOOPS[(first + 1 + Math.floor(random() * (SCOOPS.length - 1))) % SCOOPS.length];
   fill(canvas, circle(cx, cy - size * 0.04, size * 0.2), lower);
-  fill(canvas, union(...[-0.14, -0.05, 0.05, 0.14].map((x) => circle(cx + x * size, coneTop, size * 0.055))), lower);
+  fill(
+    canvas,
+    union(...[-0.14, -0.05, 0.05, 0.14].map((x) => circle(cx + x * size, coneTop, size * 0.055))),
+    lower,
+  );
   fill(canvas, circle(cx, cy - size * 0.25, size * 0.16), upper);
   fill(canvas, circle(cx - size * 0.06, cy - size * 0.3, size * 0.04), lighter(upper, 0.4));
-  fill(canvas, segment([cx, cy - size * 0.4], [cx + size * 0.06, cy - size * 0.49], size * 0.015), FOOD.basil);
+  fill(
+    canvas,
+    segment([cx, cy - size * 0.4], [cx + size * 0.06, cy - size * 0.49], size * 0.015),
+    FOOD.basil,
+  );
   fill(canvas, circle(cx, cy - size * 0.4, size * 0.05), FOOD.cherry);
 }
 
@@ -278,12 +372,27 @@ function wrap(canvas: Canvas, cx: number, cy: number, size: number, random: Rand
       ),
       FOOD.tortilla,
     );
-    fill(canvas, segment([x - half * 0.7, top + size * 0.18], [x + half * 0.5, top + size * 0.24], size * 0.01), darker(FOOD.tortilla, 0.12));
+    fill(
+      canvas,
+      segment([x - half * 0.7, top + size * 0.18], [x + half * 0.5, top + size * 0.24], size * 0.01),
+      darker(FOOD.tortilla, 0.12),
+    );
     const mouth = ellipse(x, top, half * 0.94, size * 0.06);
     fill(canvas, mouth, FOOD.lettuce);
     for (let n = 0; n < 5; n += 1) {
       const colour = pick(random, [FOOD.tomato, FOOD.meat, FOOD.onion, FOOD.meat]);
-      fill(canvas, intersection(mouth, circle(x + half * between(random, -0.7, 0.7), top + size * between(random, -0.03, 0.03), size * 0.035)), colour);
+      fill(
+        canvas,
+        intersection(
+          mouth,
+          circle(
+            x + half * between(random, -0.7, 0.7),
+            top + size * between(random, -0.03, 0.03),
+            size * 0.035,
+          ),
+        ),
+        colour,
+      );
     }
   }
 }
@@ -295,7 +404,11 @@ function salad(canvas: Canvas, cx: number, cy: number, size: number, random: Ran
   for (let n = 0; n < 14; n += 1) {
     const x = cx + size * between(random, -0.36, 0.36);
     const y = rim - size * between(random, 0, 0.18);
-    fill(canvas, ellipse(x, y, size * between(random, 0.07, 0.1), size * 0.06), n % 3 === 0 ? darker(FOOD.lettuce, 0.2) : FOOD.lettuce);
+    fill(
+      canvas,
+      ellipse(x, y, size * between(random, 0.07, 0.1), size * 0.06),
+      n % 3 === 0 ? darker(FOOD.lettuce, 0.2) : FOOD.lettuce,
+    );
   }
   for (let n = 0; n < 4; n += 1) {
     const x = cx + size * between(random, -0.28, 0.28);
@@ -305,15 +418,27 @@ function salad(canvas: Canvas, cx: number, cy: number, size: number, random: Ran
     if (piece === FOOD.cucumber) fill(canvas, circle(x, y, size * 0.03), lighter(piece, 0.4));
   }
   fill(canvas, below(ellipse(cx, rim, size * 0.46, size * 0.42), rim), colour);
-  fill(canvas, below(ellipse(cx, rim + size * 0.16, size * 0.4, size * 0.05), rim + size * 0.14), lighter(colour, 0.25));
+  fill(
+    canvas,
+    below(ellipse(cx, rim + size * 0.16, size * 0.4, size * 0.05), rim + size * 0.14),
+    lighter(colour, 0.25),
+  );
 }
 
 function drink(canvas: Canvas, cx: number, cy: number, size: number, random: Random) {
   const colour = pick(random, CUPS);
   const top = cy - size * 0.28;
   const lean = between(random, -0.14, 0.14);
-  fill(canvas, segment([cx + size * 0.06, top], [cx + size * (0.14 + lean), cy - size * 0.5], size * 0.05), WHITE);
-  fill(canvas, segment([cx + size * 0.06, top], [cx + size * (0.14 + lean), cy - size * 0.5], size * 0.02), colour);
+  fill(
+    canvas,
+    segment([cx + size * 0.06, top], [cx + size * (0.14 + lean), cy - size * 0.5], size * 0.05),
+    WHITE,
+  );
+  fill(
+    canvas,
+    segment([cx + size * 0.06, top], [cx + size * (0.14 + lean), cy - size * 0.5], size * 0.02),
+    colour,
+  );
   const cup = polygon([
     [cx - size * 0.26, top],
     [cx + size * 0.26, top],
@@ -322,12 +447,27 @@ function drink(canvas: Canvas, cx: number, cy: number, size: number, random: Ran
   ]);
   fill(canvas, cup, colour);
   fill(canvas, intersection(cup, rect(cx - size * 0.3, cy + size * 0.02, size * 0.6, size * 0.14)), WHITE);
-  fill(canvas, intersection(cup, rect(cx - size * 0.16, top, size * 0.06, size * 0.74)), lighter(colour, 0.25));
-  fill(canvas, roundedRect(cx - size * 0.3, top - size * 0.07, size * 0.6, size * 0.09, size * 0.04), FOOD.lid);
-  fill(canvas, above(ellipse(cx, top - size * 0.06, size * 0.22, size * 0.07), top - size * 0.06), darker(FOOD.lid, 0.06));
+  fill(
+    canvas,
+    intersection(cup, rect(cx - size * 0.16, top, size * 0.06, size * 0.74)),
+    lighter(colour, 0.25),
+  );
+  fill(
+    canvas,
+    roundedRect(cx - size * 0.3, top - size * 0.07, size * 0.6, size * 0.09, size * 0.04),
+    FOOD.lid,
+  );
+  fill(
+    canvas,
+    above(ellipse(cx, top - size * 0.06, size * 0.22, size * 0.07), top - size * 0.06),
+    darker(FOOD.lid, 0.06),
+  );
 }
 
-const DRAW_DISH: Record<Dish, (canvas: Canvas, cx: number, cy: number, size: number, random: Random) => void> = {
+const DRAW_DISH: Record<
+  Dish,
+  (canvas: Canvas, cx: number, cy: number, size: number, random: Random) => void
+> = {
   pizza,
   burger,
   kebab,
@@ -340,7 +480,15 @@ const DRAW_DISH: Record<Dish, (canvas: Canvas, cx: number, cy: number, size: num
 };
 
 /** A dish in the square of side `size` centred on (cx, cy), with its shadow below it. */
-export function drawDish(canvas: Canvas, dish: Dish, cx: number, cy: number, size: number, seed: number, ground: Rgb) {
+export function drawDish(
+  canvas: Canvas,
+  dish: Dish,
+  cx: number,
+  cy: number,
+  size: number,
+  seed: number,
+  ground: Rgb,
+) {
   fill(canvas, ellipse(cx, cy + size * 0.46, size * 0.38, size * 0.05), darker(ground, 0.18));
   DRAW_DISH[dish](canvas, cx, cy, size, randomSequence(seed));
 }
@@ -436,12 +584,15 @@ const MORE_BACKGROUNDS: Record<MoreSymbol, Rgb> = {
 };
 
 function star(cx: number, cy: number, outer: number, inner: number): Shape {
-  const point = (index: number, radius: number) => around(cx, cy, radius, -Math.PI / 2 + (index * Math.PI) / 5);
+  const point = (index: number, radius: number) =>
+    around(cx, cy, radius, -Math.PI / 2 + (index * Math.PI) / 5);
   // A five-pointed star is not convex: it is drawn as five convex kites around its centre, over
   // the pentagon their inner corners make, which hides the seams where two kites meet.
   return union(
     polygon([1, 3, 5, 7, 9].map((index) => point(index, inner))),
-    ...[0, 2, 4, 6, 8].map((index) => polygon([[cx, cy], point(index - 1, inner), point(index, outer), point(index + 1, inner)])),
+    ...[0, 2, 4, 6, 8].map((index) =>
+      polygon([[cx, cy], point(index - 1, inner), point(index, outer), point(index + 1, inner)]),
+    ),
   );
 }
 
@@ -473,18 +624,52 @@ export function drawMoreTile(canvas: Canvas, symbol: MoreSymbol) {
         [cx - s * 0.42, cy + s * 0.28],
       ]);
       fill(canvas, difference(tag, circle(cx + s * 0.24, cy, s * 0.05)), WHITE);
-      fill(canvas, difference(circle(cx - s * 0.24, cy - s * 0.11, s * 0.08), circle(cx - s * 0.24, cy - s * 0.11, s * 0.04)), background);
-      fill(canvas, difference(circle(cx - s * 0.02, cy + s * 0.11, s * 0.08), circle(cx - s * 0.02, cy + s * 0.11, s * 0.04)), background);
-      fill(canvas, segment([cx - s * 0.04, cy - s * 0.18], [cx - s * 0.22, cy + s * 0.18], s * 0.05), background);
+      fill(
+        canvas,
+        difference(
+          circle(cx - s * 0.24, cy - s * 0.11, s * 0.08),
+          circle(cx - s * 0.24, cy - s * 0.11, s * 0.04),
+        ),
+        background,
+      );
+      fill(
+        canvas,
+        difference(
+          circle(cx - s * 0.02, cy + s * 0.11, s * 0.08),
+          circle(cx - s * 0.02, cy + s * 0.11, s * 0.04),
+        ),
+        background,
+      );
+      fill(
+        canvas,
+        segment([cx - s * 0.04, cy - s * 0.18], [cx - s * 0.22, cy + s * 0.18], s * 0.05),
+        background,
+      );
       break;
     }
     case 'privacy':
-      fill(canvas, above(difference(circle(cx, cy - s * 0.1, s * 0.2), circle(cx, cy - s * 0.1, s * 0.12)), cy - s * 0.08), WHITE);
+      fill(
+        canvas,
+        above(
+          difference(circle(cx, cy - s * 0.1, s * 0.2), circle(cx, cy - s * 0.1, s * 0.12)),
+          cy - s * 0.08,
+        ),
+        WHITE,
+      );
       fill(canvas, rect(cx - s * 0.2, cy - s * 0.1, s * 0.08, s * 0.1), WHITE);
       fill(canvas, rect(cx + s * 0.12, cy - s * 0.1, s * 0.08, s * 0.1), WHITE);
       fill(canvas, roundedRect(cx - s * 0.3, cy - s * 0.02, s * 0.6, s * 0.42, s * 0.06), WHITE);
       fill(canvas, circle(cx, cy + s * 0.14, s * 0.06), background);
-      fill(canvas, polygon([[cx - s * 0.03, cy + s * 0.15], [cx + s * 0.03, cy + s * 0.15], [cx + s * 0.05, cy + s * 0.3], [cx - s * 0.05, cy + s * 0.3]]), background);
+      fill(
+        canvas,
+        polygon([
+          [cx - s * 0.03, cy + s * 0.15],
+          [cx + s * 0.03, cy + s * 0.15],
+          [cx + s * 0.05, cy + s * 0.3],
+          [cx - s * 0.05, cy + s * 0.3],
+        ]),
+        background,
+      );
       break;
     case 'reviews':
       fill(canvas, star(cx, cy, s * 0.44, s * 0.18), WHITE);
@@ -495,7 +680,14 @@ export function drawMoreTile(canvas: Canvas, symbol: MoreSymbol) {
         [cx + s * 0.44, cy + s * 0.34],
         [cx - s * 0.44, cy + s * 0.34],
       ];
-      fill(canvas, union(polygon(corners), ...corners.map(([x, y], index) => segment([x, y], corners[(index + 1) % 3], s * 0.08))), WHITE);
+      fill(
+        canvas,
+        union(
+          polygon(corners),
+          ...corners.map(([x, y], index) => segment([x, y], corners[(index + 1) % 3], s * 0.08)),
+        ),
+        WHITE,
+      );
       fill(canvas, segment([cx, cy - s * 0.16], [cx, cy + s * 0.1], s * 0.09), background);
       fill(canvas, circle(cx, cy + s * 0.23, s * 0.05), background);
       break;
@@ -507,7 +699,11 @@ export function drawMoreTile(canvas: Canvas, symbol: MoreSymbol) {
 function cloche(canvas: Canvas, cx: number, base: number, width: number, colour: Rgb, shine: Rgb) {
   const dome = above(ellipse(cx, base, width * 0.4, width * 0.36), base);
   fill(canvas, dome, colour);
-  fill(canvas, intersection(dome, ellipse(cx - width * 0.17, base - width * 0.17, width * 0.06, width * 0.12)), shine);
+  fill(
+    canvas,
+    intersection(dome, ellipse(cx - width * 0.17, base - width * 0.17, width * 0.06, width * 0.12)),
+    shine,
+  );
   fill(canvas, circle(cx, base - width * 0.38, width * 0.055), colour);
   fill(canvas, roundedRect(cx - width / 2, base + width * 0.015, width, width * 0.07, width * 0.035), colour);
 }
@@ -534,7 +730,11 @@ export function drawSplash(canvas: Canvas) {
   const { width, height } = canvas;
   const bands = 8;
   for (let band = 0; band < bands; band += 1) {
-    fill(canvas, rect(0, (band * height) / bands, width, height / bands + 1), blend(SPLASH_TOP, SPLASH_BOTTOM, band / (bands - 1)));
+    fill(
+      canvas,
+      rect(0, (band * height) / bands, width, height / bands + 1),
+      blend(SPLASH_TOP, SPLASH_BOTTOM, band / (bands - 1)),
+    );
   }
   const cx = width / 2;
   const cy = height * 0.44;
@@ -545,8 +745,12 @@ export function drawSplash(canvas: Canvas) {
   for (const x of [-0.1, 0, 0.1]) {
     const left = cx + x * width;
     const bottom = cy - width * 0.4;
-    const wave: Point[] = [0, 1, 2, 3, 4].map((step) => [left + (step % 2 === 0 ? 0 : width * 0.025), bottom - step * width * 0.035]);
-    for (let step = 0; step < wave.length - 1; step += 1) fill(canvas, segment(wave[step], wave[step + 1], width * 0.016), WHITE);
+    const wave: Point[] = [0, 1, 2, 3, 4].map((step) => [
+      left + (step % 2 === 0 ? 0 : width * 0.025),
+      bottom - step * width * 0.035,
+    ]);
+    for (let step = 0; step < wave.length - 1; step += 1)
+      fill(canvas, segment(wave[step], wave[step + 1], width * 0.016), WHITE);
   }
   const row = height * 0.76;
   (['pizza', 'burger', 'drink'] as const).forEach((dish, index) => {

@@ -14,7 +14,12 @@ export type Shape = { bounds: Box; distance: (x: number, y: number) => number };
  * Three bytes a pixel, rows top to bottom. Without `smooth`, edges are hard: a picture then uses
  * only the colours it was painted with, which a GIF's palette needs.
  */
-export type Canvas = { readonly width: number; readonly height: number; readonly data: Uint8Array; smooth: boolean };
+export type Canvas = {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8Array;
+  smooth: boolean;
+};
 
 export function createCanvas(width: number, height: number, background: Rgb, smooth = true): Canvas {
   const data = new Uint8Array(width * height * 3);
@@ -31,8 +36,11 @@ export function colourAt(canvas: Canvas, x: number, y: number): Rgb {
   return [canvas.data[at], canvas.data[at + 1], canvas.data[at + 2]];
 }
 
-// Math.hypot is several times slower than this, and these run once a pixel.
-const length = (x: number, y: number) => Math.sqrt(x * x + y * y);
+// The per-pixel code reads Math's functions through names of its own: under Jest every lookup of
+// a global goes through the test context and is many times slower. Math.hypot is slow anywhere.
+const { abs, max, min, round, sqrt } = Math;
+const INFINITY = Number.POSITIVE_INFINITY;
+const length = (x: number, y: number) => sqrt(x * x + y * y);
 
 const box = (left: number, top: number, right: number, bottom: number): Box => ({
   left: Math.floor(left),
@@ -50,7 +58,7 @@ export function circle(cx: number, cy: number, radius: number): Shape {
 
 /** Close to the true distance near the outline, which is all that smoothing reads. */
 export function ellipse(cx: number, cy: number, rx: number, ry: number): Shape {
-  const shorter = Math.min(rx, ry);
+  const shorter = min(rx, ry);
   return {
     bounds: box(cx - rx - 1, cy - ry - 1, cx + rx + 1, cy + ry + 1),
     distance: (x, y) => (length((x - cx) / rx, (y - cy) / ry) - 1) * shorter,
@@ -58,7 +66,7 @@ export function ellipse(cx: number, cy: number, rx: number, ry: number): Shape {
 }
 
 export function roundedRect(left: number, top: number, width: number, height: number, radius: number): Shape {
-  const r = Math.max(0, Math.min(radius, width / 2, height / 2));
+  const r = max(0, min(radius, width / 2, height / 2));
   const cx = left + width / 2;
   const cy = top + height / 2;
   const hx = width / 2 - r;
@@ -66,9 +74,9 @@ export function roundedRect(left: number, top: number, width: number, height: nu
   return {
     bounds: box(left - 1, top - 1, left + width + 1, top + height + 1),
     distance: (x, y) => {
-      const qx = Math.abs(x - cx) - hx;
-      const qy = Math.abs(y - cy) - hy;
-      return length(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+      const qx = abs(x - cx) - hx;
+      const qy = abs(y - cy) - hy;
+      return length(max(qx, 0), max(qy, 0)) + min(max(qx, qy), 0) - r;
     },
   };
 }
@@ -86,9 +94,14 @@ export function segment(from: Point, to: Point, thickness: number): Shape {
   const lengthSquared = dx * dx + dy * dy;
   const half = thickness / 2;
   return {
-    bounds: box(Math.min(ax, bx) - half - 1, Math.min(ay, by) - half - 1, Math.max(ax, bx) + half + 1, Math.max(ay, by) + half + 1),
+    bounds: box(
+      min(ax, bx) - half - 1,
+      min(ay, by) - half - 1,
+      max(ax, bx) + half + 1,
+      max(ay, by) + half + 1,
+    ),
     distance: (x, y) => {
-      const t = lengthSquared === 0 ? 0 : Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / lengthSquared));
+      const t = lengthSquared === 0 ? 0 : max(0, min(1, ((x - ax) * dx + (y - ay) * dy) / lengthSquared));
       return length(x - (ax + t * dx), y - (ay + t * dy)) - half;
     },
   };
@@ -114,11 +127,13 @@ export function polygon(points: readonly Point[]): Shape {
   const xs = points.map(([x]) => x);
   const ys = points.map(([, y]) => y);
   return {
-    bounds: box(Math.min(...xs) - 1, Math.min(...ys) - 1, Math.max(...xs) + 1, Math.max(...ys) + 1),
+    bounds: box(min(...xs) - 1, min(...ys) - 1, max(...xs) + 1, max(...ys) + 1),
     distance: (x, y) => {
-      let distance = -Infinity;
-      for (const edge of edges) {
-        distance = Math.max(distance, (x - edge.ax) * edge.nx + (y - edge.ay) * edge.ny);
+      // Index loops in the per-pixel code: Jest's transpiled for-of is many times slower.
+      let distance = -INFINITY;
+      for (let index = 0; index < edges.length; index += 1) {
+        const edge = edges[index];
+        distance = max(distance, (x - edge.ax) * edge.nx + (y - edge.ay) * edge.ny);
       }
       return distance;
     },
@@ -128,14 +143,16 @@ export function polygon(points: readonly Point[]): Shape {
 export function union(...shapes: Shape[]): Shape {
   return {
     bounds: {
-      left: Math.min(...shapes.map((shape) => shape.bounds.left)),
-      top: Math.min(...shapes.map((shape) => shape.bounds.top)),
-      right: Math.max(...shapes.map((shape) => shape.bounds.right)),
-      bottom: Math.max(...shapes.map((shape) => shape.bounds.bottom)),
+      left: min(...shapes.map((shape) => shape.bounds.left)),
+      top: min(...shapes.map((shape) => shape.bounds.top)),
+      right: max(...shapes.map((shape) => shape.bounds.right)),
+      bottom: max(...shapes.map((shape) => shape.bounds.bottom)),
     },
     distance: (x, y) => {
-      let distance = Infinity;
-      for (const shape of shapes) distance = Math.min(distance, shape.distance(x, y));
+      let distance = INFINITY;
+      for (let index = 0; index < shapes.length; index += 1) {
+        distance = min(distance, shapes[index].distance(x, y));
+      }
       return distance;
     },
   };
@@ -144,42 +161,42 @@ export function union(...shapes: Shape[]): Shape {
 export function intersection(a: Shape, b: Shape): Shape {
   return {
     bounds: {
-      left: Math.max(a.bounds.left, b.bounds.left),
-      top: Math.max(a.bounds.top, b.bounds.top),
-      right: Math.min(a.bounds.right, b.bounds.right),
-      bottom: Math.min(a.bounds.bottom, b.bounds.bottom),
+      left: max(a.bounds.left, b.bounds.left),
+      top: max(a.bounds.top, b.bounds.top),
+      right: min(a.bounds.right, b.bounds.right),
+      bottom: min(a.bounds.bottom, b.bounds.bottom),
     },
-    distance: (x, y) => Math.max(a.distance(x, y), b.distance(x, y)),
+    distance: (x, y) => max(a.distance(x, y), b.distance(x, y)),
   };
 }
 
 /** `a` with `b` cut out of it. */
 export function difference(a: Shape, b: Shape): Shape {
-  return { bounds: a.bounds, distance: (x, y) => Math.max(a.distance(x, y), -b.distance(x, y)) };
+  return { bounds: a.bounds, distance: (x, y) => max(a.distance(x, y), -b.distance(x, y)) };
 }
 
 /** How much of a pixel a shape covers, from the distance at the pixel's centre. */
 export function coverage(distance: number, smooth: boolean): number {
   if (!smooth) return distance <= 0 ? 1 : 0;
-  return Math.max(0, Math.min(1, 0.5 - distance));
+  return max(0, min(1, 0.5 - distance));
 }
 
 /** `over` laid on `under` with the given opacity, rounded to whole channel values. */
 export function blend(under: Rgb, over: Rgb, opacity: number): Rgb {
   return [
-    Math.round(under[0] + (over[0] - under[0]) * opacity),
-    Math.round(under[1] + (over[1] - under[1]) * opacity),
-    Math.round(under[2] + (over[2] - under[2]) * opacity),
+    round(under[0] + (over[0] - under[0]) * opacity),
+    round(under[1] + (over[1] - under[1]) * opacity),
+    round(under[2] + (over[2] - under[2]) * opacity),
   ];
 }
 
 export function fill(canvas: Canvas, shape: Shape, colour: Rgb, opacity = 1): void {
   const { width, height, data, smooth } = canvas;
   // Clipped to the canvas: a shape that runs off one edge must not wrap round onto the next row.
-  const left = Math.max(0, shape.bounds.left);
-  const right = Math.min(width, shape.bounds.right);
-  const top = Math.max(0, shape.bounds.top);
-  const bottom = Math.min(height, shape.bounds.bottom);
+  const left = max(0, shape.bounds.left);
+  const right = min(width, shape.bounds.right);
+  const top = max(0, shape.bounds.top);
+  const bottom = min(height, shape.bounds.bottom);
   // Hard edges paint whole pixels only, so no blend can add a colour of its own.
   const strength = smooth ? opacity : 1;
   for (let y = top; y < bottom; y += 1) {
@@ -192,9 +209,9 @@ export function fill(canvas: Canvas, shape: Shape, colour: Rgb, opacity = 1): vo
         data[at + 1] = colour[1];
         data[at + 2] = colour[2];
       } else {
-        data[at] = Math.round(data[at] + (colour[0] - data[at]) * amount);
-        data[at + 1] = Math.round(data[at + 1] + (colour[1] - data[at + 1]) * amount);
-        data[at + 2] = Math.round(data[at + 2] + (colour[2] - data[at + 2]) * amount);
+        data[at] = round(data[at] + (colour[0] - data[at]) * amount);
+        data[at + 1] = round(data[at + 1] + (colour[1] - data[at + 1]) * amount);
+        data[at + 2] = round(data[at + 2] + (colour[2] - data[at + 2]) * amount);
       }
     }
   }
@@ -202,11 +219,18 @@ export function fill(canvas: Canvas, shape: Shape, colour: Rgb, opacity = 1): vo
 
 /** Width and height in pixels of a line of the bitmap font at `scale`. */
 export function textSize(text: string, scale: number): { width: number; height: number } {
-  return { width: Math.max(0, text.length * (GLYPH_WIDTH + 1) - 1) * scale, height: GLYPH_HEIGHT * scale };
+  return { width: max(0, text.length * (GLYPH_WIDTH + 1) - 1) * scale, height: GLYPH_HEIGHT * scale };
 }
 
 /** One line of the bitmap font, each cell a `scale`-sided square, from its top-left corner. */
-export function drawText(canvas: Canvas, text: string, left: number, top: number, scale: number, colour: Rgb): void {
+export function drawText(
+  canvas: Canvas,
+  text: string,
+  left: number,
+  top: number,
+  scale: number,
+  colour: Rgb,
+): void {
   let x = left;
   for (const character of text) {
     glyph(character).forEach((row, gy) => {

@@ -15,7 +15,17 @@ import {
   drawSlide,
   drawSplash,
 } from './artwork';
-import { type Box, type Canvas, type Rgb, createCanvas, drawText, fill, parseHexColour, roundedRect, textSize } from './draw';
+import {
+  type Box,
+  type Canvas,
+  type Rgb,
+  createCanvas,
+  drawText,
+  fill,
+  parseHexColour,
+  roundedRect,
+  textSize,
+} from './draw';
 import { GLYPH_HEIGHT } from './font';
 import { type LocalShop, shopIds } from './shops';
 import type { Theme } from '../src/config/types';
@@ -95,7 +105,14 @@ export function imageCatalogue(shops: readonly LocalShop[]): ImageSpec[] {
       if (seen.has(id)) continue;
       seen.add(id);
       const seed = seedOf(id);
-      specs.push({ path: `images/${id}/icon.png`, width: 256, height: 256, format: 'png', subject: { kind: 'logo', colours }, seed });
+      specs.push({
+        path: `images/${id}/icon.png`,
+        width: 256,
+        height: 256,
+        format: 'png',
+        subject: { kind: 'logo', colours },
+        seed,
+      });
       for (let n = 1; n <= SLIDE_COUNT; n += 1) {
         specs.push({
           path: `images/${id}/slider/slide-${n}.jpg`,
@@ -185,7 +202,7 @@ export function labelLayout(spec: ImageSpec): LabelLayout {
   const width = Math.max(...lines.map((line) => textSize(line, scale).width)) + 2 * padding;
   const height = lines.length * GLYPH_HEIGHT * scale + (lines.length - 1) * lineGap(scale) + 2 * padding;
   const margin = Math.round(Math.min(areaWidth, spec.height) * 0.025);
-  const bottom = spec.subject.kind === 'logo' ? Math.round(spec.height * 0.89) : area.bottom - margin;
+  const bottom = spec.subject.kind === 'logo' ? Math.round(spec.height * 0.85) : area.bottom - margin;
   const left = spec.subject.kind === 'logo' ? Math.round((spec.width - width) / 2) : area.left + margin;
   return { lines, scale, plate: { left, top: bottom - height, right: left + width, bottom } };
 }
@@ -196,7 +213,12 @@ const INK: Rgb = [24, 24, 24];
 function printLabel(canvas: Canvas, spec: ImageSpec) {
   const { lines, scale, plate } = labelLayout(spec);
   const padding = 2 * scale;
-  fill(canvas, roundedRect(plate.left, plate.top, plate.right - plate.left, plate.bottom - plate.top, scale * 2), PLATE, 0.85);
+  fill(
+    canvas,
+    roundedRect(plate.left, plate.top, plate.right - plate.left, plate.bottom - plate.top, scale * 2),
+    PLATE,
+    0.85,
+  );
   lines.forEach((line, index) => {
     const top = plate.top + padding + index * (GLYPH_HEIGHT * scale + lineGap(scale));
     drawText(canvas, line, plate.left + padding, top, scale, INK);
