@@ -299,8 +299,9 @@ export function renderPicture(spec: ImageSpec): Picture {
   } else {
     const png = new PNG({ width, height });
     png.data = toRgba(canvas);
-    // One fixed filter: a per-row search for the best is slow in pure JS.
-    body = PNG.sync.write(png, { filterType: 1 });
+    // One fixed filter: a per-row search for the best is slow in pure JS, and Paeth compresses
+    // these drawings nearly as well.
+    body = PNG.sync.write(png, { filterType: 4 });
   }
   return { contentType: CONTENT_TYPES[format], body };
 }
