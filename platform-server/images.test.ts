@@ -250,7 +250,7 @@ const KINDS = [
   { path: 'images/splash/Quorviasplash.gif', shown: { left: 0, right: 360 }, corner: 'bottom-left' },
   { path: 'images/3120/icon.png', shown: { left: 0, right: 256 }, corner: 'round' },
   { path: 'images/76/icon.png', shown: { left: 0, right: 256 }, corner: 'round' },
-  { path: 'images/4130/slider/slide-4.jpg', shown: { left: 150, right: 750 }, corner: 'bottom-left' },
+  { path: 'images/4130/slider/slide-4.jpg', shown: { left: 150, right: 750 }, corner: 'top-left' },
   { path: 'images/3120/category/7.png', shown: { left: 0, right: 300 }, corner: 'bottom-left' },
   { path: 'images/test/privacy.png', shown: { left: 0, right: 300 }, corner: 'bottom-left' },
 ] as const;
@@ -267,11 +267,12 @@ describe('what the pictures show', () => {
       const shownWidth = shown.right - shown.left;
       expect((right - left) * (bottom - top)).toBeLessThan(0.1 * shownWidth * spec.height);
       expect(bottom - top).toBeLessThan(0.17 * spec.height);
-      if (corner === 'bottom-left') {
+      if (corner !== 'round') {
         expect(left - shown.left).toBeGreaterThanOrEqual(0);
         expect(left - shown.left).toBeLessThan(0.04 * shownWidth);
-        expect(spec.height - bottom).toBeLessThan(0.04 * spec.height);
         expect(right).toBeLessThan(shown.left + 0.7 * shownWidth);
+        if (corner === 'bottom-left') expect(spec.height - bottom).toBeLessThan(0.04 * spec.height);
+        else expect(top).toBeLessThan(0.04 * spec.height);
       } else {
         // Within the circle that Contact us cuts out of the square, at its foot.
         const radius = spec.width / 2;

@@ -191,7 +191,8 @@ const lineGap = (scale: number) => 3 * scale;
 
 /**
  * Where a picture's path is printed: small, on a light plate in the bottom-left corner of what the
- * screens show; on a logo at the foot of its inscribed circle, the corners being cut off there.
+ * screens show (top-left on a slide); on a logo at the foot of its inscribed circle, the corners
+ * being cut off there.
  */
 export function labelLayout(spec: ImageSpec): LabelLayout {
   const area = visibleArea(spec);
@@ -202,9 +203,16 @@ export function labelLayout(spec: ImageSpec): LabelLayout {
   const width = Math.max(...lines.map((line) => textSize(line, scale).width)) + 2 * padding;
   const height = lines.length * GLYPH_HEIGHT * scale + (lines.length - 1) * lineGap(scale) + 2 * padding;
   const margin = Math.round(Math.min(areaWidth, spec.height) * 0.025);
-  const bottom = spec.subject.kind === 'logo' ? Math.round(spec.height * 0.85) : area.bottom - margin;
-  const left = spec.subject.kind === 'logo' ? Math.round((spec.width - width) / 2) : area.left + margin;
-  return { lines, scale, plate: { left, top: bottom - height, right: left + width, bottom } };
+  const { kind } = spec.subject;
+  if (kind === 'logo') {
+    const left = Math.round((spec.width - width) / 2);
+    const bottom = Math.round(spec.height * 0.85);
+    return { lines, scale, plate: { left, top: bottom - height, right: left + width, bottom } };
+  }
+  const left = area.left + margin;
+  // The slider lays its page dots over the foot of a slide.
+  const top = kind === 'slide' ? area.top + margin : area.bottom - margin - height;
+  return { lines, scale, plate: { left, top, right: left + width, bottom: top + height } };
 }
 
 const PLATE: Rgb = [255, 255, 255];
