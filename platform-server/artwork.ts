@@ -534,7 +534,8 @@ const TABLE: Rgb = [178, 122, 74];
 
 /**
  * A promotional slide: three dishes on a table under the shop's bunting. The slider crops the
- * picture's sides to its box, so everything that matters keeps to the middle two thirds.
+ * picture to its box, the sides on a narrow window and the top and bottom on a wide one, so the
+ * dishes keep to the middle.
  */
 export function drawSlide(canvas: Canvas, n: number, seed: number, accent: Rgb) {
   const { width, height } = canvas;
@@ -562,11 +563,12 @@ export function drawSlide(canvas: Canvas, n: number, seed: number, accent: Rgb) 
     fill(canvas, rect(0, tableTop + plank * height * 0.07, width, 1.5), darker(TABLE, 0.08));
   }
   const dishes = SLIDE_DISHES[(n - 1) % SLIDE_DISHES.length];
-  const side = height * 0.5;
-  const middle = height * 0.68;
+  // Below the top-left corner of the part that every window shows, where the path is printed.
+  const side = height * 0.42;
+  const middle = height * 0.62;
   const places = [
-    { dish: dishes[0], x: width * 0.3, size: side },
-    { dish: dishes[2], x: width * 0.7, size: side },
+    { dish: dishes[0], x: width * 0.31, size: side },
+    { dish: dishes[2], x: width * 0.69, size: side },
     { dish: dishes[1], x: width * 0.5, size: middle },
   ];
   places.forEach(({ dish, x, size }, index) => {

@@ -244,15 +244,32 @@ const specOf = (path: string, specs: readonly ImageSpec[] = catalogue): ImageSpe
 
 /**
  * One picture of each kind, and the part of it that every screen shows whole: the slider crops a
- * slide's sides down to a 2:1 box on the narrowest window, and Contact us cuts the logo round.
+ * slide's sides in a box down to 2:1 (a phone) and its top and bottom in one up to 6:1 (a phone
+ * turned sideways), and Contact us cuts the logo round.
  */
 const KINDS = [
-  { path: 'images/splash/Quorviasplash.gif', shown: { left: 0, right: 360 }, corner: 'bottom-left' },
-  { path: 'images/3120/icon.png', shown: { left: 0, right: 256 }, corner: 'round' },
-  { path: 'images/76/icon.png', shown: { left: 0, right: 256 }, corner: 'round' },
-  { path: 'images/4130/slider/slide-4.jpg', shown: { left: 150, right: 750 }, corner: 'top-left' },
-  { path: 'images/3120/category/7.png', shown: { left: 0, right: 300 }, corner: 'bottom-left' },
-  { path: 'images/test/privacy.png', shown: { left: 0, right: 300 }, corner: 'bottom-left' },
+  {
+    path: 'images/splash/Quorviasplash.gif',
+    shown: { left: 0, right: 360, top: 0, bottom: 640 },
+    corner: 'bottom-left',
+  },
+  { path: 'images/3120/icon.png', shown: { left: 0, right: 256, top: 0, bottom: 256 }, corner: 'round' },
+  { path: 'images/76/icon.png', shown: { left: 0, right: 256, top: 0, bottom: 256 }, corner: 'round' },
+  {
+    path: 'images/4130/slider/slide-4.jpg',
+    shown: { left: 150, right: 750, top: 75, bottom: 225 },
+    corner: 'top-left',
+  },
+  {
+    path: 'images/3120/category/7.png',
+    shown: { left: 0, right: 300, top: 0, bottom: 300 },
+    corner: 'bottom-left',
+  },
+  {
+    path: 'images/test/privacy.png',
+    shown: { left: 0, right: 300, top: 0, bottom: 300 },
+    corner: 'bottom-left',
+  },
 ] as const;
 
 describe('what the pictures show', () => {
@@ -265,14 +282,20 @@ describe('what the pictures show', () => {
       expect(box).toBeDefined();
       const { left, top, right, bottom } = box!;
       const shownWidth = shown.right - shown.left;
-      expect((right - left) * (bottom - top)).toBeLessThan(0.1 * shownWidth * spec.height);
+      const shownHeight = shown.bottom - shown.top;
+      expect((right - left) * (bottom - top)).toBeLessThan(0.12 * shownWidth * shownHeight);
       expect(bottom - top).toBeLessThan(0.17 * spec.height);
       if (corner !== 'round') {
         expect(left - shown.left).toBeGreaterThanOrEqual(0);
         expect(left - shown.left).toBeLessThan(0.04 * shownWidth);
         expect(right).toBeLessThan(shown.left + 0.7 * shownWidth);
-        if (corner === 'bottom-left') expect(spec.height - bottom).toBeLessThan(0.04 * spec.height);
-        else expect(top).toBeLessThan(0.04 * spec.height);
+        if (corner === 'bottom-left') {
+          expect(bottom).toBeLessThanOrEqual(shown.bottom);
+          expect(shown.bottom - bottom).toBeLessThan(0.04 * shownHeight);
+        } else {
+          expect(top).toBeGreaterThanOrEqual(shown.top);
+          expect(top - shown.top).toBeLessThan(0.06 * shownHeight);
+        }
       } else {
         // Within the circle that Contact us cuts out of the square, at its foot.
         const radius = spec.width / 2;

@@ -157,14 +157,15 @@ export function imageCatalogue(shops: readonly LocalShop[]): ImageSpec[] {
 }
 
 /**
- * The part of a picture that every screen shows whole. The slider fills a box that is shorter
- * than the picture's 3:1 and crops the sides, down to 2:1 on the narrowest windows; a logo is
- * also shown cut round.
+ * The part of a picture that every screen shows whole. The slider fills its box with the 3:1
+ * slide and crops what does not fit: the sides in a box down to 2:1 (phones, tablets), the top and
+ * bottom in one up to 6:1 (a phone turned sideways). A logo is also shown cut round.
  */
 export function visibleArea(spec: ImageSpec): Box {
   if (spec.subject.kind === 'slide') {
-    const inset = Math.ceil((spec.width - 2 * spec.height) / 2);
-    return { left: inset, top: 0, right: spec.width - inset, bottom: spec.height };
+    const sides = Math.ceil((spec.width - 2 * spec.height) / 2);
+    const ends = Math.ceil((spec.height - spec.width / 6) / 2);
+    return { left: sides, top: ends, right: spec.width - sides, bottom: spec.height - ends };
   }
   return { left: 0, top: 0, right: spec.width, bottom: spec.height };
 }
@@ -198,7 +199,8 @@ export function labelLayout(spec: ImageSpec): LabelLayout {
   const area = visibleArea(spec);
   const areaWidth = area.right - area.left;
   const scale = 2;
-  const lines = wrap(spec.path, areaWidth * 0.62, scale);
+  // On a slide the print keeps to the left of the middle dish.
+  const lines = wrap(spec.path, areaWidth * (spec.subject.kind === 'slide' ? 0.4 : 0.62), scale);
   const padding = 2 * scale;
   const width = Math.max(...lines.map((line) => textSize(line, scale).width)) + 2 * padding;
   const height = lines.length * GLYPH_HEIGHT * scale + (lines.length - 1) * lineGap(scale) + 2 * padding;
