@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { expect, leaveSplash, openApp, type PlatformControl, settle, tab, test } from './support';
 
@@ -176,3 +177,67 @@ for (const size of SIZES) {
     });
   });
 }
+
+// The shop's icon on Contact us is cut round from a square picture; a picture drawn smaller than
+// its round frame, or with a border of its own, shows as a circle cut flat on four sides. Read at
+// twice the pixels, so that a border one and a half pixels wide still shows.
+test.describe('the round shop icon on Contact us', () => {
+  test.use({ deviceScaleFactor: 2 });
+  const WINDOWS = [
+    ...SIZES,
+    { name: 'desktop', width: 1440, height: 900 },
+    { name: 'sideways', width: 844, height: 390 },
+  ];
+  for (const size of WINDOWS) {
+    test(`is a whole circle at ${size.width}×${size.height}`, async ({ page, origin }) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await openApp(page, origin);
+      await tab(page, 'Contact us').click();
+      const icon = page.getByTestId('shop-icon');
+      await expect
+        .poll(() =>
+          icon.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        )
+        .toBe(true);
+      await icon.scrollIntoViewIfNeeded();
+      await settle(page);
+      const box = (await icon.boundingBox())!;
+      expect(Math.abs(box.width - box.height)).toBeLessThan(0.5);
+      // The picture fills the element it is cut from.
+      const picture = (await icon.locator(':scope > div').first().boundingBox())!;
+      expect(picture).toEqual(box);
+
+      const margin = 8;
+      const clip = {
+        x: box.x - margin,
+        y: box.y - margin,
+        width: box.width + 2 * margin,
+        height: box.height + 2 * margin,
+      };
+      const shot = PNG.sync.read(await page.screenshot({ clip }));
+      const scale = shot.width / clip.width;
+      const colourAt = (angle: number, radius: number) => {
+        const x = Math.floor((margin + box.width / 2 + radius * Math.cos(angle)) * scale);
+        const y = Math.floor((margin + box.height / 2 + radius * Math.sin(angle)) * scale);
+        const at = (y * shot.width + x) * 4;
+        return [shot.data[at], shot.data[at + 1], shot.data[at + 2]];
+      };
+      const apart = (a: number[], b: number[]) =>
+        Math.max(...a.map((value, index) => Math.abs(value - b[index])));
+      const radius = box.width / 2;
+      const angles = Array.from({ length: 48 }, (_, step) => (step / 48) * 2 * Math.PI);
+      const rim = angles.map((angle) => colourAt(angle, radius - 1.5));
+      const outside = angles.map((angle) => colourAt(angle, radius + 2.5));
+      // Just inside the edge the picture's rim shows all the way round, alike at the sides and at
+      // the diagonals; just outside it is the page behind, nowhere the picture.
+      const unlike = rim.flatMap((colour, index) =>
+        apart(colour, rim[0]) > 30 ? [`${index}: ${colour} vs ${rim[0]}`] : [],
+      );
+      expect(unlike).toEqual([]);
+      const spilt = outside.flatMap((colour, index) =>
+        apart(colour, rim[0]) < 60 ? [`${index}: ${colour}`] : [],
+      );
+      expect(spilt).toEqual([]);
+    });
+  }
+});

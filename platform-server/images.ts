@@ -1,15 +1,51 @@
-// Stand-ins for the platform's remote pictures. Each one shows its own path in large letters on a
-// background colour of its own, so a screenshot tells which picture landed where.
+// Stand-ins for the platform's remote pictures: simple drawings of what each stands for (the
+// shop's logo, dishes, a symbol for each tile of More, the splash), each with its own path in small
+// print in a corner, so a screenshot tells which picture landed where.
 import { encode as encodeJpeg } from 'jpeg-js';
 import { GifWriter } from 'omggif';
 import { PNG } from 'pngjs';
 
-import { GLYPH_HEIGHT, GLYPH_WIDTH, glyph } from './font';
+import {
+  type LogoColours,
+  type MoreSymbol,
+  MORE_SYMBOLS,
+  drawCategory,
+  drawLogo,
+  drawMoreTile,
+  drawSlide,
+  drawSplash,
+} from './artwork';
+import {
+  type Box,
+  type Canvas,
+  type Rgb,
+  createCanvas,
+  drawText,
+  fill,
+  parseHexColour,
+  roundedRect,
+  textSize,
+} from './draw';
+import { GLYPH_HEIGHT } from './font';
 import { type LocalShop, shopIds } from './shops';
+import type { Theme } from '../src/config/types';
 
 export type ImageFormat = 'png' | 'jpeg' | 'gif';
-export type ImageSpec = { path: string; width: number; height: number; format: ImageFormat };
-export type Rgb = readonly [number, number, number];
+export type Subject =
+  | { kind: 'splash' }
+  | { kind: 'logo'; colours: LogoColours }
+  | { kind: 'slide'; n: number; accent: Rgb }
+  | { kind: 'category'; n: number }
+  | { kind: 'moreTile'; symbol: MoreSymbol };
+/** A picture's address and shape, what it shows, and the seed that varies its details. */
+export type ImageSpec = {
+  path: string;
+  width: number;
+  height: number;
+  format: ImageFormat;
+  subject: Subject;
+  seed: number;
+};
 export type Picture = { contentType: string; body: Buffer };
 
 export const CONTENT_TYPES: Record<ImageFormat, string> = {
@@ -18,76 +54,130 @@ export const CONTENT_TYPES: Record<ImageFormat, string> = {
   gif: 'image/gif',
 };
 
-const MORE_TILES = ['aboutus', 'account', 'discount', 'privacy', 'reviews', 'allergic'] as const;
 export const SLIDE_COUNT = 5;
 export const CATEGORY_COUNT = 9;
+
+/** Stands in where a theme colour is not a hex colour. */
+const FALLBACK_COLOUR: Rgb = [128, 128, 128];
+
+function logoColours(theme: Theme): LogoColours {
+  return {
+    background: parseHexColour(theme.color_back_header, [0, 0, 0]),
+    disc: parseHexColour(theme.color_active_tab, FALLBACK_COLOUR),
+    symbol: parseHexColour(theme.color_header_icon_title, [255, 255, 255]),
+    accent: parseHexColour(theme.icons_color, FALLBACK_COLOUR),
+  };
+}
+
+/** The platform's own logo, for its menu-item page: in no shop's colours. */
+const PLATFORM_LOGO: LogoColours = {
+  background: [28, 52, 64],
+  disc: [240, 128, 40],
+  symbol: [255, 255, 255],
+  accent: [252, 208, 80],
+};
+
+/** A number from a text, the same on every run (FNV-1a). */
+function seedOf(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index += 1) {
+    hash = Math.imul(hash ^ text.charCodeAt(index), 0x01000193) >>> 0;
+  }
+  return hash % 9973;
+}
 
 /** Every picture this server has, paths relative to the server root (no leading slash). */
 export function imageCatalogue(shops: readonly LocalShop[]): ImageSpec[] {
   const specs: ImageSpec[] = [
-    { path: 'images/splash/Quorviasplash.gif', width: 360, height: 640, format: 'gif' },
+    {
+      path: 'images/splash/Quorviasplash.gif',
+      width: 360,
+      height: 640,
+      format: 'gif',
+      subject: { kind: 'splash' },
+      seed: 0,
+    },
   ];
-  const ids = new Set(shops.flatMap((shop) => shopIds(shop.definition).map(String)));
-  for (const id of ids) {
-    specs.push({ path: `images/${id}/icon.png`, width: 256, height: 256, format: 'png' });
-    for (let n = 1; n <= SLIDE_COUNT; n += 1) {
-      specs.push({ path: `images/${id}/slider/slide-${n}.jpg`, width: 900, height: 300, format: 'jpeg' });
-    }
-    for (let n = 1; n <= CATEGORY_COUNT; n += 1) {
-      specs.push({ path: `images/${id}/category/${n}.png`, width: 300, height: 300, format: 'png' });
+  const seen = new Set<string>();
+  for (const shop of shops) {
+    const colours = logoColours(shop.definition.theme);
+    for (const id of shopIds(shop.definition).map(String)) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+      const seed = seedOf(id);
+      specs.push({
+        path: `images/${id}/icon.png`,
+        width: 256,
+        height: 256,
+        format: 'png',
+        subject: { kind: 'logo', colours },
+        seed,
+      });
+      for (let n = 1; n <= SLIDE_COUNT; n += 1) {
+        specs.push({
+          path: `images/${id}/slider/slide-${n}.jpg`,
+          width: 900,
+          height: 300,
+          format: 'jpeg',
+          subject: { kind: 'slide', n, accent: colours.disc },
+          seed,
+        });
+      }
+      for (let n = 1; n <= CATEGORY_COUNT; n += 1) {
+        specs.push({
+          path: `images/${id}/category/${n}.png`,
+          width: 300,
+          height: 300,
+          format: 'png',
+          subject: { kind: 'category', n },
+          seed,
+        });
+      }
     }
   }
-  for (const tile of MORE_TILES) {
-    specs.push({ path: `images/test/${tile}.png`, width: 300, height: 300, format: 'png' });
+  for (const symbol of MORE_SYMBOLS) {
+    specs.push({
+      path: `images/test/${symbol}.png`,
+      width: 300,
+      height: 300,
+      format: 'png',
+      subject: { kind: 'moreTile', symbol },
+      seed: 0,
+    });
   }
-  specs.push({ path: 'images/76/icon.png', width: 256, height: 256, format: 'png' });
+  specs.push({
+    path: 'images/76/icon.png',
+    width: 256,
+    height: 256,
+    format: 'png',
+    subject: { kind: 'logo', colours: PLATFORM_LOGO },
+    seed: 0,
+  });
   return specs;
 }
 
-const greatestCommonDivisor = (a: number, b: number): number =>
-  b === 0 ? a : greatestCommonDivisor(b, a % b);
-
 /**
- * `count` colours that differ pairwise by at least one lattice step in some channel, so they stay
- * apart even after lossy compression. Neighbouring indices are scattered over the lattice so that
- * pictures shown side by side do not look alike.
+ * The part of a picture that every screen shows whole. The slider fills its box with the 3:1
+ * slide and crops what does not fit: the sides in a box down to 2:1 (phones, tablets), the top and
+ * bottom in one up to 6:1 (a phone turned sideways). A logo is also shown cut round.
  */
-export function distinctColours(count: number): Rgb[] {
-  const levels = Math.max(4, Math.ceil(Math.cbrt(count)));
-  const size = levels ** 3;
-  let stride = Math.floor(size * 0.38) + 1;
-  while (greatestCommonDivisor(stride, size) !== 1) stride += 1;
-  const low = 24;
-  const step = (255 - low) / (levels - 1);
-  const channel = (level: number) => Math.round(low + level * step);
-  return Array.from({ length: count }, (_, index) => {
-    const cell = (index * stride) % size;
-    return [
-      channel(cell % levels),
-      channel(Math.floor(cell / levels) % levels),
-      channel(Math.floor(cell / levels ** 2)),
-    ] as const;
-  });
+export function visibleArea(spec: ImageSpec): Box {
+  if (spec.subject.kind === 'slide') {
+    const sides = Math.ceil((spec.width - 2 * spec.height) / 2);
+    const ends = Math.ceil((spec.height - spec.width / 6) / 2);
+    return { left: sides, top: ends, right: spec.width - sides, bottom: spec.height - ends };
+  }
+  return { left: 0, top: 0, right: spec.width, bottom: spec.height };
 }
 
-/** Near-black ink on light backgrounds, white ink on dark ones. */
-export function inkFor([r, g, b]: Rgb): Rgb {
-  return 0.299 * r + 0.587 * g + 0.114 * b > 140 ? [17, 17, 17] : [255, 255, 255];
-}
-
-export type TextLayout = { lines: string[]; scale: number };
-
-/** Width in font cells of a line: glyphs plus one blank column between neighbours. */
-const lineCells = (line: string) => Math.max(0, line.length * (GLYPH_WIDTH + 1) - 1);
-const LINE_CELLS = GLYPH_HEIGHT + 3;
+export type LabelLayout = { lines: string[]; scale: number; plate: Box };
 
 /** Breaks after slashes, filling each line as far as it fits. */
-function wrap(text: string, maxCells: number): string[] {
-  const pieces = text.split(/(?<=\/)/);
+function wrap(text: string, maxWidth: number, scale: number): string[] {
   const lines: string[] = [];
   let current = '';
-  for (const piece of pieces) {
-    if (current !== '' && lineCells(current + piece) > maxCells) {
+  for (const piece of text.split(/(?<=\/)/)) {
+    if (current !== '' && textSize(current + piece, scale).width > maxWidth) {
       lines.push(current);
       current = piece;
     } else {
@@ -98,124 +188,157 @@ function wrap(text: string, maxCells: number): string[] {
   return lines;
 }
 
-/** The largest scale at which the text, wrapped at its slashes, fits into the box. */
-export function layoutText(text: string, width: number, height: number): TextLayout {
-  for (let scale = 16; scale > 1; scale -= 1) {
-    const lines = wrap(text, Math.floor(width / scale));
-    const fits =
-      lines.every((line) => lineCells(line) * scale <= width) && lines.length * LINE_CELLS * scale <= height;
-    if (fits) return { lines, scale };
+const lineGap = (scale: number) => 3 * scale;
+
+/**
+ * Where a picture's path is printed: small, on a light plate in the bottom-left corner of what the
+ * screens show (top-left on a slide); on a logo at the foot of its inscribed circle, the corners
+ * being cut off there.
+ */
+export function labelLayout(spec: ImageSpec): LabelLayout {
+  const area = visibleArea(spec);
+  const areaWidth = area.right - area.left;
+  const scale = 2;
+  // On a slide the print keeps to the left of the middle dish.
+  const lines = wrap(spec.path, areaWidth * (spec.subject.kind === 'slide' ? 0.4 : 0.62), scale);
+  const padding = 2 * scale;
+  const width = Math.max(...lines.map((line) => textSize(line, scale).width)) + 2 * padding;
+  const height = lines.length * GLYPH_HEIGHT * scale + (lines.length - 1) * lineGap(scale) + 2 * padding;
+  const margin = Math.round(Math.min(areaWidth, spec.height) * 0.025);
+  const { kind } = spec.subject;
+  if (kind === 'logo') {
+    const left = Math.round((spec.width - width) / 2);
+    const bottom = Math.round(spec.height * 0.85);
+    return { lines, scale, plate: { left, top: bottom - height, right: left + width, bottom } };
   }
-  return { lines: wrap(text, width), scale: 1 };
+  const left = area.left + margin;
+  // The slider lays its page dots over the foot of a slide.
+  const top = kind === 'slide' ? area.top + margin : area.bottom - margin - height;
+  return { lines, scale, plate: { left, top, right: left + width, bottom: top + height } };
 }
 
-const BACKGROUND = 0;
-const INK = 1;
+const PLATE: Rgb = [255, 255, 255];
+const INK: Rgb = [24, 24, 24];
 
-/** Two-colour picture as palette indices, one byte a pixel. */
-function drawIndexed(spec: ImageSpec): Uint8Array {
-  const { width, height } = spec;
-  const pixels = new Uint8Array(width * height).fill(BACKGROUND);
-  const frame = Math.max(2, Math.round(Math.min(width, height) / 60));
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      if (x < frame || y < frame || x >= width - frame || y >= height - frame) pixels[y * width + x] = INK;
-    }
-  }
-  const margin = frame * 4;
-  const { lines, scale } = layoutText(spec.path, width - 2 * margin, height - 2 * margin);
-  const blockHeight = lines.length * LINE_CELLS * scale - 3 * scale;
-  let top = Math.floor((height - blockHeight) / 2);
-  for (const line of lines) {
-    let left = Math.floor((width - lineCells(line) * scale) / 2);
-    for (const character of line) {
-      glyph(character).forEach((row, gy) => {
-        for (let gx = 0; gx < GLYPH_WIDTH; gx += 1) {
-          if (row[gx] !== '#') continue;
-          for (let dy = 0; dy < scale; dy += 1) {
-            const y = top + gy * scale + dy;
-            if (y < 0 || y >= height) continue;
-            for (let dx = 0; dx < scale; dx += 1) {
-              const x = left + gx * scale + dx;
-              if (x >= 0 && x < width) pixels[y * width + x] = INK;
-            }
-          }
-        }
-      });
-      left += (GLYPH_WIDTH + 1) * scale;
-    }
-    top += LINE_CELLS * scale;
-  }
-  return pixels;
+function printLabel(canvas: Canvas, spec: ImageSpec) {
+  const { lines, scale, plate } = labelLayout(spec);
+  const padding = 2 * scale;
+  fill(
+    canvas,
+    roundedRect(plate.left, plate.top, plate.right - plate.left, plate.bottom - plate.top, scale * 2),
+    PLATE,
+    0.85,
+  );
+  lines.forEach((line, index) => {
+    const top = plate.top + padding + index * (GLYPH_HEIGHT * scale + lineGap(scale));
+    drawText(canvas, line, plate.left + padding, top, scale, INK);
+  });
 }
 
-function toRgba(indexed: Uint8Array, palette: readonly Rgb[]): Buffer {
-  const rgba = Buffer.alloc(indexed.length * 4, 255);
+/** The picture as RGB pixels, three bytes each. */
+export function drawPicture(spec: ImageSpec): Canvas {
+  // A GIF has a palette of its own: its edges stay hard so that it uses only the painted colours.
+  const canvas = createCanvas(spec.width, spec.height, [255, 255, 255], spec.format !== 'gif');
+  const { subject } = spec;
+  switch (subject.kind) {
+    case 'splash':
+      drawSplash(canvas);
+      break;
+    case 'logo':
+      drawLogo(canvas, subject.colours);
+      break;
+    case 'slide':
+      drawSlide(canvas, subject.n, spec.seed, subject.accent);
+      break;
+    case 'category':
+      drawCategory(canvas, subject.n, spec.seed);
+      break;
+    case 'moreTile':
+      drawMoreTile(canvas, subject.symbol);
+      break;
+  }
+  printLabel(canvas, spec);
+  return canvas;
+}
+
+function toRgba({ data }: Canvas): Buffer {
+  const pixels = data.length / 3;
+  const rgba = Buffer.alloc(pixels * 4, 255);
   // Plain index loops: this runs per pixel, and transpiled destructuring is slow there.
-  for (let pixel = 0; pixel < indexed.length; pixel += 1) {
-    const colour = palette[indexed[pixel]];
-    rgba[pixel * 4] = colour[0];
-    rgba[pixel * 4 + 1] = colour[1];
-    rgba[pixel * 4 + 2] = colour[2];
+  for (let pixel = 0; pixel < pixels; pixel += 1) {
+    rgba[pixel * 4] = data[pixel * 3];
+    rgba[pixel * 4 + 1] = data[pixel * 3 + 1];
+    rgba[pixel * 4 + 2] = data[pixel * 3 + 2];
   }
   return rgba;
 }
 
-function encodeGif(indexed: Uint8Array, width: number, height: number, palette: readonly Rgb[]): Buffer {
-  // A flat two-colour picture compresses far below its pixel count; the header and LZW codes
-  // of a worst case still fit in twice that.
-  const output = Buffer.alloc(width * height * 2 + 1024);
-  const writer = new GifWriter(output, width, height, {
-    palette: palette.map(([r, g, b]) => (r << 16) | (g << 8) | b),
-  });
-  writer.addFrame(0, 0, width, height, Array.from(indexed));
+function encodeGif({ width, height, data }: Canvas): Buffer {
+  const indices = new Map<number, number>();
+  const indexed = new Array<number>(width * height);
+  for (let pixel = 0; pixel < indexed.length; pixel += 1) {
+    const colour = (data[pixel * 3] << 16) | (data[pixel * 3 + 1] << 8) | data[pixel * 3 + 2];
+    let index = indices.get(colour);
+    if (index === undefined) {
+      index = indices.size;
+      if (index === 256) throw new Error('A GIF picture has more than 256 colours');
+      indices.set(colour, index);
+    }
+    indexed[pixel] = index;
+  }
+  // The palette's length must be a power of two; the spare entries are never used.
+  let size = 2;
+  while (size < indices.size) size *= 2;
+  const palette = [...indices.keys()];
+  while (palette.length < size) palette.push(0);
+  // LZW codes of a worst case still fit in twice the pixel count, with room for the header.
+  const output = Buffer.alloc(width * height * 2 + 4096);
+  const writer = new GifWriter(output, width, height, { palette });
+  writer.addFrame(0, 0, width, height, indexed);
   return output.subarray(0, writer.end());
 }
 
-export function renderPicture(spec: ImageSpec, background: Rgb): Picture {
-  const palette: Rgb[] = [background, inkFor(background)];
-  const indexed = drawIndexed(spec);
+export function renderPicture(spec: ImageSpec): Picture {
+  const canvas = drawPicture(spec);
   const { width, height, format } = spec;
   let body: Buffer;
   if (format === 'gif') {
-    body = encodeGif(indexed, width, height, palette);
+    body = encodeGif(canvas);
   } else if (format === 'jpeg') {
-    body = encodeJpeg({ data: toRgba(indexed, palette), width, height }, 92).data;
+    body = encodeJpeg({ data: toRgba(canvas), width, height }, 92).data;
   } else {
     const png = new PNG({ width, height });
-    png.data = toRgba(indexed, palette);
-    // One fixed filter: flat pictures need no per-row search, which is slow in pure JS.
-    body = PNG.sync.write(png, { filterType: 1 });
+    png.data = toRgba(canvas);
+    // One fixed filter: a per-row search for the best is slow in pure JS, and Paeth compresses
+    // these drawings nearly as well.
+    body = PNG.sync.write(png, { filterType: 4 });
   }
   return { contentType: CONTENT_TYPES[format], body };
 }
 
 /** The pictures of a set of shops, each drawn the first time it is asked for. */
 export class PictureStore {
-  private readonly specs = new Map<string, { spec: ImageSpec; background: Rgb }>();
+  private readonly specs = new Map<string, ImageSpec>();
   private readonly drawn = new Map<string, Picture>();
 
   constructor(shops: readonly LocalShop[]) {
-    const catalogue = imageCatalogue(shops);
-    const colours = distinctColours(catalogue.length);
-    catalogue.forEach((spec, index) => this.specs.set(spec.path, { spec, background: colours[index] }));
+    for (const spec of imageCatalogue(shops)) this.specs.set(spec.path, spec);
   }
 
   paths(): string[] {
     return [...this.specs.keys()];
   }
 
-  /** The background a path is drawn on, for checking decoded pictures. */
-  background(path: string): Rgb | undefined {
-    return this.specs.get(path)?.background;
+  spec(path: string): ImageSpec | undefined {
+    return this.specs.get(path);
   }
 
   get(path: string): Picture | undefined {
     const cached = this.drawn.get(path);
     if (cached) return cached;
-    const entry = this.specs.get(path);
-    if (!entry) return undefined;
-    const picture = renderPicture(entry.spec, entry.background);
+    const spec = this.specs.get(path);
+    if (!spec) return undefined;
+    const picture = renderPicture(spec);
     this.drawn.set(path, picture);
     return picture;
   }
