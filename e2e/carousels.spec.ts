@@ -77,6 +77,16 @@ async function clockUntilNotes(page: Page, pager: string, count: number, untilAt
   return { notes, stoppedAt: await appNow(page) };
 }
 
+/**
+ * Until the pager has been placed on its first page. The reviews come over the network in the
+ * browser's time, maybe after the held clock last moved, and a pager drawn then is placed on a
+ * frame of the app's own, which the clock has still to give.
+ */
+async function untilPlaced(page: Page, pager: string) {
+  const { notes } = await clockUntilNotes(page, pager, 1, (await appNow(page)) + 100, 4);
+  expect(notes, `${pager} placed on its first page`).toHaveLength(1);
+}
+
 /** Until the scroller has swept (in the browser's time, not the app's) to the page and rests there. */
 async function restsOn(scroller: Locator, page: number) {
   await expect.poll(() => restingPage(scroller), { message: `rests on page ${page}` }).toBe(page);
@@ -219,6 +229,7 @@ test.describe('the reviews carousel', () => {
     const scroller = page.getByTestId('reviews-carousel');
     await expect(scroller.getByTestId('review-name').first()).toBeVisible();
     await expect(page.getByTestId('review-slide-1').getByTestId('review-name')).toHaveText('Jonas P.');
+    await untilPlaced(page, 'reviews-carousel');
     expect(await shownPage(scroller)).toBe(1);
     const turns = await followTurns(page, 'reviews-carousel', 2000, 5);
     expect(turns.map((turn) => turn.page)).toEqual([2, 3, 4, 5, 0]);
@@ -232,6 +243,7 @@ test.describe('the reviews carousel', () => {
     const slider = page.getByTestId('slider-pager');
     await expect(carousel.getByTestId('review-name').first()).toBeVisible();
     // The clock is held: neither pager turns by itself meanwhile.
+    await untilPlaced(page, 'reviews-carousel');
     const before = await carousel.evaluate((el) => el.scrollLeft);
     await carousel.hover();
     await page.mouse.wheel(2000, 0);
@@ -244,6 +256,11 @@ test.describe('the reviews carousel', () => {
     // It still moves on by itself, a whole wait after the pointer left it for the slider (the
     // clock has been held since, so that was now in the app's time).
     const left = await appNow(page);
+    // Straight to a frame before the turn is due (none before it), then a millisecond at a time:
+    // two thousand steps of a round trip each would outlast the journey on a busy machine.
+    await page.clock.runFor(left + 2000 - FRAME_MS - (await appNow(page)));
+    await pageTasksRun(page);
+    expect(await turnsOf(page, 'reviews-carousel'), 'no turn before the wait is up').toHaveLength(1);
     const {
       notes: [, turn],
     } = await clockUntilNotes(page, 'reviews-carousel', 2, left + 2000 + FRAME_MS);
