@@ -140,6 +140,32 @@ async function readAtRest(page: Page, cdp: CDPSession, elements?: number): Promi
   }
 }
 
+/** How long the document must keep its size before a reading: a whole turn of the slowest pager. */
+const STEADY_MS = 21_000;
+/** The longest a reading waits for the document to keep its size. */
+const STEADY_CAP_MS = 60_000;
+
+/**
+ * Waits until the document has kept its number of elements for `STEADY_MS`. The home screen's
+ * pagers draw again, one turn at a time, the pages they dropped while the home tab was hidden; a
+ * quick round leaves fewer drawn than a slow one, so each reading waits until every page has had
+ * its turn and both readings find the screen whole.
+ */
+async function untilDocumentSteady(page: Page): Promise<void> {
+  const count = () => page.evaluate(() => document.getElementsByTagName('*').length);
+  const started = Date.now();
+  let last = await count();
+  let since = Date.now();
+  while (Date.now() - since < STEADY_MS && Date.now() - started < STEADY_CAP_MS) {
+    await page.waitForTimeout(500);
+    const now = await count();
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    }
+  }
+}
+
 /**
  * `rounds` rounds in one page at `throttle`× CPU throttling; the figures count, they do not time.
  * The counters are read at rest after round `SOAK_BASELINE_ROUND` and after the last round, the
@@ -162,6 +188,7 @@ export async function soak(
     await configured;
     await page.getByTestId('order-now').waitFor({ timeout: 60_000 });
     let baseline: SoakReading | undefined;
+    let readingMs = 0;
     const started = Date.now();
     for (let done = 1; done <= rounds; done += 1) {
       try {
@@ -171,10 +198,17 @@ export async function soak(
           `Soak round ${done} stopped at ${page.url()}: ${error instanceof Error ? error.message : String(error)}`,
         );
       }
-      if (done === SOAK_BASELINE_ROUND) baseline = await readAtRest(page, cdp);
+      if (done === SOAK_BASELINE_ROUND) {
+        const reading = Date.now();
+        await untilDocumentSteady(page);
+        baseline = await readAtRest(page, cdp);
+        readingMs = Date.now() - reading;
+      }
     }
-    const seconds = (Date.now() - started) / 1000;
+    // The rounds' own time, without the baseline reading's.
+    const seconds = (Date.now() - started - readingMs) / 1000;
     if (baseline === undefined) throw new Error('The soak ended before its baseline round');
+    await untilDocumentSteady(page);
     const end = await readAtRest(page, cdp, baseline.elements);
     return { rounds, throttle, baseline, end, secondsPerRound: seconds / rounds, errors: [...errors] };
   } finally {

@@ -216,12 +216,13 @@ function soakFigures(measures: SoakMeasures): Figure[] {
     return `${change >= 0 ? '+' : ''}${change.toFixed(2)} MB (${mb(baseline.composition[kind])} → ${mb(end.composition[kind])})`;
   };
   const readings =
-    `after round ${measures.rounds} against after round ${SOAK_BASELINE_ROUND}, each read at rest (no ` +
+    `after round ${measures.rounds} against after round ${SOAK_BASELINE_ROUND}, each read once the home ` +
+    "screen's pagers have drawn their pages again (the document the same size for 21 s) and at rest (no " +
     'animation, no frame callback, the same document for 5 frames) after forced GC, ' +
     (end.elements === baseline.elements
       ? `with the document holding ${formatNumber(baseline.elements)} elements both times`
-      : `the document holding ${formatNumber(baseline.elements)} elements at the first and, 30 s ` +
-        `after the last round, still ${formatNumber(end.elements)} at the second`);
+      : `the document holding ${formatNumber(baseline.elements)} elements at the first and still ` +
+        `${formatNumber(end.elements)} at the second`);
   const flat = { kind: 'ratioAtMost', limit: 1.05, words: `flat: ≤ 1.05× round ${SOAK_BASELINE_ROUND}` } as const;
   return [
     figure({
