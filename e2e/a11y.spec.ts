@@ -2,7 +2,17 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { shopOrigin, type OtherShop } from './shops';
-import { answerShopInfoWith, expect, fullyShown, openApp, PlatformControl, tab, test } from './support';
+import {
+  answerShopInfoWith,
+  expect,
+  fullyShown,
+  navigatorAction,
+  openApp,
+  openRoute,
+  PlatformControl,
+  tab,
+  test,
+} from './support';
 
 // What a screen reader and a keyboard meet on every screen: axe finds nothing serious, each screen
 // is one main landmark with its title as a heading, every control has a role and the name a
@@ -10,20 +20,6 @@ import { answerShopInfoWith, expect, fullyShown, openApp, PlatformControl, tab, 
 // on anything that is not on show.
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-type JourneyWindow = {
-  appNavigation?: { navigate: (route: string) => void; dispatch: (action: { type: string }) => void };
-};
-
-/** Opens a stack route through the journey build's navigator. */
-async function openRoute(page: Page, route: string) {
-  await page.waitForFunction(() => (window as JourneyWindow).appNavigation !== undefined);
-  await page.evaluate((name) => (window as JourneyWindow).appNavigation?.navigate(name), route);
-}
-
-async function goBack(page: Page) {
-  await page.evaluate(() => (window as JourneyWindow).appNavigation?.dispatch({ type: 'GO_BACK' }));
-}
 
 const BLOCKING = ['serious', 'critical'];
 
@@ -415,7 +411,7 @@ test.describe('pages above the tabs', () => {
     await openRoute(page, 'MenuItem');
     await expect(page.getByTestId('menu-item-panel')).toBeVisible();
     await checkScreen(page, 'the menu-item list');
-    await goBack(page);
+    await navigatorAction(page, 'GO_BACK');
     await expect(page.getByRole('tablist')).toBeVisible();
   });
 
@@ -424,7 +420,7 @@ test.describe('pages above the tabs', () => {
     const main = page.getByRole('main');
     await openRoute(page, 'MyDrawer');
     await expect(main).toBeVisible();
-    await page.evaluate(() => (window as JourneyWindow).appNavigation?.dispatch({ type: 'OPEN_DRAWER' }));
+    await navigatorAction(page, 'OPEN_DRAWER');
     await expect(page.getByRole('button', { name: 'Tabs' })).toBeInViewport();
     await expectNoSeriousViolations(page, 'the open drawer');
   });

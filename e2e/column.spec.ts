@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { answerShopInfoWith, expect, type PlatformControl, settle, SPLASH_MS, tab, test } from './support';
+import {
+  answerShopInfoWith,
+  expect,
+  navigatorAction,
+  openRoute,
+  type PlatformControl,
+  settle,
+  SPLASH_MS,
+  tab,
+  test,
+} from './support';
 
 // Windows wider than an upright tablet (a desktop's, a laptop's, a phone's turned on its side):
 // the app keeps its portrait layout in a column down the middle of the window, and every control
@@ -32,13 +42,6 @@ const START = new Date('2026-03-02T12:00:00Z').getTime();
 
 /** Long enough for any screen's entrance or exit, and for an alert to take presses. */
 const TRANSITION_MS = 1000;
-
-type JourneyWindow = {
-  appNavigation?: {
-    navigate: (route: string) => void;
-    dispatch: (action: { type: string }) => void;
-  };
-};
 
 /** Lets the app's clock run on, firing its timers and animation frames; it stays held after. */
 const runFor = (page: Page, ms: number = TRANSITION_MS) => page.clock.runFor(ms);
@@ -115,14 +118,14 @@ async function press(page: Page, control: Locator) {
   await runFor(page);
 }
 
-/** Opens a stack route that no control of the app reaches, through the journey build's navigator. */
-async function openRoute(page: Page, route: string) {
-  await page.evaluate((name) => (window as JourneyWindow).appNavigation?.navigate(name), route);
+/** Opens a stack route no control reaches, and runs the clock through its entrance. */
+async function openRouteOnClock(page: Page, route: string) {
+  await openRoute(page, route);
   await runFor(page);
 }
 
 async function goBack(page: Page) {
-  await page.evaluate(() => (window as JourneyWindow).appNavigation?.dispatch({ type: 'GO_BACK' }));
+  await navigatorAction(page, 'GO_BACK');
   await runFor(page);
 }
 
@@ -297,19 +300,19 @@ async function throughEveryScreen(page: Page, platform: PlatformControl, visit: 
   await press(page, basket.getByTestId('header-back'));
   await press(page, menu.getByTestId('header-back'));
 
-  await openRoute(page, 'Webview');
+  await openRouteOnClock(page, 'Webview');
   await expect(page.frameLocator('iframe[data-testid="webview"]').locator('h1')).toBeVisible();
   await expect(page.getByTestId('overlay-spinner')).toHaveCount(0);
   await visit('web-menu', 2);
   await press(page, page.getByTestId('header-back'));
 
-  await openRoute(page, 'MenuItem');
+  await openRouteOnClock(page, 'MenuItem');
   await expect(page.getByTestId('menu-item-panel')).toBeVisible();
   await visit('menu-item', 2);
   await goBack(page);
 
-  await openRoute(page, 'MyDrawer');
-  await page.evaluate(() => (window as JourneyWindow).appNavigation?.dispatch({ type: 'OPEN_DRAWER' }));
+  await openRouteOnClock(page, 'MyDrawer');
+  await navigatorAction(page, 'OPEN_DRAWER');
   const column = await columnBox(page);
   await runUntilOpen(page, page.getByRole('button', { name: 'Tabs' }), (box) => box.x >= column.x);
   // The press that closes the drawer covers the screen it pushed aside, and goes past the column's

@@ -1,7 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { expect, leaveSplash, openApp, type PlatformControl, settle, tab, test } from './support';
+import {
+  expect,
+  leaveSplash,
+  navigatorAction,
+  openApp,
+  openRoute,
+  type PlatformControl,
+  settle,
+  tab,
+  test,
+} from './support';
 
 // Layout, measured in the browser: the tab bar at phone and tablet width, and a picture of every
 // screen so that a change of layout shows in review.
@@ -12,19 +22,6 @@ const SIZES = [
 ] as const;
 
 const TAB_LABELS = ['Home', 'Find Us', 'Contact us', 'More'] as const;
-
-type JourneyWindow = {
-  appNavigation?: {
-    navigate: (route: string) => void;
-    dispatch: (action: { type: string }) => void;
-  };
-};
-
-/** Opens a stack route that no control of the app reaches, through the journey build's navigator. */
-async function openRoute(page: Page, route: string) {
-  await page.waitForFunction(() => (window as JourneyWindow).appNavigation !== undefined);
-  await page.evaluate((name) => (window as JourneyWindow).appNavigation?.navigate(name), route);
-}
 
 async function shopConfigArrived(page: Page, platform: PlatformControl) {
   await expect.poll(async () => (await platform.requests('shopInfo')).length).toBeGreaterThan(0);
@@ -167,10 +164,10 @@ for (const size of SIZES) {
       await openRoute(page, 'MenuItem');
       await expect(page.getByTestId('menu-item-panel')).toBeVisible();
       await picture('menu-item');
-      await page.evaluate(() => (window as JourneyWindow).appNavigation?.dispatch({ type: 'GO_BACK' }));
+      await navigatorAction(page, 'GO_BACK');
 
       await openRoute(page, 'MyDrawer');
-      await page.evaluate(() => (window as JourneyWindow).appNavigation?.dispatch({ type: 'OPEN_DRAWER' }));
+      await navigatorAction(page, 'OPEN_DRAWER');
       await expect(page.getByRole('button', { name: 'Tabs' })).toBeInViewport();
       // The home screen behind the drawer turns its slider by itself; its pictures are the home journeys'.
       await picture('drawer', [page.getByTestId('home')]);

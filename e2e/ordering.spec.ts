@@ -5,6 +5,7 @@ import {
   CHECKOUT_FIELDS as FIELDS,
   checkoutField as field,
   checkoutFromHome,
+  countOrderFetches,
   CUSTOMER,
   dismissAlert,
   dismissAlertsOf,
@@ -240,21 +241,6 @@ test.describe('checkout', () => {
     await openApp(page, origin);
     await expect.poll(async () => (await platform.requests('shopInfo')).length).toBeGreaterThan(0);
     return checkoutFromHome(page);
-  }
-
-  /** Counts the app's own requests to the order e-mail endpoint; call before the app opens. */
-  async function countOrderFetches(page: Page) {
-    await page.addInitScript(() => {
-      const counted = window as typeof window & { orderFetches?: number };
-      const original = window.fetch.bind(window);
-      counted.orderFetches = 0;
-      window.fetch = (input, init) => {
-        const url = input instanceof Request ? input.url : String(input);
-        if (url.includes('/api/GetTovrelTest_Email')) counted.orderFetches = (counted.orderFetches ?? 0) + 1;
-        return original(input, init);
-      };
-    });
-    return () => page.evaluate(() => (window as typeof window & { orderFetches?: number }).orderFetches);
   }
 
   type Order = { EmailFromName: string; Email: string; OrderList: string };

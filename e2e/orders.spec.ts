@@ -4,6 +4,7 @@ import { shopOrigin } from './shops';
 import {
   alertTitle,
   checkoutField as field,
+  countOrderFetches,
   CUSTOMER,
   dismissAlert,
   expect,
@@ -171,18 +172,7 @@ test.describe('an order reaches the shop whole, once', () => {
     origin,
     platform,
   }) => {
-    // The app's own asks, apart from any repeat the browser makes of a PUT whose connection broke.
-    await page.addInitScript(() => {
-      const counted = window as typeof window & { orderFetches?: number };
-      const original = window.fetch.bind(window);
-      counted.orderFetches = 0;
-      window.fetch = (input, init) => {
-        const url = input instanceof Request ? input.url : String(input);
-        if (url.includes('/api/GetTovrelTest_Email')) counted.orderFetches = (counted.orderFetches ?? 0) + 1;
-        return original(input, init);
-      };
-    });
-    const orderFetches = () => page.evaluate(() => (window as typeof window & { orderFetches?: number }).orderFetches);
+    const orderFetches = await countOrderFetches(page);
 
     await openShop(page, origin, platform);
     await orderNow(page).click();

@@ -209,6 +209,39 @@ export function tab(page: Page, label: 'Home' | 'Find Us' | 'Contact us' | 'More
     .first();
 }
 
+type JourneyWindow = {
+  appNavigation?: { navigate: (route: string) => void; dispatch: (action: { type: string }) => void };
+};
+
+/** Opens a stack route that no control of the app reaches, through the journey build's navigator. */
+export async function openRoute(page: Page, route: string) {
+  await page.waitForFunction(() => (window as JourneyWindow).appNavigation !== undefined);
+  await page.evaluate((name) => (window as JourneyWindow).appNavigation?.navigate(name), route);
+}
+
+/** Gives the journey build's navigator an action no control of the screen on show gives. */
+export async function navigatorAction(page: Page, type: 'GO_BACK' | 'OPEN_DRAWER') {
+  await page.evaluate((action) => (window as JourneyWindow).appNavigation?.dispatch({ type: action }), type);
+}
+
+/**
+ * Counts the app's own requests to the order e-mail endpoint, apart from any repeat the browser
+ * makes of a PUT whose connection broke; call before the app opens.
+ */
+export async function countOrderFetches(page: Page) {
+  await page.addInitScript(() => {
+    const counted = window as typeof window & { orderFetches?: number };
+    const original = window.fetch.bind(window);
+    counted.orderFetches = 0;
+    window.fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.includes('/api/GetTovrelTest_Email')) counted.orderFetches = (counted.orderFetches ?? 0) + 1;
+      return original(input, init);
+    };
+  });
+  return () => page.evaluate(() => (window as typeof window & { orderFetches?: number }).orderFetches);
+}
+
 /** The app's own files (code, fonts, the pictures it ships) arrive whether the device is online or not. */
 export async function serveOwnFilesOffline(context: BrowserContext) {
   await context.route(/\/(_expo|assets)\//, async (route) => {
