@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { ShopDefinition } from '../src/config/types';
 import { parseHexColour, webIcons, type WebIcon } from './webIcons';
+import { appendToHead } from './pageHead';
 
 /** Where the icons go in the build: its asset folder, where a missing file is a 404. */
 export const ICON_FOLDER = 'assets/app-icons';
@@ -98,12 +99,11 @@ export function headTags(
 
 /** The page with the tags added to its head, in place of any description, theme colour or icon it had. */
 export function withHeadTags(html: string, tags: string[]): string {
-  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   const cleared = html.replace(
     /\s*<(meta name="(theme-color|description|apple-mobile-web-app-title)"|link rel="(icon|manifest|apple-touch-icon)")[^>]*>/g,
     '',
   );
-  return cleared.replace(/\s*<\/head>/, `\n    ${tags.join('\n    ')}\n  </head>`);
+  return appendToHead(cleared, tags);
 }
 
 /**

@@ -2,6 +2,7 @@
 // stylesheet is the map's, which comes with the map rather than in the page's head, and the page's
 // head holds one rule of its own for the pictures.
 import { MAP_STYLESHEET_META } from '../src/platform/mapStylesheet';
+import { appendToHead } from './pageHead';
 
 const LINK = /[ \t]*<link\b[^>]*>\n?/g;
 const attribute = (tag: string, name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
@@ -28,10 +29,7 @@ export function deferMapStylesheet(html: string): string {
     throw new Error(`index.html links ${hrefs.size} map stylesheets, expected one: ${[...hrefs].join(', ')}`);
   }
   const [href] = hrefs;
-  return page.replace(
-    /\s*<\/head>/,
-    `\n    <meta name="${MAP_STYLESHEET_META}" content="${href}">\n  </head>`,
-  );
+  return appendToHead(page, [`<meta name="${MAP_STYLESHEET_META}" content="${href}">`]);
 }
 
 /**
@@ -45,6 +43,5 @@ export const HIDDEN_PICTURE_RULE = 'img[draggable="false"] { object-fit: cover; 
 
 /** The page with the hidden pictures' rule at the end of its head. */
 export function withHiddenPictureFit(html: string): string {
-  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
-  return html.replace(/(\s*)<\/head>/, `\n    <style id="picture-fit">${HIDDEN_PICTURE_RULE}</style>$1</head>`);
+  return appendToHead(html, [`<style id="picture-fit">${HIDDEN_PICTURE_RULE}</style>`]);
 }
