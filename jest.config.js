@@ -17,6 +17,9 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/jest.setup.ts'],
+      // Reanimated's and worklets' own resolver: under Jest they load their browser modules, which
+      // run without the native runtime, in place of the native ones.
+      resolver: 'react-native-reanimated/jest/resolver',
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
         '<rootDir>/shops/**/*.test.ts',

@@ -10,7 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, type HostInstance } from 'react-native';
 import { Button } from 'react-native-paper';
 
 // A tiny tree whose components say when their render runs, so the counter's answer can be held
@@ -43,7 +43,7 @@ const Remembered = memo(function Remembered({ label }: { label: string }) {
   return <Text>{label}</Text>;
 });
 
-const Forwarded = forwardRef<View, { colour: string }>(function Forwarded({ colour }, ref) {
+const Forwarded = forwardRef<HostInstance, { colour: string }>(function Forwarded({ colour }, ref) {
   ran.push('Forwarded');
   return <View ref={ref} testID={colour} />;
 });

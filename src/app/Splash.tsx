@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { ImageBackground } from 'react-native';
 
 import { remoteImages } from '../config/images';
 import { splashResizeMode, styleSplash } from '../config/styleSplash';
@@ -10,6 +9,7 @@ import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { Routes, type RootStackParamList } from '../navigation/routes';
 import { useUserStore } from '../store/UserContext';
 import { beginStart } from './splashStart';
+import { PictureBackground } from '../ui/PictureBackground';
 
 export function Splash() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -25,7 +25,7 @@ export function Splash() {
   return (
     <ScreenScope>
       <ScreenStatusBar treatment="underPicture" />
-      <ImageBackground
+      <PictureBackground
         testID="splash-image"
         source={{ uri: remoteImages.splash }}
         style={styleSplash.image_background}

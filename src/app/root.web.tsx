@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { ImageBackground } from 'react-native';
 
 import { remoteImages } from '../config/images';
 import { theme } from '../config/shop';
@@ -9,6 +8,7 @@ import { splashResizeMode, styleSplash } from '../config/styleSplash';
 import { ScreenColumn } from '../platform/screenSize';
 import { quietBackdrop } from '../ui/backdrop';
 import { afterPicturePaints } from './picturePainted';
+import { PictureBackground } from '../ui/PictureBackground';
 
 /** How long to wait before asking again for the app's script after the network failed it. */
 export const RETRY_MS = 2000;
@@ -88,7 +88,7 @@ function SplashPicture({ onDone }: { onDone: () => void }) {
     stopWatch.current = afterPicturePaints(remoteImages.splash, onDone);
   }, [onDone]);
   return (
-    <ImageBackground
+    <PictureBackground
       testID="splash-picture"
       source={{ uri: remoteImages.splash }}
       style={styleSplash.image_background}

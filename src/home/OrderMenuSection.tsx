@@ -1,4 +1,4 @@
-import { ImageBackground, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { packagedImages } from '../config/images';
 import type { Theme } from '../config/types';
@@ -8,6 +8,7 @@ import { fixedColors } from '../ui/colors';
 import { TouchTarget } from '../ui/TouchTarget';
 import type { LinkHandlers } from './linkHandlers';
 import type { BranchCardPlan, MenuSectionPlan, MenuTile } from './menuSection';
+import { PictureBackground } from '../ui/PictureBackground';
 
 export type OrderMenuSectionProps = {
   plan: MenuSectionPlan;
@@ -111,7 +112,7 @@ function TileRow({ tiles, handlers, rowWidth, testID }: TileRowProps) {
           style={styles.tile}
           testID={`tile-${tile.handler}`}
         >
-          <ImageBackground
+          <PictureBackground
             source={packagedImages.blackWall}
             style={[styles.tileBackground, { width: size, height: size }]}
             imageStyle={styles.tileBackgroundPicture}
@@ -128,7 +129,7 @@ function TileRow({ tiles, handlers, rowWidth, testID }: TileRowProps) {
                 {tile.caption}
               </Text>
             ) : null}
-          </ImageBackground>
+          </PictureBackground>
         </Pressable>
       ))}
     </View>

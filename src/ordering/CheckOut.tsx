@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputInstance,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
@@ -61,7 +62,7 @@ export function CheckOut() {
   const payments = useRadioGroup(PAYMENT_GROUP, PAYMENTS, payment, setPayment);
   // As the basket screen handed it over when this checkout opened.
   const [receiveMethod] = useState(() => store.getState().receiveMethod);
-  const inputs = useRef<Partial<Record<OrderField, TextInput | null>>>({});
+  const inputs = useRef<Partial<Record<OrderField, TextInputInstance | null>>>({});
   const currentCode = useRef('');
 
   const showHome = () => {

@@ -1,13 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { createContext, memo, use, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, memo, type ComponentProps, use, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type CellRendererProps,
+  type FlatListProps,
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
@@ -128,6 +128,8 @@ function MenuList() {
 }
 
 /** How many rows the list holds, for the cells to know the last. */
+type MenuCellProps = ComponentProps<NonNullable<FlatListProps<MenuRow>['CellRendererComponent']>>;
+
 const RowCount = createContext(0);
 
 /** Rows drawn before the list knows its size: enough to fill a phone's screen of headers. */
@@ -170,7 +172,7 @@ function measuringCell(onLengths: (lengths: RowLengths) => void) {
     children,
     style,
     onFocusCapture,
-  }: CellRendererProps<MenuRow>) {
+  }: MenuCellProps) {
     const reports = onLayout !== undefined || isProbe(row, index);
     // The last row of the list has no divider under it.
     const hasDivider = row.endsCategory && index < use(RowCount) - 1;

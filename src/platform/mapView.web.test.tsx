@@ -1,6 +1,5 @@
-import { registerAsset } from '@react-native/assets-registry/registry';
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { AssetRegistry, View } from 'react-native';
 
 import type { LeafletMapProps } from './leafletMap';
 import { loadOnce, mapViewLoading, type LeafletModule } from './mapView.web';
@@ -10,14 +9,18 @@ import { loadOnce, mapViewLoading, type LeafletModule } from './mapView.web';
 function StandIn(props: LeafletMapProps) {
   return <View testID="leaflet-map" {...{ mapProps: props }} />;
 }
-// The bundler's registry of packaged pictures, which the preset otherwise answers with one dummy.
-jest.mock('@react-native/assets-registry/registry', () =>
-  jest.requireActual('@react-native/assets-registry/registry'),
-);
+// The bundler's registry of packaged pictures, which the preset otherwise answers with one dummy:
+// here it keeps what it is given, under ids counted from 1 as the bundler's own are.
+jest.mock('react-native/asset-registry', () => {
+  const assets: unknown[] = [];
+  return {
+    registerAsset: (asset: unknown) => assets.push(asset),
+    getAssetByID: (id: number) => assets[id - 1],
+  };
+});
 
 const packaged = (asset: { httpServerLocation: string; name: string; type: string; scales: number[] }) =>
-  registerAsset({
-    __packager_asset: true,
+  AssetRegistry.registerAsset({
     width: 64,
     height: 80,
     hash: '0f',

@@ -1,6 +1,14 @@
-import { getAssetByID } from '@react-native/assets-registry/registry';
 import { useEffect, useState, type ComponentType } from 'react';
-import { Image, StyleSheet, Text, View, type ImageRequireSource, type ImageURISource } from 'react-native';
+import {
+  AssetRegistry,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageRequireSource,
+  type ImageURISource,
+  type PackagerAsset,
+} from 'react-native';
 
 import { mapTileSettings } from '../config/buildSettings';
 import { resolveMapTiles } from '../config/mapTiles';
@@ -37,7 +45,8 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
 /** The address and size of a packaged or remote picture, as the page draws it. */
 export function markerPicture(image: ImageRequireSource | ImageURISource): MarkerPicture | undefined {
   if (typeof image === 'number') {
-    const asset = getAssetByID(image);
+    // The registry is typed as always holding the id; a stray number finds nothing.
+    const asset: PackagerAsset | undefined = AssetRegistry.getAssetByID(image);
     if (asset === undefined) return undefined;
     const scale = asset.scales[0] ?? 1;
     const suffix = scale === 1 ? '' : `@${scale}x`;

@@ -6,7 +6,7 @@ describe('phoneCall', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('dials at once through tel:, without the spaces that make the address invalid', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await phoneCall(' 020 7946 0321 ');
     expect(openURL).toHaveBeenCalledWith('tel:02079460321');
     await phoneCall('+44 (20) 7946-0321');

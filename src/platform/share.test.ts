@@ -8,7 +8,7 @@ describe('the share sheet', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('opens the system sheet with the message alone and passes failures on', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     await shareMessage(message);
     expect(share).toHaveBeenCalledWith({ message });
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTouchSlop, type TouchTargetProps } from './useTouchSlop';
+import { pressableKeys, useTouchSlop, type TouchTargetProps } from './useTouchSlop';
 
 /**
  * A browser has no hit slop, so an empty view reaches past a drawing smaller than 44×44: it
@@ -8,11 +8,11 @@ import { useTouchSlop, type TouchTargetProps } from './useTouchSlop';
  * drawing's surroundings without taking room, moves nothing. It lies under the drawing, so a
  * press on the drawing lands on the drawing itself.
  */
-export function TouchTarget({ children, ...props }: TouchTargetProps) {
+export function TouchTarget({ children, onKeyDown, ...props }: TouchTargetProps) {
   const { slop, onLayout } = useTouchSlop();
   const hasReach = slop.top > 0 || slop.left > 0;
   return (
-    <Pressable {...props} onLayout={onLayout}>
+    <Pressable {...props} {...pressableKeys(onKeyDown)} onLayout={onLayout}>
       {(state) => (
         <>
           {typeof children === 'function' ? children(state) : children}

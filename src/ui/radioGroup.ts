@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import { radioKeys } from '../platform/choiceKeys';
 import type { TouchTargetProps } from './useTouchSlop';
@@ -23,10 +23,10 @@ export function useRadioGroup<T extends string>(
   selected: T,
   onSelect: (choice: T) => void,
 ) {
-  const options = useRef(new Map<T, View>());
+  const options = useRef(new Map<T, HostInstance>());
   const group: RadioGroupProps = { accessibilityRole: 'radiogroup', accessibilityLabel: name };
   const option = (choice: T): TouchTargetProps => ({
-    ref: (view: View | null) => {
+    ref: (view: HostInstance | null) => {
       if (view) options.current.set(choice, view);
       else options.current.delete(choice);
     },

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { remoteImages, packagedImages } from '../config/images';
@@ -11,13 +11,14 @@ import { fillingPicture } from '../ui/backgroundPicture';
 import { fixedColors } from '../ui/colors';
 import { Decorative } from '../ui/Decorative';
 import { menuEntries } from './menuEntries';
+import { PictureBackground } from '../ui/PictureBackground';
 
 /** Shortcuts to the linked pages over the blurred packaged backdrop. */
 export function MenuItem() {
   const { height } = useScreenSize();
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="menu-item-screen">
-      <ImageBackground
+      <PictureBackground
         source={packagedImages.back}
         blurRadius={10}
         style={[styles.backdrop, { minHeight: height }]}
@@ -25,7 +26,7 @@ export function MenuItem() {
         testID="menu-item-backdrop"
       >
         <Items />
-      </ImageBackground>
+      </PictureBackground>
     </ScrollView>
   );
 }
