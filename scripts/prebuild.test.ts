@@ -325,6 +325,7 @@ function readIos(dir: string) {
     exceptionDomains: (ats.NSExceptionDomains ?? {}) as Record<string, PlistValue>,
     mapsKey: info.GMSApiKey,
     appDelegate: read(path.join(iosDir, name, 'AppDelegate.swift')),
+    sceneDelegate: read(path.join(iosDir, name, 'SceneDelegate.swift')),
     pbxproj,
     googleServicesFiles: findFiles(iosDir, (file) => file === 'GoogleService-Info.plist'),
   };
@@ -367,9 +368,15 @@ describe('expo prebuild', () => {
       expect(android.mainActivity).toMatch(
         new RegExp(`getMainComponentName\\(\\)\\s*:\\s*String\\s*=\\s*"${testCase.componentName}"`),
       );
-      expect(ios.appDelegate).toMatch(new RegExp(`withModuleName:\\s*"${testCase.componentName}"`));
+      // iOS starts the root from the scene delegate, which asks the app delegate for its name.
+      expect(ios.sceneDelegate).toMatch(/class SceneDelegate:\s*ExpoAppSceneDelegate\b/);
+      expect(ios.appDelegate).toMatch(/class AppDelegate:[^{]*\bExpoReactNativeFactoryProvider\b/);
+      expect(ios.appDelegate).toMatch(
+        new RegExp(`var reactNativeFactoryModuleName:\\s*String\\s*\\{\\s*"${testCase.componentName}"\\s*\\}`),
+      );
       expect(android.mainActivity).not.toContain('"main"');
-      expect(ios.appDelegate).not.toMatch(/withModuleName:\s*"main"/);
+      expect(ios.appDelegate).not.toMatch(/ModuleName[^\n]*"main"/);
+      expect(ios.sceneDelegate).not.toContain('ModuleName');
     });
 
     it('lets Android use plain http only towards the plain-http hosts', async () => {
