@@ -6,9 +6,9 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { TILE_PATH_TEMPLATE } from '../platform-server/tiles';
 import { resolveOrigins } from '../src/config/origins';
 import type { ShopDefinition } from '../src/config/types';
+import { localPlatformSettings } from './localPlatform';
 import { validateSettings } from './shopValidation';
 import { addWebManifest } from './webManifest';
 import { addServiceWorker } from './webServiceWorker';
@@ -29,17 +29,8 @@ export const TREE_SHAKING = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 } as const;
 
-/**
- * The settings of a build served by the local platform server at `origin`: every endpoint there,
- * and the maps' tiles too, so that nothing the app shows comes from the internet.
- */
-export function localPlatformSettings(origin: string): Record<string, string> {
-  return {
-    EXPO_PUBLIC_PLATFORM_ORIGIN: origin,
-    EXPO_PUBLIC_MAP_TILE_URL: `${origin}${TILE_PATH_TEMPLATE}`,
-    EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: 'Tiles drawn by the local platform server',
-  };
-}
+// Kept here too for the journeys and the bench, which build through this module.
+export { localPlatformSettings };
 
 export type WebBuildOptions = {
   outputDir: string;
@@ -49,7 +40,6 @@ export type WebBuildOptions = {
   onProgress?: (step: string) => void;
 };
 
-/**
 /**
  * Exports the web app, makes it installable and able to start offline; rejects with the export's
  * output when it fails, and before anything is built when a deployment setting is malformed.
