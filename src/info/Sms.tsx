@@ -1,6 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { scale, verticalScale } from '../platform/screenSize';
@@ -18,6 +18,7 @@ import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { SocialIconButton } from '../ui/SocialIconButton';
 import { TouchTarget } from '../ui/TouchTarget';
 import { Decorative } from '../ui/Decorative';
+import { PictureBackground } from '../ui/PictureBackground';
 import { aboutText, contactLayout, type ContactCard } from './contactCards';
 import { requestOpeningTimes, timetableRows } from './openingTimes';
 
@@ -53,7 +54,7 @@ export function Sms() {
     <View style={styles.screen} testID="contact-us">
       <ScreenStatusBar />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <ImageBackground
+        <PictureBackground
           source={packagedImages.back2}
           style={styles.background}
           imageStyle={fillingPicture}
@@ -78,7 +79,7 @@ export function Sms() {
               {aboutText(store.aboutShop, rows[0])}
             </Text>
           </Card>
-        </ImageBackground>
+        </PictureBackground>
       </ScrollView>
     </View>
   );

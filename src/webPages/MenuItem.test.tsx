@@ -1,6 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { ImageBackground } from 'react-native';
 
 import { packagedImages, remoteImages } from '../config/images';
 import { renderScreen } from '../../test/render';
@@ -19,7 +18,7 @@ const entries = () =>
 describe('MenuItem', () => {
   it('lays the logo and the shipped entries over the blurred backdrop', () => {
     renderScreen(MenuItem, { route: 'MenuItem' });
-    const backdrop = screen.UNSAFE_getByType(ImageBackground).props;
+    const backdrop = screen.getByTestId('menu-item-backdrop').props;
     expect(backdrop.source).toBe(packagedImages.back);
     expect(backdrop.blurRadius).toBe(10);
     expect(screen.getByTestId('menu-item-logo').props.source).toEqual({ uri: remoteImages.menuItemLogo });
