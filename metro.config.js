@@ -2,6 +2,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 const { shopDir } = require('./scripts/shopDir');
 const { withCutIcons } = require('./scripts/webIconCut');
+const { require: tsxRequire } = require('tsx/cjs/api');
 
 const config = getDefaultConfig(__dirname);
 const chosenShop = path.join(shopDir(), 'index.ts');
@@ -18,5 +19,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // An exported web build draws its icons from fonts cut down to the glyphs the app uses, and looks
-// them up in glyph maps cut to the same names.
-module.exports = withCutIcons(config);
+// them up in glyph maps cut to the same names. The map's stylesheet names no picture the build
+// cannot bring.
+const { withMapStylesheet } = tsxRequire('./scripts/webMapStylesheet.ts', __filename);
+module.exports = withCutIcons(withMapStylesheet(config));

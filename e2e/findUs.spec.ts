@@ -202,6 +202,30 @@ test('the zoom buttons step the map one zoom in and out from the branch', async 
   expect(zoomedOut.some((tile) => tile.z === first.z - 1)).toBe(true);
 });
 
+test("the map's stylesheet names no picture the build does not serve", async ({ page, origin }) => {
+  await openApp(page, origin);
+  await tab(page, 'Find Us').click();
+  await tilesSettled(page, page.getByTestId('map-1'));
+  const sheets = await page.evaluate(() =>
+    [...document.styleSheets].flatMap((sheet) => (sheet.href === null ? [] : [sheet.href])),
+  );
+  const leaflets = sheets.filter((href) => /\/_expo\/static\/css\/leaflet-[0-9a-f]+\.css$/.test(href));
+  expect(leaflets).toHaveLength(1);
+  for (const href of sheets) {
+    const response = await page.request.get(href);
+    expect(response.status(), href).toBe(200);
+    const css = await response.text();
+    // Another site's pictures, data addresses and fragments are no part of the build.
+    const addresses = [...css.matchAll(/url\(\s*(["']?)([^"')]*)\1\s*\)/gi)]
+      .map((match) => match[2])
+      .filter((address) => !/^(\w+:\/\/|data:|#)/i.test(address));
+    for (const address of addresses) {
+      const picture = await page.request.get(new URL(address, href).href);
+      expect(picture.status(), `${address} in ${href}`).toBe(200);
+    }
+  }
+});
+
 test('a window that changes its shape keeps the branch in the middle of the map', async ({
   page,
   origin,

@@ -45,3 +45,100 @@ export const HIDDEN_PICTURE_RULE = 'img[draggable="false"] { object-fit: cover; 
 export function withHiddenPictureFit(html: string): string {
   return appendToHead(html, [`<style id="picture-fit">${HIDDEN_PICTURE_RULE}</style>`]);
 }
+
+/**
+ * Whether a stylesheet's `url()` names a file beside the stylesheet, which the bundler cannot bring
+ * into the build (it warns of each and leaves the address as it was, to a file the build lacks).
+ * Another site's address, a data address, a fragment and a path from the site's root are left to
+ * the browser.
+ */
+export const isLocalResource = (url: string) => !/^(\w+:\/\/|data:|[#/])/i.test(url);
+
+/** A declaration taken out of a stylesheet, and the rule it was in. */
+export type DroppedDeclaration = { selector: string; declaration: string };
+
+const COMMENT = /\/\*[\s\S]*?\*\//g;
+const tidy = (text: string) => text.replace(COMMENT, ' ').replace(/\s+/g, ' ').trim();
+
+/** Where the comment, string or `url()` at `at` ends, and the address a `url()` names. */
+function token(css: string, at: number): { end: number; url?: string } {
+  if (css.startsWith('/*', at)) {
+    const close = css.indexOf('*/', at + 2);
+    return { end: close < 0 ? css.length : close + 2 };
+  }
+  const quote = css[at];
+  if (quote === '"' || quote === "'") {
+    let end = at + 1;
+    while (end < css.length && css[end] !== quote) end += css[end] === '\\' ? 2 : 1;
+    return { end: Math.min(end + 1, css.length) };
+  }
+  const opening = /url\(\s*/iy;
+  opening.lastIndex = at;
+  if (opening.test(css) && !/[\w-]/.test(css[at - 1] ?? '')) {
+    const start = opening.lastIndex;
+    const quoted = css[start] === '"' || css[start] === "'";
+    const address = quoted ? token(css, start) : undefined;
+    const urlEnd = address?.end ?? start + (/^[^)\s]*/.exec(css.slice(start))?.[0].length ?? 0);
+    const close = css.indexOf(')', urlEnd);
+    const url = quoted ? css.slice(start + 1, urlEnd - 1) : css.slice(start, urlEnd);
+    return { end: close < 0 ? css.length : close + 1, url };
+  }
+  return { end: at + 1 };
+}
+
+/**
+ * The stylesheet without its declarations that name local resources (see `isLocalResource`), and
+ * without the rules, and the blocks of rules, that this leaves empty; the rest is as it was,
+ * comments and spacing too. Statements outside any rule (an `@import`) are the bundler's own
+ * concern and stay.
+ */
+export function withoutLocalResources(css: string): { css: string; dropped: DroppedDeclaration[] } {
+  const dropped: DroppedDeclaration[] = [];
+  // The blocks open around the scan, outermost first: the text before each one's brace, what of
+  // its contents is kept so far, and whether anything of it was taken out.
+  const open = [{ prelude: '', kept: '', lost: false }];
+  // The text since the last brace or semicolon, and whether it names a local resource.
+  let statement = '';
+  let isLocal = false;
+
+  const endStatement = (terminator: string) => {
+    const block = open[open.length - 1];
+    if (open.length > 1 && isLocal) {
+      dropped.push({ selector: tidy(block.prelude), declaration: tidy(statement) });
+      block.lost = true;
+    } else {
+      block.kept += statement + terminator;
+    }
+    statement = '';
+    isLocal = false;
+  };
+
+  for (let at = 0; at < css.length;) {
+    const { end, url } = token(css, at);
+    const text = css.slice(at, end);
+    at = end;
+    if (url !== undefined && isLocalResource(url)) isLocal = true;
+    if (text === '{') {
+      open.push({ prelude: statement, kept: '', lost: false });
+      statement = '';
+      isLocal = false;
+    } else if (text === ';') {
+      endStatement(';');
+    } else if (text === '}' && open.length > 1) {
+      endStatement('');
+      const block = open.pop()!;
+      const parent = open[open.length - 1];
+      if (block.lost && tidy(block.kept) === '') parent.lost = true;
+      else parent.kept += `${block.prelude}{${block.kept}}`;
+    } else {
+      statement += text;
+    }
+  }
+  // A block left open at the end keeps what it had.
+  let rest = statement;
+  while (open.length > 1) {
+    const block = open.pop()!;
+    rest = `${block.prelude}{${block.kept}${rest}`;
+  }
+  return { css: open[0].kept + rest, dropped };
+}
