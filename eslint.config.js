@@ -12,6 +12,12 @@ const nativeLibraries = [
   'expo-application',
 ].map((name) => ({ name, message: 'Reach this service through its module in src/platform/.' }));
 
+// The browser's map is drawn by Leaflet, which the phones never load: only the platform layer's
+// browser modules may import it.
+const browserMap = [
+  { regex: '^(react-)?leaflet(/.*)?$', message: 'Only the browser modules of src/platform/ draw the web map.' },
+];
+
 const windowSize = [
   { name: 'react-native-size-matters', message: 'Scale sizes with the helpers of src/platform/screenSize.' },
   {
@@ -51,13 +57,20 @@ module.exports = defineConfig([
     // Native libraries are reached only through the platform layer.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: nativeLibraries }] },
+    rules: { 'no-restricted-imports': ['error', { paths: nativeLibraries, patterns: browserMap }] },
   },
   {
     // In a browser the app may be laid out in a column of the window, so the app's code reads sizes
     // from the screen it is laid out in, never from the window. Tests may compare with either.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [...nativeLibraries, ...windowSize] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...nativeLibraries, ...windowSize], patterns: browserMap }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**/*.web.{ts,tsx}', 'src/platform/**/*.web.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: browserMap }] },
   },
 ]);

@@ -1,7 +1,7 @@
 // Stylesheets in the exported web build. The app draws with React Native's styles; the only
 // stylesheet is the map's, which comes with the map rather than in the page's head, and the page's
 // head holds one rule of its own for the pictures.
-import { MAP_STYLESHEET_META } from '../src/platform/mapStylesheet';
+import { MAP_STYLESHEET_META } from '../src/platform/leafletStylesheet';
 import { appendToHead } from './pageHead';
 
 const LINK = /[ \t]*<link\b[^>]*>\n?/g;

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { AssetRegistry, View } from 'react-native';
 
-import type { LeafletMapProps } from './leafletMap';
+import type { LeafletMapProps } from './leafletMap.types';
 import { loadOnce, mapViewLoading, type LeafletModule } from './mapView.web';
 
 // The Leaflet map itself, and its loading in a script of its own, run in the browser journeys;

@@ -13,9 +13,9 @@ import {
 import { mapTileSettings } from '../config/buildSettings';
 import { resolveMapTiles } from '../config/mapTiles';
 import { fixedColors } from '../ui/colors';
-import type { LeafletMapProps, MarkerPicture } from './leafletMap';
+import type { LeafletMapProps, MarkerPicture } from './leafletMap.types';
 import { regionBounds } from './mapRegion';
-import { addMapStylesheet } from './mapStylesheet';
+import { addLeafletStylesheet } from './leafletStylesheet';
 import type { BranchMapViewProps } from './mapView.types';
 
 export type { BranchMapViewProps } from './mapView.types';
@@ -114,7 +114,9 @@ export function mapViewLoading(load: () => Promise<LeafletModule>): ComponentTyp
 
 /** Leaflet, its styles with it, arrives with the first map shown. */
 export const BranchMapView = mapViewLoading(
-  loadOnce(() => Promise.all([import('./leafletMap'), addMapStylesheet()]).then(([loaded]) => loaded)),
+  loadOnce(() =>
+    Promise.all([import('./leafletMap.web'), addLeafletStylesheet()]).then(([loaded]) => loaded),
+  ),
 );
 
 const styles = StyleSheet.create({

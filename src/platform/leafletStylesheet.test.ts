@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 
-import { addMapStylesheet } from './mapStylesheet';
+import { addLeafletStylesheet } from './leafletStylesheet';
 
 const ADDRESS = '/_expo/static/css/leaflet-df687fead8c4838a4e6b8bcb2f176a0e.css';
 
@@ -21,32 +21,32 @@ async function hasSettled(promise: Promise<void>) {
 describe("the map's stylesheet", () => {
   it('is added once from the address the build named, and the map waits for it to load', async () => {
     const doc = withMeta();
-    const first = addMapStylesheet(doc);
-    const second = addMapStylesheet(doc);
+    const first = addLeafletStylesheet(doc);
+    const second = addLeafletStylesheet(doc);
     expect(links(doc)).toEqual([ADDRESS]);
     expect(await hasSettled(first)).toBe(false);
 
     doc.querySelector('link')!.dispatchEvent(new doc.defaultView!.Event('load'));
     await expect(first).resolves.toBeUndefined();
     await expect(second).resolves.toBeUndefined();
-    await addMapStylesheet(doc);
+    await addLeafletStylesheet(doc);
     expect(links(doc)).toEqual([ADDRESS]);
   });
 
   it('lets the map show when it cannot load, and is asked for again by the next map', async () => {
     const doc = withMeta();
-    const first = addMapStylesheet(doc);
+    const first = addLeafletStylesheet(doc);
     doc.querySelector('link')!.dispatchEvent(new doc.defaultView!.Event('error'));
     await expect(first).resolves.toBeUndefined();
     expect(links(doc)).toEqual([]);
 
-    void addMapStylesheet(doc);
+    void addLeafletStylesheet(doc);
     expect(links(doc)).toEqual([ADDRESS]);
   });
 
   it('adds nothing where the page names none, as in development, where the bundle brings the styles', async () => {
     const doc = page('<title>brasko</title>');
-    await expect(addMapStylesheet(doc)).resolves.toBeUndefined();
+    await expect(addLeafletStylesheet(doc)).resolves.toBeUndefined();
     expect(doc.querySelectorAll('link')).toHaveLength(0);
   });
 });

@@ -6,22 +6,13 @@ import { icon as leafletIcon, type Map as LeafletMapInstance } from 'leaflet';
 import { useEffect, useMemo } from 'react';
 import { AttributionControl, MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
 
-import type { MapTiles } from '../config/mapTiles';
+import type { LeafletMapProps } from './leafletMap.types';
 import type { MapBounds } from './mapRegion';
+
+export type { LeafletMapProps, MarkerPicture } from './leafletMap.types';
 
 /** The deepest zoom OpenStreetMap and most tile providers draw. */
 export const MAX_ZOOM = 19;
-
-export type MarkerPicture = { url: string; width: number; height: number };
-
-export type LeafletMapProps = {
-  bounds: MapBounds;
-  position: [number, number];
-  picture: MarkerPicture;
-  title: string;
-  description: string;
-  tiles: MapTiles;
-};
 
 /** The least a control may measure each way, so that a finger can take it. */
 const FINGER = 44;

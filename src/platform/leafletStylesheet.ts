@@ -1,4 +1,5 @@
-// An exported web build leaves the map's stylesheet out of the page's head, where it would hold
+// Leaflet's own stylesheet, which the browser's map needs before it draws (the app's styles for the
+// map are in leafletMap.web.tsx). An exported web build leaves it out of the page's head, where it would hold
 // back the splash, and names it in a meta tag instead; the map adds it when it is first shown. In
 // development the bundle brings the styles itself and there is no tag.
 
@@ -11,7 +12,7 @@ const added = new WeakMap<Document, Promise<void>>();
  * Adds the map's stylesheet to the page once, resolving when it has loaded or failed: a map drawn
  * before its styles would lay its tiles out wrong, and one whose styles cannot come still shows.
  */
-export function addMapStylesheet(doc: Document = document): Promise<void> {
+export function addLeafletStylesheet(doc: Document = document): Promise<void> {
   const known = added.get(doc);
   if (known) return known;
   const adding = new Promise<void>((resolve) => {
