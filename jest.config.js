@@ -12,6 +12,12 @@ process.env.EXPO_PUBLIC_PLATFORM_ORIGIN = 'http://127.0.0.1:8080';
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // No test waits on the wall clock for its outcome: timers run on jest's clock, and what must use
+  // real time (a held request, a child process) waits with a margin of its own. The timeout only
+  // stops a test that hangs, so it leaves room for a machine whose every core is busy with other
+  // work, where a test that draws screens with their navigators, well under a second on an idle
+  // machine, can take tens of seconds.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

@@ -1,8 +1,9 @@
 import { isWebAddress } from '../src/webPages/webAddress';
+import { cpuClock } from '../test/cpuTime';
 import {
   LINK_LENGTH,
   malformedLinks,
-  measureWebAddressCheck,
+  RUNS,
   timeChecks,
   webAddressFigure,
   wellFormedLink,
@@ -48,6 +49,10 @@ describe('the figure', () => {
   });
 
   it('is met by the check as it stands', () => {
-    expect(measureWebAddressCheck()).toMatchObject({ met: true });
+    // The bench reads the wall clock, on a machine kept quiet for it; here the check's own work is
+    // timed, in CPU time, which other programs busy on the cores do not lengthen.
+    expect(webAddressFigure(timeChecks(malformedLinks(), wellFormedLink(), RUNS, cpuClock))).toMatchObject({
+      met: true,
+    });
   });
 });

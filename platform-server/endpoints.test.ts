@@ -390,11 +390,20 @@ describe('faults', () => {
   it('delays the normal answer, or a fault', async () => {
     for (const fault of [{ delayMs: 250 }, { delayMs: 250, mode: 'null' }]) {
       await setFault({ endpoint: 'shopInfo', ...fault });
-      const started = Date.now();
-      const answer = await normalShopInfo();
-      expect(Date.now() - started).toBeGreaterThanOrEqual(240);
-      expect(answer.statusCode).toBe(200);
-      expect(answer.body === 'null').toBe(fault.mode === 'null');
+      // The delay runs on jest's clock: the answer is due at 250 ms of it exactly, however long
+      // the machine takes to get the request there.
+      jest.useFakeTimers();
+      try {
+        let answer: Awaited<ReturnType<typeof normalShopInfo>> | undefined;
+        void normalShopInfo().then((answered) => (answer = answered));
+        await jest.advanceTimersByTimeAsync(249);
+        expect(answer).toBeUndefined();
+        await jest.advanceTimersByTimeAsync(1);
+        expect(answer?.statusCode).toBe(200);
+        expect(answer?.body === 'null').toBe(fault.mode === 'null');
+      } finally {
+        jest.useRealTimers();
+      }
     }
   });
 

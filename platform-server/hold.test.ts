@@ -22,14 +22,23 @@ type Outcome = { status: number; body: string } | { error: string };
 let app: FastifyInstance;
 let faults: FaultTable;
 let origin: string;
+/** Called once its request has met its fault, before any of the fault's delay has passed. */
+let onArrival: (() => void) | undefined;
 
 beforeEach(async () => {
   faults = new FaultTable();
+  onArrival = undefined;
   app = Fastify();
   closeHeldRequestsOnClose(app);
-  app.get<{ Params: { endpoint: Endpoint } }>('/:endpoint', async (request, reply) =>
-    answerWithFault(reply, faults.take(request.params.endpoint), { status: 200, body: { answered: true } }),
-  );
+  app.get<{ Params: { endpoint: Endpoint } }>('/:endpoint', async (request, reply) => {
+    const answered = answerWithFault(reply, faults.take(request.params.endpoint), {
+      status: 200,
+      body: { answered: true },
+    });
+    onArrival?.();
+    onArrival = undefined;
+    return answered;
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 });
@@ -63,14 +72,23 @@ function call(endpoint: Endpoint): { outcome: Promise<Outcome>; abort: () => voi
 const ANSWERED = { status: 200, body: '{"answered":true}' };
 const CLOSED = { error: 'ECONNRESET' };
 
-/** Waits until the server holds `count` requests. */
-async function untilHeld(count: number) {
-  const until = Date.now() + 2000;
-  while (heldCount(app) !== count) {
-    if (Date.now() > until) throw new Error(`held ${heldCount(app)} requests, not ${count}`);
+// A request's way through the server (reaching it, being held, being closed) takes milliseconds on
+// an idle machine and can take seconds on one whose every core is busy with other work: what must
+// happen is waited for this long before the test fails. Checks that something does not happen
+// (a held request stays unanswered) look for a shorter while, which a slow machine cannot fail.
+const HAPPENS_WITHIN_MS = 20_000;
+
+/** Waits until `server` holds `count` requests. */
+async function untilHeld(count: number, server: FastifyInstance = app) {
+  const until = Date.now() + HAPPENS_WITHIN_MS;
+  while (heldCount(server) !== count) {
+    if (Date.now() > until) throw new Error(`held ${heldCount(server)} requests, not ${count}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
+
+/** Resolves when the next request has met its fault on the test's own server. */
+const nextArrival = () => new Promise<void>((resolve) => (onArrival = resolve));
 
 /** The outcome, or `late` when it has not come within `ms`. */
 async function within<T, L extends string = 'pending'>(outcome: Promise<T>, ms = 300, late = 'pending' as L) {
@@ -148,10 +166,15 @@ describe('the hold fault', () => {
     expect(await within(held.outcome)).toBe('pending');
 
     setFault({ endpoint: 'shopInfo', mode: 'hold', delayMs: 300 });
+    const arrived = nextArrival();
     const cleared = call('shopInfo');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Cleared as soon as the request has met the fault, so inside its delay however slow the
+    // machine: no timer runs between the two.
+    await arrived;
+    // The first request is held; this one is still in its delay.
+    expect(heldCount(app)).toBe(1);
     faults.clear();
-    expect(await within(cleared.outcome, 1000)).toEqual(CLOSED);
+    expect(await within(cleared.outcome, HAPPENS_WITHIN_MS, 'still held')).toEqual(CLOSED);
   });
 
   it('forgets a request whose client gave up', async () => {
@@ -168,7 +191,7 @@ describe('the hold fault', () => {
     const held = [call('shopInfo'), call('orderEmail')];
     await untilHeld(2);
     const closed = app.close().then(() => 'closed');
-    expect(await within(closed, 2000, 'still open')).toBe('closed');
+    expect(await within(closed, HAPPENS_WITHIN_MS, 'still open')).toBe('closed');
     for (const request of held) expect(await request.outcome).toEqual(CLOSED);
   });
 
@@ -256,8 +279,7 @@ describe('the release on the platform server', () => {
     try {
       expect((await control('fault', { endpoint: 'shopInfo', mode: 'hold', times: 1 })).statusCode).toBe(200);
       const startUp = askShopInfo();
-      const until = Date.now() + 2000;
-      while (heldCount(server) < 1 && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 10));
+      await untilHeld(1, server);
       const home = await askShopInfo();
       expect(home.statusCode).toBe(200);
       expect(JSON.parse(home.body)).toMatchObject({ ShopName: expect.any(String) });
@@ -301,10 +323,7 @@ describe('the hold fault on the platform server', () => {
         await control(session, 'fault', { endpoint: 'reviews', mode: 'hold' });
       const a = askReviews('a');
       b = askReviews('b');
-      const until = Date.now() + 2000;
-      while (heldCount(server) < 2 && Date.now() < until)
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(heldCount(server)).toBe(2);
+      await untilHeld(2, server);
 
       await control('a', 'reset', {});
       expect(await a).toEqual({ error: 'LIGHT_ECONNRESET' });

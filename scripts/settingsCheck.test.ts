@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ROOT, runInProject, type Ran } from '../test/process';
+import { PROCESS_TIMEOUT_MS, ROOT, runInProject, type Ran } from '../test/process';
 
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 
@@ -30,7 +30,7 @@ describe('the shop check as a process', () => {
     const ran = await run(['--import', 'tsx', 'scripts/shopCheck.ts', '--shop', 'brasko'], BAD);
     expect(ran.code).toBe(1);
     for (const message of MESSAGES) expect(ran.stderr).toContain(message);
-  }, 60_000);
+  }, PROCESS_TIMEOUT_MS);
 
   it('passes a shop with well-formed settings', async () => {
     const ran = await run(['--import', 'tsx', 'scripts/shopCheck.ts', '--shop', 'brasko'], {
@@ -38,7 +38,7 @@ describe('the shop check as a process', () => {
       EXPO_PUBLIC_ASSET_HOST: 'assets.example',
     });
     expect([ran.code, ran.stdout.trim(), ran.stderr]).toEqual([0, 'brasko: ok', '']);
-  }, 60_000);
+  }, PROCESS_TIMEOUT_MS);
 });
 
 describe('the web build', () => {
@@ -54,7 +54,7 @@ describe('the web build', () => {
     );
     expect(fs.existsSync(dist)).toBe(false);
     fs.rmSync(out, { recursive: true, force: true });
-  }, 60_000);
+  }, PROCESS_TIMEOUT_MS);
 });
 
 describe('the native configuration', () => {
@@ -62,11 +62,11 @@ describe('the native configuration', () => {
     const ran = await run([EXPO_CLI, 'config', '--json', '--type', 'public'], BAD);
     expect(ran.code).not.toBe(0);
     for (const message of MESSAGES) expect(ran.stdout + ran.stderr).toContain(message);
-  }, 120_000);
+  }, PROCESS_TIMEOUT_MS);
 
   it('reads well-formed settings', async () => {
     const ran = await run([EXPO_CLI, 'config', '--json', '--type', 'public'], { EXPO_PUBLIC_ASSET_HOST: 'assets.example' });
     expect(ran.code).toBe(0);
     expect(JSON.parse(ran.stdout)).toMatchObject({ slug: 'brasko' });
-  }, 120_000);
+  }, PROCESS_TIMEOUT_MS);
 });

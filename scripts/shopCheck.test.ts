@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { ROOT, runInProject } from '../test/process';
+import { PROCESS_TIMEOUT_MS, ROOT, runInProject } from '../test/process';
 
 // `npm run shop:check` as the tests and CI run it: the script in a process of its own, judged by
 // its exit code and what it prints, with the deployment settings it reads in its environment.
@@ -10,8 +10,6 @@ const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 const SHOPS = ['bench', 'brasko', 'brasko2', 'brasko3', 'braskoweb'];
 
 const GOOD_KEY = 'A'.repeat(30);
-// Each check starts tsx afresh, which takes a while on a busy machine.
-const TIMEOUT_MS = 60_000;
 
 async function shopCheck(args: string[], settings: Record<string, string | undefined>) {
   const env: NodeJS.ProcessEnv = { ...process.env, ...settings };
@@ -38,7 +36,7 @@ describe('npm run shop:check', () => {
       expect(out.trim().split('\n')).toEqual(SHOPS.map((shop) => `${shop}: ok`));
       expect(code).toBe(0);
     },
-    TIMEOUT_MS,
+    PROCESS_TIMEOUT_MS,
   );
 
   it.each([
@@ -53,7 +51,8 @@ describe('npm run shop:check', () => {
         expect(code).toBe(1);
       }
     },
-    TIMEOUT_MS,
+    // One process for every shop, one for the one shop.
+    2 * PROCESS_TIMEOUT_MS,
   );
 
   it(
@@ -65,7 +64,7 @@ describe('npm run shop:check', () => {
       expect(out).toBe('brasko2: ok\n');
       expect(code).toBe(0);
     },
-    TIMEOUT_MS,
+    PROCESS_TIMEOUT_MS,
   );
 
   it.each([
@@ -81,6 +80,6 @@ describe('npm run shop:check', () => {
       expect(err).toBe(message);
       expect(code).toBe(status);
     },
-    TIMEOUT_MS,
+    PROCESS_TIMEOUT_MS,
   );
 });

@@ -4,6 +4,13 @@ import path from 'node:path';
 /** The project's root, where CI runs every script. */
 export const ROOT = path.resolve(__dirname, '..');
 
+/**
+ * How long a test that starts a process of its own (tsx, the Expo CLI) may take: Node starts and
+ * compiles the script afresh, which takes seconds on an idle machine and can take minutes on one
+ * whose every core is busy with other work.
+ */
+export const PROCESS_TIMEOUT_MS = 5 * 60_000;
+
 /** How a process ended: its exit code (null when it was killed or never started) and what it printed. */
 export type Ran = { code: number | null; stdout: string; stderr: string };
 

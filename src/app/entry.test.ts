@@ -12,6 +12,10 @@ import type * as PushMessaging from '../platform/pushMessaging';
 // RNTL is loaded inside each case's own module registry, where hooks cannot be added.
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 
+// Each case loads the whole app, React Native with it, afresh (the first also has them compiled):
+// seconds on an idle machine, minutes on one whose every core is busy with other work.
+jest.setTimeout(5 * 60_000);
+
 type NoFirebase = { what: string; library: () => object };
 
 const NO_FIREBASE: NoFirebase[] = [

@@ -24,13 +24,18 @@ jest.mock('../platform/share', () => ({ shareMessage: jest.fn(async () => undefi
 
 const row1 = shop.branches_name[0];
 
-beforeEach(() => jest.clearAllMocks());
+// The stack's transitions run on jest's clock: how long they take on the machine never decides
+// whether they have finished.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
 
 /** Lets the stack finish its screen transition, so that nothing updates outside act. */
 async function settleTransition() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  // A transition takes a fraction of a second of the app's time.
+  await act(() => jest.advanceTimersByTimeAsync(1000));
 }
 
 async function renderMore(fields: Partial<StoreFields> = {}) {

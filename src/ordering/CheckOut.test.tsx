@@ -48,7 +48,10 @@ type Reply = { status?: number; body: string } | Error;
 type Sent = { url: string; init: RequestInit; settle: (reply: Reply) => void };
 let sent: Sent[];
 
+// The stack's card transitions run on jest's clock, so that how long they take on the machine never
+// decides whether they have finished.
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   sent = [];
   netInfo.fetch.mockResolvedValue({ isConnected: true });
@@ -67,13 +70,17 @@ beforeEach(() => {
       ),
   );
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** The checkout on top of the ordering screens, once the stack has finished opening its cards. */
 async function renderCheckOut(lines: BasketLine[] = basket, store = makeStore()) {
   store.setState({ orders: lines, sum: 9.8, id: 3 });
   const result = renderScreen(CheckOut, { store, route: 'CheckOut', below: ['Tabs', 'Menu', 'ViewOrder'] });
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  // A card's opening takes a fraction of a second of the app's time.
+  await act(() => jest.advanceTimersByTimeAsync(1000));
   return result;
 }
 
@@ -95,7 +102,8 @@ function focusedField(): string | undefined {
   return PLACEHOLDERS.find((placeholder) => instanceOf(placeholder) === last);
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Lets the answers already given (the connection's, the server's) and what follows them run. */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 function fill(values: Partial<Record<(typeof PLACEHOLDERS)[number], string>> = customer) {
   for (const [placeholder, text] of Object.entries(values)) fireEvent.changeText(field(placeholder), text);
@@ -109,7 +117,7 @@ async function pressDone() {
 async function answer(reply: Reply, index = sent.length - 1) {
   await act(async () => {
     sent[index].settle(reply);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
   });
 }
 

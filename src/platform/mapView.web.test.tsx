@@ -39,6 +39,11 @@ const branch = { title: 'Brasko Kitchen', description: '12 High Street, London' 
 const place = { latitude: 51.5072, longitude: -0.1276, latitudeDelta: 0.001, longitudeDelta: 0.008 };
 const loaded: LeafletModule = { LeafletMap: StandIn };
 
+// waitFor and findBy poll on jest's clock, so a machine slow to run the load's callbacks cannot run
+// out their time. At the top, so that each test's drawing is taken down while its timers are fake.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const mapProps = () => screen.getByTestId('leaflet-map').props.mapProps as LeafletMapProps;
 
 describe('the branch map of the web build', () => {

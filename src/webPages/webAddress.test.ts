@@ -1,3 +1,4 @@
+import { cpuClock } from '../../test/cpuTime';
 import { isWebAddress } from './webAddress';
 
 describe('isWebAddress', () => {
@@ -111,9 +112,10 @@ describe('isWebAddress on a long link', () => {
     ['a long path that is good', long('https://shop.example/', 'a', ''), true],
   ])('decides %s of 100,000 characters at once', (_what, link, expected) => {
     expect(link.length).toBeGreaterThanOrEqual(LENGTH);
-    const started = performance.now();
+    const started = cpuClock();
     expect(isWebAddress(link)).toBe(expected);
-    // A pattern that backtracks takes seconds here; one pass takes about a millisecond.
-    expect(performance.now() - started).toBeLessThan(250);
+    // A pattern that backtracks works for seconds here; one pass takes about a millisecond. Counted
+    // in CPU time, which a busy machine does not stretch as it does the wall clock.
+    expect(cpuClock() - started).toBeLessThan(250);
   });
 });
