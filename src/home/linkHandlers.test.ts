@@ -285,7 +285,7 @@ describe("the basket's branch", () => {
 
     // Branch 3's food tile, then its card: one basket, of branch 3.
     await press('handleGoToBranch3Item1');
-    expect(store.getState()).toMatchObject({ branch: 2, orders: [], sum: 0 });
+    expect(store.getState()).toMatchObject({ branch: 2, orders: [] });
     expect(store.getState().mainMenu).toBe(branches_name[2].menu);
     store.getState().addToBasket('4.20', 'Mochi');
     await press('handleGoToMenu3');
@@ -293,7 +293,7 @@ describe("the basket's branch", () => {
 
     // The category tiles lead into the first branch's menu.
     await press('goToCategoryItem4');
-    expect(store.getState()).toMatchObject({ branch: 0, orders: [], sum: 0 });
+    expect(store.getState()).toMatchObject({ branch: 0, orders: [] });
   });
 
   it('gives up the basket even when nothing opens', async () => {

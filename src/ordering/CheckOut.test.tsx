@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { origins } from '../config/shop';
 import { showAlert } from '../platform/alert';
 import { debugLog } from '../platform/log';
-import type { BasketLine } from '../store/store';
+import { sum, type BasketLine } from '../store/store';
 import { makeMenu, makeStore } from '../../test/factories';
 import { onPlatform, renderScreen } from '../../test/render';
 import { CheckOut } from './CheckOut';
@@ -71,7 +71,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The checkout on top of the ordering screens, once the stack has finished opening its cards. */
 async function renderCheckOut(lines: BasketLine[] = basket, store = makeStore()) {
-  store.setState({ orders: lines, sum: 9.8, id: 3 });
+  store.setState({ orders: lines, id: 3 });
   const result = renderScreen(CheckOut, { store, route: 'CheckOut', below: ['Tabs', 'Menu', 'ViewOrder'] });
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
   return result;
@@ -326,7 +326,7 @@ describe('sending the order', () => {
     await answer(json({ ResultCode: 0 }));
     expect(screen.queryByTestId('sending-overlay')).toBeNull();
     expect(alertTitles()).toEqual([SUCCESS]);
-    expect(store.getState()).toMatchObject({ orders: [], sum: 0, orderStage: 'idle' });
+    expect(store.getState()).toMatchObject({ orders: [], orderStage: 'idle' });
     expect(store.getState().mainMenu.map((category) => category.open)).toEqual([false, false, false]);
     // The checkout stays until the alert is dismissed.
     expect(stackRoutes()).toEqual(['Tabs', 'Menu', 'ViewOrder', 'CheckOut']);
@@ -345,7 +345,7 @@ describe('sending the order', () => {
     expect(JSON.parse(String(sent[0].init.body)).OrderList).not.toContain('Cola');
     await answer(json({ ResultCode: 0 }));
     expect(store.getState().orders.map((line) => line.name)).toEqual(['Cola']);
-    expect(store.getState().sum).toBe(1.2);
+    expect(sum(store.getState())).toBe(1.2);
   });
 
   it.each<[string, Reply, string]>([

@@ -19,6 +19,7 @@ import type { MenuCategory, MenuItemRow } from '../config/types';
 import { Routes } from '../navigation/routes';
 import { moderateScale, scale, verticalScale } from '../platform/screenSize';
 import { AppWebView } from '../platform/webView';
+import { sum } from '../store/store';
 import { useUser } from '../store/UserContext';
 import { fixedColors } from '../ui/colors';
 import { FooterBar } from '../ui/FooterBar';
@@ -230,8 +231,7 @@ function exactHeight(event: LayoutChangeEvent): number {
 
 function BasketFooter() {
   const navigation = useNavigation();
-  const sum = useUser((state) => state.sum);
-  const footer = basketFooter(sum);
+  const footer = basketFooter(useUser(sum));
   return (
     <FooterBar
       label={footer.label}

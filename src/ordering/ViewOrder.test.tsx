@@ -91,18 +91,32 @@ describe('ViewOrder', () => {
     expect(total()).toHaveTextContent('£4.20');
   });
 
-  it.each([
-    ['a line dearer than the total left', '3.00', 1, '£0.00', 0],
-    ['a line of 0.00', '0.00', 5, '£5.00', 5],
-    ['a line that leaves a remainder', '2.30', 2.5, '£0.20', 0.2],
-  ])('never shows a negative total: removing %s', (_what, price, sum, shown, stored) => {
-    const store = makeStore();
-    store.getState().setOrders([{ price, name: 'Dish', id: 7 }]);
-    store.getState().setSum(sum);
-    openBasket(store);
-    fireEvent.press(screen.getByTestId('line-7-remove'));
+  it.each<[string, [string, string][], string]>([
+    ['a line dearer than the rest', [['3.00', 'Cola'], ['1.00', 'Dip']], '£1.00'],
+    ['a line of 0.00', [['0.00', 'Garlic Dip'], ['5.00', 'Kebab']], '£5.00'],
+    ['a line of 2.30 from 2.30, 3.50 and 3.50', [['2.30', 'Chips'], ['3.50', 'Wrap'], ['3.50', 'Wrap']], '£7.00'],
+  ])('shows the total of the lines left after removing %s', (_what, lines, shown) => {
+    openBasket(basketOf(lines));
+    fireEvent.press(screen.getByTestId('line-0-remove'));
+    expect(rows()).toHaveLength(lines.length - 1);
     expect(total()).toHaveTextContent(shown);
-    expect(store.getState().sum).toBe(stored);
+  });
+
+  it('shows the total of the lines left when a line is removed twice before the basket redraws', () => {
+    openBasket(
+      basketOf([
+        ['10.95', 'Mixed Grill'],
+        ['4.70', 'Cheeseburger'],
+      ]),
+    );
+    // Both presses arrive before the removed row leaves the screen.
+    const remove = screen.UNSAFE_getAllByProps({ testID: 'line-1-remove' })[0].props.onPress as () => void;
+    act(() => {
+      remove();
+      remove();
+    });
+    expect(rows()).toEqual([['Mixed Grill', '£10.95']]);
+    expect(total()).toHaveTextContent('£10.95');
   });
 
   it('keeps everything but the rows when the last line goes, and still leads to the checkout', () => {

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { theme } from '../config/shop';
 import { Routes } from '../navigation/routes';
 import { moderateScale, scale, verticalScale } from '../platform/screenSize';
-import type { BasketLine } from '../store/store';
+import { sum, type BasketLine } from '../store/store';
 import { useUser } from '../store/UserContext';
 import { fixedColors } from '../ui/colors';
 import { FooterBar } from '../ui/FooterBar';
@@ -31,7 +31,7 @@ const DISCOUNT = 0;
 export function ViewOrder() {
   const navigation = useNavigation();
   const orders = useUser((state) => state.orders);
-  const sum = useUser((state) => state.sum);
+  const total = useUser(sum);
   const deleteItemFromOrder = useUser((state) => state.deleteItemFromOrder);
   const setReceiveMethodOfOrder = useUser((state) => state.setReceiveMethod);
   // Lives with this screen only: each visit starts with collection.
@@ -100,7 +100,7 @@ export function ViewOrder() {
               <View style={styles.amountRow}>
                 <Text style={[styles.amountLabel, styles.totalText]}>Total</Text>
                 <Text style={[styles.amount, styles.totalText]} testID="basket-total">
-                  {moneyText(sum)}
+                  {moneyText(total)}
                 </Text>
               </View>
             </View>
