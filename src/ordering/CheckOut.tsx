@@ -18,7 +18,7 @@ import { showAlert } from '../platform/alert';
 import { checkboxKeys } from '../platform/choiceKeys';
 import { moderateScale, scale, verticalScale } from '../platform/screenSize';
 import { useUser, useUserStore } from '../store/UserContext';
-import { fixedColors } from '../ui/colors';
+import { fixedColors } from '../config/colors';
 import { FooterBar } from '../ui/FooterBar';
 import { Decorative } from '../ui/Decorative';
 import { ScreenHeader } from '../ui/ScreenHeader';

@@ -21,11 +21,11 @@ import { moderateScale, scale, verticalScale } from '../platform/screenSize';
 import { AppWebView } from '../platform/webView';
 import { sum } from '../store/store';
 import { useUser } from '../store/UserContext';
-import { fixedColors } from '../ui/colors';
+import { fixedColors } from '../config/colors';
 import { FooterBar } from '../ui/FooterBar';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { TouchTarget } from '../ui/TouchTarget';
-import { isWebAddress } from '../webPages/webAddress';
+import { isWebAddress } from '../platform/webAddress';
 import { basketFooter } from './basketFooter';
 import { menuRowKey, menuRows, rowLayouts, type MenuRow, type RowLengths } from './menuRows';
 

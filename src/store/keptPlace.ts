@@ -1,5 +1,5 @@
 import type { Menu } from '../config/types';
-import { isWebAddress } from '../webPages/webAddress';
+import { isWebAddress } from '../platform/webAddress';
 import {
   type AppStore,
   type BasketLine,
