@@ -8,6 +8,7 @@ import { debugLog } from '../platform/log';
 import { sum, type BasketLine } from '../store/store';
 import { makeMenu, makeStore } from '../../test/factories';
 import { onPlatform, renderScreen } from '../../test/render';
+import { nextTask } from '../../test/timers';
 import { CheckOut } from './CheckOut';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -45,7 +46,7 @@ const MESSAGES = {
 type Placeholder = keyof typeof MESSAGES;
 
 type Reply = { status?: number; body: string } | Error;
-type Sent = { url: string; init: RequestInit; settle: (reply: Reply) => void };
+type Sent = { url: string; init: RequestInit; respond: (reply: Reply) => void };
 let sent: Sent[];
 
 beforeEach(() => {
@@ -58,7 +59,7 @@ beforeEach(() => {
         sent.push({
           url: String(url),
           init,
-          settle: (reply) => {
+          respond: (reply) => {
             if (reply instanceof Error) return reject(reply);
             const status = reply.status ?? 200;
             resolve({ status, ok: status < 300, text: async () => reply.body } as Response);
@@ -95,20 +96,18 @@ function focusedField(): string | undefined {
   return PLACEHOLDERS.find((placeholder) => instanceOf(placeholder) === last);
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-
 function fill(values: Partial<Record<(typeof PLACEHOLDERS)[number], string>> = customer) {
   for (const [placeholder, text] of Object.entries(values)) fireEvent.changeText(field(placeholder), text);
 }
 
 async function pressDone() {
   fireEvent.press(screen.getByText('Done'));
-  await settle();
+  await nextTask();
 }
 
 async function answer(reply: Reply, index = sent.length - 1) {
   await act(async () => {
-    sent[index].settle(reply);
+    sent[index].respond(reply);
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
@@ -267,7 +266,7 @@ describe('sending the order', () => {
         // Until the connection answer arrives nothing is sent and nothing covers the screen.
         expect(netInfo.fetch).toHaveBeenCalledTimes(1);
         expect(screen.queryByTestId('sending-overlay')).toBeNull();
-        await settle();
+        await nextTask();
 
         expect(screen.getByTestId('sending-overlay')).toBeOnTheScreen();
         expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
@@ -332,7 +331,7 @@ describe('sending the order', () => {
     expect(stackRoutes()).toEqual(['Tabs', 'Menu', 'ViewOrder', 'CheckOut']);
 
     await dismissAlert();
-    await settle();
+    await nextTask();
     expect(stackRoutes()).toEqual(['Tabs']);
   });
 
@@ -341,7 +340,7 @@ describe('sending the order', () => {
     fill();
     fireEvent.press(screen.getByText('Done'));
     act(() => store.getState().addToBasket('1.20', 'Cola'));
-    await settle();
+    await nextTask();
     expect(JSON.parse(String(sent[0].init.body)).OrderList).not.toContain('Cola');
     await answer(json({ ResultCode: 0 }));
     expect(store.getState().orders.map((line) => line.name)).toEqual(['Cola']);
@@ -372,7 +371,7 @@ describe('sending the order', () => {
     expect(store.getState().orders).toEqual(basket);
     expect(field('Email').props.value).toBe(' ann.smith@example.com ');
     await dismissAlert();
-    await settle();
+    await nextTask();
     expect(stackRoutes()).toEqual(['Tabs', 'Menu', 'ViewOrder', 'CheckOut']);
   });
 
@@ -416,9 +415,9 @@ describe('sending the order', () => {
     fill();
     fireEvent.press(screen.getByText('Done'));
     fireEvent.press(screen.getByText('Done'));
-    await settle();
+    await nextTask();
     fireEvent.press(screen.getByText('Done'));
-    await settle();
+    await nextTask();
     expect(netInfo.fetch).toHaveBeenCalledTimes(1);
     expect(sent).toHaveLength(1);
 
@@ -445,10 +444,10 @@ describe('sending the order', () => {
 
     // Back to the basket, as the swipe or the browser's Back would, and on to a new checkout.
     act(() => navigation.goBack());
-    await settle();
+    await nextTask();
     expect(screen.queryByTestId('checkout')).toBeNull();
     act(() => navigation.navigate('CheckOut'));
-    await settle();
+    await nextTask();
     expect(field('Full Name').props.value).toBe('');
     expect(screen.getByTestId('sending-overlay')).toBeOnTheScreen();
     fill();
@@ -460,7 +459,7 @@ describe('sending the order', () => {
     expect(screen.queryByTestId('sending-overlay')).toBeNull();
     expect(store.getState().orders).toEqual([]);
     await dismissAlert();
-    await settle();
+    await nextTask();
     expect(stackRoutes()).toEqual(['Tabs']);
   });
 
@@ -469,12 +468,12 @@ describe('sending the order', () => {
     fill();
     await pressDone();
     act(() => navigation.goBack());
-    await settle();
+    await nextTask();
     expect(stackRoutes()).toEqual(['Tabs', 'Menu', 'ViewOrder']);
     await answer(json({ ResultCode: 0 }));
     expect(alertTitles()).toEqual([SUCCESS]);
     await dismissAlert();
-    await settle();
+    await nextTask();
     expect(stackRoutes()).toEqual(['Tabs']);
   });
 
@@ -520,7 +519,7 @@ describe('the discount box', () => {
     fireEvent.press(screen.getByText('Have a Discount Code'));
     fireEvent.changeText(field('Discount Code'), 'SAVE10');
     fireEvent.press(screen.getByText('Apply'));
-    await settle();
+    await nextTask();
     expect(screen.getByTestId('discount-message')).toHaveTextContent("This code Does'nt appear to be right");
     expect(StyleSheet.flatten(screen.getByTestId('discount-message').props.style).color).toBe('red');
     expect(sent).toHaveLength(0);
@@ -556,7 +555,7 @@ describe('the discount box', () => {
     fireEvent.press(screen.getByText('Have a Discount Code'));
     fireEvent.changeText(field('Discount Code'), 'SAVE10');
     fireEvent.press(screen.getByText('Apply'));
-    await settle();
+    await nextTask();
     expect(alertTitles()).toEqual([OFFLINE]);
     expect(screen.queryByTestId('discount-message')).toBeNull();
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { makeStore } from '../../test/factories';
 import { renderScreen } from '../../test/render';
+import { runPendingTimers } from '../../test/timers';
 import type { AppStore } from '../store/store';
 import { ViewOrder } from './ViewOrder';
 
@@ -24,7 +25,6 @@ function openBasket(store: AppStore = makeStore()) {
   return renderScreen(ViewOrder, { store, route: 'ViewOrder', below: ['Tabs', 'Menu'] });
 }
 
-const settle = () => act(() => jest.runOnlyPendingTimers());
 
 /** Each row of the basket as [name, price], top to bottom. */
 const rows = () =>
@@ -129,7 +129,7 @@ describe('ViewOrder', () => {
     expect(total()).toHaveTextContent('£0.00');
     expect(screen.getByTestId('basket-footer')).toBeEnabled();
     fireEvent.press(screen.getByTestId('basket-footer'));
-    settle();
+    runPendingTimers();
     expect(stackRoutes()).toEqual(['Tabs', 'Menu', 'ViewOrder', 'CheckOut']);
   });
 
@@ -140,7 +140,7 @@ describe('ViewOrder', () => {
       press();
       press();
     });
-    settle();
+    runPendingTimers();
     expect(stackRoutes()).toEqual(['Tabs', 'Menu', 'ViewOrder', 'CheckOut']);
   });
 
@@ -161,12 +161,12 @@ describe('ViewOrder', () => {
     fireEvent.press(screen.getByTestId('receive-delivery'));
     expect(total()).toHaveTextContent('£4.70');
     fireEvent.press(screen.getByTestId('header-back'));
-    settle();
+    runPendingTimers();
     expect(stackRoutes()).toEqual(['Tabs', 'Menu']);
     expect(store.getState().orders).toHaveLength(1);
 
     act(() => navigation.navigate('ViewOrder'));
-    settle();
+    runPendingTimers();
     expect(mark('collection')).toBe('checkbox-blank-circle');
     expect(mark('delivery')).toBe('checkbox-blank-circle-outline');
     expect(rows()).toEqual([['Cheeseburger', '£4.70']]);
@@ -177,14 +177,14 @@ describe('ViewOrder', () => {
     fireEvent.press(screen.getByTestId('receive-delivery'));
     expect(store.getState().receiveMethod).toBe('collection');
     fireEvent.press(screen.getByTestId('basket-footer'));
-    settle();
+    runPendingTimers();
     expect(store.getState().receiveMethod).toBe('delivery');
 
     act(() => navigation.goBack());
-    settle();
+    runPendingTimers();
     fireEvent.press(screen.getByTestId('receive-collection'));
     fireEvent.press(screen.getByTestId('basket-footer'));
-    settle();
+    runPendingTimers();
     expect(store.getState().receiveMethod).toBe('collection');
   });
 });
