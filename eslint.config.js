@@ -1,6 +1,28 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The app's folders in floors, lowest first. A folder imports from its own floor's folders never,
+// from the floors below always: what sits low (the shop's data, money, the platform's services)
+// changes without knowing who uses it. Tests may draw on any floor.
+const floors = [
+  ['config', 'money'],
+  ['platform'],
+  ['ui', 'store', 'navigation'],
+  ['webPages', 'info', 'ordering'],
+  ['home'],
+  ['app'],
+];
+
+const floorZones = floors.flatMap((floor, level) =>
+  floor.map((folder) => ({
+    target: `./src/${folder}`,
+    from: [...floor.filter((other) => other !== folder), ...floors.slice(level + 1).flat()].map(
+      (other) => `./src/${other}`,
+    ),
+    message: `src/${folder} imports only from the floors below it (see the layout in README.md).`,
+  })),
+);
+
 const nativeLibraries = [
   '@react-native-community/netinfo',
   '@react-native-firebase/messaging',
@@ -38,6 +60,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones }] },
   },
   {
     files: ['*.js', 'scripts/**/*.js'],

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { makeStore } from '../test/factories';
+import { sum } from '../src/store/store';
 import { UserProvider, useUser } from '../src/store/UserContext';
 import { fieldsReadBy, setStoreReading, type StoreReading } from './redrawsContext';
 
@@ -12,8 +13,8 @@ jest.mock('../src/store/UserContext', () =>
 );
 
 function SumReader() {
-  const sum = useUser((state) => state.sum);
-  return <Text>{sum}</Text>;
+  const total = useUser(sum);
+  return <Text>{total}</Text>;
 }
 
 function NameReader() {
@@ -52,14 +53,15 @@ describe('the store as the benchmark draws it', () => {
     ['one-context', ['StoreState', 'SumReader', 'NameReader']],
   ] as const)('with %s, a change of the total redraws %j', (reading, expected) => {
     const { store, redrawsOf } = drawn(reading);
-    expect(redrawsOf(() => store.getState().setSum(4)).map((r) => r.name)).toEqual(expected);
+    expect(redrawsOf(() => store.getState().addToBasket('4.00', 'Dish')).map((r) => r.name)).toEqual(expected);
   });
 
   it.each(['selectors', 'one-context'] as const)('with %s, notes the fields each component reads', (reading) => {
     const { store, redrawsOf } = drawn(reading);
-    const redraws = redrawsOf(() => store.setState({ sum: 1, appName: 'Shop' }));
+    const redraws = redrawsOf(() => store.setState({ orders: [{ price: '1.00', name: 'Dish', id: 0 }], appName: 'Shop' }));
     const read = (name: string) => [...fieldsReadBy(redraws.find((r) => r.name === name)!.instance)].sort();
-    expect(read('SumReader')).toEqual(['sum']);
+    // The total is read from the basket's lines.
+    expect(read('SumReader')).toEqual(['orders']);
     expect(read('NameReader')).toEqual(['appName', 'shopPhone']);
   });
 

@@ -1,4 +1,4 @@
-import { isWebAddress } from '../src/webPages/webAddress';
+import { isWebAddress } from '../src/platform/webAddress';
 import { cpuClock } from '../test/cpuTime';
 import {
   LINK_LENGTH,

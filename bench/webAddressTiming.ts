@@ -1,7 +1,7 @@
 // How long the web-address check takes over a very long link: it runs on every menu press and
 // every drawing of a linked page, on whatever text the server sent. Measured in Node, where the
 // check's code is the same as in the app. `npx tsx bench/webAddressTiming.ts` runs this part alone.
-import { isWebAddress } from '../src/webPages/webAddress';
+import { isWebAddress } from '../src/platform/webAddress';
 import type { Figure } from './figure';
 import { figure, formatTable, median } from './table';
 

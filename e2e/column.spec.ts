@@ -6,10 +6,10 @@ import {
   navigatorAction,
   openRoute,
   type PlatformControl,
-  settle,
   SPLASH_MS,
   tab,
   test,
+  waitForFontsAndPictures,
 } from './support';
 
 // Windows wider than an upright tablet (a desktop's, a laptop's, a phone's turned on its side):
@@ -393,7 +393,7 @@ for (const size of WIDE_WINDOWS) {
     if (size.pictures) {
       test('pictures of every screen', async ({ page, origin, platform }) => {
         const picture = async (screen: string) => {
-          await settle(page);
+          await waitForFontsAndPictures(page);
           await expect(page, screen).toHaveScreenshot(`${size.name}-${screen}.png`, {
             // A shop page spells out its own address, whose port changes from run to run.
             mask: [page.frameLocator('iframe').locator('#address')],
@@ -412,7 +412,7 @@ for (const size of WIDE_WINDOWS) {
           await openHeld(page, origin);
           await expect(page.getByTestId(`update-dialog-${dialog}`)).toBeVisible();
           await reviewsShown(page);
-          await settle(page);
+          await waitForFontsAndPictures(page);
           await expect(page).toHaveScreenshot(`${size.name}-update-${dialog}.png`);
         });
       }
@@ -422,7 +422,7 @@ for (const size of WIDE_WINDOWS) {
         await context.setOffline(true);
         await expect(page.getByTestId('alert-title')).toHaveText('You are lost internet connection');
         await runFor(page);
-        await settle(page);
+        await waitForFontsAndPictures(page);
         await expect(page).toHaveScreenshot(`${size.name}-alert.png`);
         await context.setOffline(false);
       });

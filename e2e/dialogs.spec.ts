@@ -7,9 +7,9 @@ import {
   expect,
   openApp,
   openHeld,
-  settle,
   tab,
   test,
+  waitForFontsAndPictures,
 } from './support';
 
 // The alert and the update dialogs on windows wider than tall (a desktop browser, a phone turned
@@ -85,7 +85,7 @@ for (const window of WIDE_WINDOWS) {
         expect(await takesPressAtMiddle(button), name).toBe(true);
       }
       await expect(page.getByTestId('review-slide-1')).toBeVisible();
-      await settle(page);
+      await waitForFontsAndPictures(page);
       await expect(page).toHaveScreenshot(`${window.name}-update-optional.png`);
 
       await dialog.getByRole('button', { name: 'Not Now' }).click();
@@ -104,7 +104,7 @@ for (const window of WIDE_WINDOWS) {
       await expectInsideWindow(page, updateNow, 'Update Now');
       expect(await takesPressAtMiddle(updateNow)).toBe(true);
       await expect(page.getByTestId('review-slide-1')).toBeVisible();
-      await settle(page);
+      await waitForFontsAndPictures(page);
       await expect(page).toHaveScreenshot(`${window.name}-update-forced.png`);
     });
 

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { shopOrigin, type TestShop } from './shops';
 import {
@@ -14,6 +14,7 @@ import {
   PlatformControl,
   tab,
   test,
+  waitForFontsAndPictures,
   watchAnswers,
 } from './support';
 
@@ -66,12 +67,6 @@ async function box(locator: Locator) {
   const found = await locator.boundingBox();
   expect(found, 'a box on the page').not.toBeNull();
   return found!;
-}
-
-/** Waits until fonts, pictures and frames have arrived, so that a picture of the page is final. */
-async function settle(page: Page) {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect.poll(() => picturesLoaded(page.locator('body'))).toBe(true);
 }
 
 // Every server starts each test without faults, and faults set here reach no later test, whether
@@ -340,7 +335,7 @@ test.describe('the update prompt', () => {
     origin,
     platform,
   }) => {
-    const record = await normalRecord(origin, 3120);
+    const record = await normalRecord(origin, SHOP_IDS.brasko);
     const answers = await watchAnswers(page);
     // The app is at 1.0. As texts, 1.0 would sort below 1.0.0; as versions they are the same.
     for (const version of ['1.0', '1.0.0', '0.9']) {
@@ -450,10 +445,10 @@ test.describe('pictures', () => {
           await controlOf(shop);
           await openHeld(page, shopOrigin(shop));
           await expect(page.getByTestId('review-slide-1')).toBeVisible();
-          await settle(page);
+          await waitForFontsAndPictures(page);
           await expect(page).toHaveScreenshot(`${size.name}-home-${shop}.png`);
           await page.getByTestId('social-band').scrollIntoViewIfNeeded();
-          await settle(page);
+          await waitForFontsAndPictures(page);
           await expect(page).toHaveScreenshot(`${size.name}-home-${shop}-end.png`);
         });
       }
@@ -467,7 +462,7 @@ test.describe('pictures', () => {
           await openHeld(page, origin);
           await expect(page.getByTestId(`update-dialog-${dialog}`)).toBeVisible();
           await expect(page.getByTestId('review-slide-1')).toBeVisible();
-          await settle(page);
+          await waitForFontsAndPictures(page);
           await expect(page).toHaveScreenshot(`${size.name}-update-${dialog}.png`);
         });
       }
@@ -477,7 +472,7 @@ test.describe('pictures', () => {
         await openApp(page, origin);
         await page.getByTestId('reviews-band').getByRole('button', { name: 'All reviews ...' }).click();
         await expect(page.getByTestId('reviews-page').getByTestId('review-card')).toHaveCount(6);
-        await settle(page);
+        await waitForFontsAndPictures(page);
         await expect(page).toHaveScreenshot(`${size.name}-reviews-page.png`);
       });
     });

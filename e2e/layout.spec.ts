@@ -8,9 +8,9 @@ import {
   openApp,
   openRoute,
   type PlatformControl,
-  settle,
   tab,
   test,
+  waitForFontsAndPictures,
 } from './support';
 
 // Layout, measured in the browser: the tab bar at phone and tablet width, and a picture of every
@@ -122,7 +122,7 @@ for (const size of SIZES) {
 
     test('screens', async ({ page, origin, platform }) => {
       const picture = async (name: string, hidden: Locator[] = []) => {
-        await settle(page);
+        await waitForFontsAndPictures(page);
         await expect(page, name).toHaveScreenshot(`${size.name}-${name}.png`, {
           // A shop page spells out its own address, whose port changes from run to run.
           mask: [page.frameLocator('iframe').locator('#address'), ...hidden],
@@ -197,7 +197,7 @@ test.describe('the round shop icon on Contact us', () => {
         )
         .toBe(true);
       await icon.scrollIntoViewIfNeeded();
-      await settle(page);
+      await waitForFontsAndPictures(page);
       const box = (await icon.boundingBox())!;
       expect(Math.abs(box.width - box.height)).toBeLessThan(0.5);
       // The picture fills the element it is cut from.

@@ -5,17 +5,18 @@ import {
   CHECKOUT_FIELDS as FIELDS,
   checkoutField as field,
   checkoutFromHome,
-  countOrderFetches,
   CUSTOMER,
   dismissAlert,
   dismissAlertsOf,
+  ENDPOINT_PATHS,
   expect,
   fillCheckout as fill,
   nativeMenuFromHome,
   openApp,
   type PlatformControl,
-  settle,
   test,
+  waitForFontsAndPictures,
+  watchAnswers,
 } from './support';
 
 // Native ordering in the browser: the web build follows iOS, so the sample shop's "Order Now"
@@ -72,7 +73,7 @@ test.describe('menu and basket', () => {
         expect(divider.x).toBeGreaterThan(0);
         expect(divider.x + divider.width).toBeLessThan(size.width);
         expect(divider.y).toBeGreaterThanOrEqual(firstRow.y + firstRow.height - 1);
-        await settle(page);
+        await waitForFontsAndPictures(page);
         await expect(page).toHaveScreenshot(`${size.name}-menu-closed.png`);
 
         await menu.getByTestId('category-0-toggle').click();
@@ -101,7 +102,7 @@ test.describe('menu and basket', () => {
         await menu.getByTestId('item-0-2-add').click();
         await expect(footer).toHaveText('£22.20');
         await expect(footer).toBeEnabled();
-        await settle(page);
+        await waitForFontsAndPictures(page);
         await expect(page).toHaveScreenshot(`${size.name}-menu-two-open.png`);
 
         await footer.click();
@@ -120,7 +121,7 @@ test.describe('menu and basket', () => {
         const delivery = await box(basket.getByTestId('receive-delivery'));
         expect(Math.abs(delivery.x - (orderBox.x + orderBox.width / 2))).toBeLessThan(3);
         expect(Math.abs(delivery.y - collection.y)).toBeLessThan(2);
-        await settle(page);
+        await waitForFontsAndPictures(page);
         await expect(page).toHaveScreenshot(`${size.name}-basket.png`);
       });
     });
@@ -169,7 +170,7 @@ test.describe('menu and basket', () => {
     await openApp(page, origin);
     await expect.poll(fetches).toBeGreaterThan(0);
     const [{ body }] = await platform.requests('shopInfo');
-    const answer = await fetch(`${origin}/Apps/getShopInfo.php`, { method: 'POST', body });
+    const answer = await fetch(`${origin}${ENDPOINT_PATHS.shopInfo}`, { method: 'POST', body });
     const record = (await answer.json()) as Record<string, unknown>;
     // The sample shop is built with status 1, which reads the menu form from "Status".
     await platform.fault({ endpoint: 'shopInfo', mode: 'record', record: { ...record, Status: false } });
@@ -322,7 +323,8 @@ test.describe('checkout', () => {
 
   test('a double click on "Done" sends one order', async ({ page, origin, platform }) => {
     await platform.fault({ endpoint: 'orderEmail', delayMs: 1000 });
-    const orderFetches = await countOrderFetches(page);
+    const answers = await watchAnswers(page);
+    const orderFetches = async () => (await answers('orderEmail')).made;
     const checkout = await openCheckout(page, origin, platform);
     await fill(checkout);
     await checkout.getByTestId('checkout-done').dblclick();
@@ -353,7 +355,8 @@ test.describe('checkout', () => {
       platform,
       context,
     }) => {
-      const orderFetches = await countOrderFetches(page);
+      const answers = await watchAnswers(page);
+      const orderFetches = async () => (await answers('orderEmail')).made;
       const checkout = await openCheckout(page, origin, platform);
       await fill(checkout);
       if (failure.fault) {
@@ -396,7 +399,7 @@ test.describe('checkout', () => {
         if (index > 0) expect(found.y).toBeGreaterThan(fields[index - 1].y + fields[index - 1].height - 1);
       }
       expect(fields[0].y).toBeGreaterThanOrEqual(header.y + header.height);
-      await settle(page);
+      await waitForFontsAndPictures(page);
       await expect(page).toHaveScreenshot(`${size.name}-checkout-empty.png`);
 
       await checkout.getByTestId('checkout-done').click();

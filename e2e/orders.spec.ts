@@ -4,15 +4,15 @@ import { shopOrigin } from './shops';
 import {
   alertTitle,
   checkoutField as field,
-  countOrderFetches,
   CUSTOMER,
   dismissAlert,
   expect,
   fillCheckout as fill,
   PlatformControl,
-  settle,
   SPLASH_MS,
   test,
+  waitForFontsAndPictures,
+  watchAnswers,
 } from './support';
 
 // Orders as the shop receives them and as the customer lives through them: the receipt the
@@ -172,7 +172,8 @@ test.describe('an order reaches the shop whole, once', () => {
     origin,
     platform,
   }) => {
-    const orderFetches = await countOrderFetches(page);
+    const answers = await watchAnswers(page);
+    const orderFetches = async () => (await answers('orderEmail')).made;
 
     await openShop(page, origin, platform);
     await orderNow(page).click();
@@ -423,7 +424,7 @@ test.describe('the form says what is wrong', () => {
         MESSAGES.map(([placeholder, message]) => (placeholder === 'Email' ? ['true', message] : ['false', null])),
       );
       await expect(field(checkout, 'Email')).toBeFocused();
-      await settle(page);
+      await waitForFontsAndPictures(page);
       await expect(page).toHaveScreenshot(`${size.name}-checkout-email-message.png`);
       expect(await platform.requests('orderEmail')).toHaveLength(0);
     });

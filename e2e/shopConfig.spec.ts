@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, normalRecord, type PlatformControl, SPLASH_MS, tab, test } from './support';
+import brasko from '../shops/brasko';
+import { expect, normalRecord, type PlatformControl, SPLASH_MS, tab, test, watchAnswers } from './support';
 
 // The shop configuration off the happy path, as the customer sees it: an error record where the
 // configuration belongs, and the start-up request answered after the home screen's own. The
 // app's timers (the splash, the alert's settling, the menu's retry) run on the page's clock.
 
-const SHOP_ID = 3120;
 const NO_KEY_ALERT = 'TypeError: The shop configuration answer holds none of its keys';
 const LOST_CONNECTION = 'You are lost internet connection';
 /** The web alert ignores presses for its first 400 ms on screen. */
@@ -16,21 +16,8 @@ const RETRY_MS = 4000;
 
 /** Counts the app's shop configuration requests that have their whole answer or their failure; call before the app opens. */
 async function watchShopInfo(page: Page) {
-  await page.addInitScript(() => {
-    const watched = window as typeof window & { shopInfoSettled?: number };
-    watched.shopInfoSettled = 0;
-    const original = window.fetch.bind(window);
-    window.fetch = (input, init) => {
-      const url = input instanceof Request ? input.url : String(input);
-      const answer = original(input, init);
-      if (url.endsWith('/Apps/getShopInfo.php')) {
-        const settle = () => void (watched.shopInfoSettled = (watched.shopInfoSettled ?? 0) + 1);
-        answer.then((response) => response.clone().text()).then(settle, settle);
-      }
-      return answer;
-    };
-  });
-  return () => page.evaluate(() => (window as typeof window & { shopInfoSettled?: number }).shopInfoSettled ?? 0);
+  const answers = await watchAnswers(page);
+  return async () => (await answers('shopInfo')).settled;
 }
 
 /** Opens the app with its clock stopped at the splash. */
@@ -73,7 +60,7 @@ test.describe('an error record in place of the configuration', () => {
       origin,
       platform,
     }) => {
-      const record = await normalRecord(origin, SHOP_ID);
+      const record = await normalRecord(origin, brasko.id);
       const settled = await watchShopInfo(page);
       await openOnStoppedClock(page, origin);
       await pastTheSplash(page);
@@ -140,7 +127,7 @@ test.describe('the start-up request answered after the home screen’s', () => {
     origin,
     platform,
   }) => {
-    const record = await normalRecord(origin, SHOP_ID);
+    const record = await normalRecord(origin, brasko.id);
     const settled = await startWithTheSplashRequestHeld(page, origin, platform);
     await expect(await aboutText(page)).toHaveText(record.About as string);
 

@@ -1,5 +1,6 @@
 import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
+import brasko from '../shops/brasko';
 import { shopOrigins } from './shops';
 
 export type Endpoint = 'shopInfo' | 'openingTimes' | 'reviews' | 'orderEmail';
@@ -224,24 +225,6 @@ export async function navigatorAction(page: Page, type: 'GO_BACK' | 'OPEN_DRAWER
   await page.evaluate((action) => (window as JourneyWindow).appNavigation?.dispatch({ type: action }), type);
 }
 
-/**
- * Counts the app's own requests to the order e-mail endpoint, apart from any repeat the browser
- * makes of a PUT whose connection broke; call before the app opens.
- */
-export async function countOrderFetches(page: Page) {
-  await page.addInitScript(() => {
-    const counted = window as typeof window & { orderFetches?: number };
-    const original = window.fetch.bind(window);
-    counted.orderFetches = 0;
-    window.fetch = (input, init) => {
-      const url = input instanceof Request ? input.url : String(input);
-      if (url.includes('/api/GetTovrelTest_Email')) counted.orderFetches = (counted.orderFetches ?? 0) + 1;
-      return original(input, init);
-    };
-  });
-  return () => page.evaluate(() => (window as typeof window & { orderFetches?: number }).orderFetches);
-}
-
 /** The app's own files (code, fonts, the pictures it ships) arrive whether the device is online or not. */
 export async function serveOwnFilesOffline(context: BrowserContext) {
   await context.route(/\/(_expo|assets)\//, async (route) => {
@@ -264,7 +247,7 @@ export async function offlineFromTheStart(page: Page, context: BrowserContext) {
 }
 
 /** Waits until fonts and pictures have arrived, so that a picture of the page is final. */
-export async function settle(page: Page) {
+export async function waitForFontsAndPictures(page: Page) {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await expect
     .poll(() =>
@@ -274,8 +257,8 @@ export async function settle(page: Page) {
 }
 
 /** The shop configuration record that the server answers for a shop when nothing is wrong. */
-export async function normalRecord(origin: string, shopId: number): Promise<Record<string, unknown>> {
-  const response = await fetch(`${origin}/Apps/getShopInfo.php`, {
+export async function normalRecord(origin: string, shopId: number | string): Promise<Record<string, unknown>> {
+  const response = await fetch(`${origin}${ENDPOINT_PATHS.shopInfo}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ id: shopId }),
@@ -293,7 +276,7 @@ export async function answerShopInfoWith(
   origin: string,
   changes: Record<string, unknown>,
 ): Promise<Record<string, unknown>> {
-  const record = await normalRecord(origin, 3120);
+  const record = await normalRecord(origin, brasko.id);
   await platform.fault({ endpoint: 'shopInfo', mode: 'record', record: { ...record, ...changes } });
   return record;
 }
@@ -442,7 +425,10 @@ type AnswersWindow = { appAnswers?: Answers };
 /** The app's requests to an endpoint that it has made, and those whose whole answer or failure it has. */
 export type AnswerWatch = (endpoint: Endpoint) => Promise<{ made: number; settled: number }>;
 
-/** Call before the app opens: from then on the page counts the app's requests to each endpoint. */
+/**
+ * Call before the app opens: from then on the page counts the app's own requests to each endpoint,
+ * never a repeat the browser makes by itself of a request whose connection broke.
+ */
 export async function watchAnswers(page: Page): Promise<AnswerWatch> {
   await page.addInitScript((paths: string[]) => {
     const answers: Answers = { made: {}, settled: {} };
@@ -454,9 +440,9 @@ export async function watchAnswers(page: Page): Promise<AnswerWatch> {
       const answer = original(input, init);
       if (path !== undefined) {
         answers.made[path] = (answers.made[path] ?? 0) + 1;
-        const settle = () => void (answers.settled[path] = (answers.settled[path] ?? 0) + 1);
+        const noteSettled = () => void (answers.settled[path] = (answers.settled[path] ?? 0) + 1);
         // A copy of the body is read, so that "settled" means the app has its whole answer too.
-        answer.then((response) => response.clone().text()).then(settle, settle);
+        answer.then((response) => response.clone().text()).then(noteSettled, noteSettled);
       }
       return answer;
     };

@@ -13,10 +13,10 @@ import {
 } from '../src/config/types';
 import { originSettingProblems } from '../src/config/buildSettings';
 import { isBareHostName } from '../src/config/origins';
-import { fixedColors } from '../src/ui/colors';
+import { fixedColors } from '../src/config/colors';
 import { isTileAddress } from '../src/config/mapTiles';
 import { given } from '../src/config/settings';
-import { isWebAddress } from '../src/webPages/webAddress';
+import { isWebAddress } from '../src/platform/webAddress';
 import { contrastRatio, ratioText, requiredRatio } from './contrast';
 
 type Rule = { test: (value: unknown) => boolean; is: string };

@@ -14,7 +14,7 @@ import { AlertHost } from '../platform/alert';
 import { screenSizeNow } from '../platform/screenSize';
 import { DrawerMenu, MyDrawer } from './MyDrawer';
 import { setUpPush } from './push';
-import { documentTitle } from '../navigation/addresses';
+import { documentTitle } from './screenTitles';
 import { startAddressing } from '../navigation/addressing';
 import { afterSplash } from '../navigation/landing';
 import { Routes, STACK_ROUTES, type RootStackParamList, type StackRoute } from '../navigation/routes';

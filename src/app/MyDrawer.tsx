@@ -11,7 +11,7 @@ import { StyleSheet } from 'react-native';
 
 import { theme } from '../config/shop';
 import { moderateScale, scale } from '../platform/screenSize';
-import { fixedColors } from '../ui/colors';
+import { fixedColors } from '../config/colors';
 import { Decorative } from '../ui/Decorative';
 import { TouchTarget } from '../ui/TouchTarget';
 import { Unreachable } from '../ui/Unreachable';

@@ -7,14 +7,15 @@ import { ReviewsPage } from '../info/ReviewsPage';
 import { CheckOut } from '../ordering/CheckOut';
 import { Menu } from '../ordering/Menu';
 import { ViewOrder } from '../ordering/ViewOrder';
-import { Sms } from '../info/Sms';
+import { Sms as ContactUs } from '../info/Sms';
 import { linkedPageScreens } from '../webPages/LinkedPage';
 import { MenuItem } from '../webPages/MenuItem';
 import { Webview } from '../webPages/Webview';
 import type { StackRoute, TabRoute } from '../navigation/routes';
 import { ScreenScope } from '../ui/ScreenScope';
 
-// Which component draws each route.
+// Which component draws each route. The tabs' components keep the names their routes have
+// (`Map`, `Sms`) and are listed here by what the customer sees: Find Us, Contact us.
 
 /** Draws a route's component as one screen of the app, marked out as such (see ScreenScope). */
 function asScreen(Component: ComponentType): ComponentType {
@@ -32,7 +33,7 @@ function asScreen(Component: ComponentType): ComponentType {
 export const tabScreens: Record<TabRoute, ComponentType> = {
   Order: asScreen(Order),
   Map: asScreen(FindUs),
-  Sms: asScreen(Sms),
+  Sms: asScreen(ContactUs),
   More: asScreen(More),
 };
 

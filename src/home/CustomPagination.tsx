@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PageDotsProps } from '../platform/pager';
 import { moderateScale, useScreenSize } from '../platform/screenSize';
-import { fixedColors } from '../ui/colors';
+import { fixedColors } from '../config/colors';
 
 /** How far below the slider's top edge the dots sit, as a share of the screen's height. */
 const DOTS_FROM_TOP = moderateScale(0.14);

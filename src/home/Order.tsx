@@ -7,7 +7,7 @@ import { Reviews } from '../info/Reviews';
 import { useSocialActions } from '../info/useSocialActions';
 import { moderateScale, scale, verticalScale } from '../platform/screenSize';
 import { useUser } from '../store/UserContext';
-import { fixedColors } from '../ui/colors';
+import { fixedColors } from '../config/colors';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { SocialIconButton } from '../ui/SocialIconButton';
 import { BoxContainer } from './BoxContainer';

@@ -4,7 +4,7 @@ import { packagedImages } from '../config/images';
 import type { Theme } from '../config/types';
 import { moderateScale, scale, useScreenSize, verticalScale } from '../platform/screenSize';
 import { Card } from '../ui/Card';
-import { fixedColors } from '../ui/colors';
+import { fixedColors } from '../config/colors';
 import { TouchTarget } from '../ui/TouchTarget';
 import type { LinkHandlers } from './linkHandlers';
 import type { BranchCardPlan, MenuSectionPlan, MenuTile } from './menuSection';

@@ -1,5 +1,5 @@
 import { configuredAddress as storeValue, fc } from '../../test/property';
-import { isWebAddress } from '../webPages/webAddress';
+import { isWebAddress } from '../platform/webAddress';
 import { chosenLink, LINK_HANDLER_NAMES, linkHandlerMembers } from './linkHandlers';
 
 // Whatever the shop configuration holds for a menu address, a press hands on the configured one

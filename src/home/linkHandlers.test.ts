@@ -5,6 +5,7 @@ import type { Menu } from '../config/types';
 import type { ServerValue } from '../store/store';
 import { makeMenu, makeStore } from '../../test/factories';
 import { onPlatform } from '../../test/render';
+import { flushPromises } from '../../test/timers';
 import { createLinkHandlers, LINK_HANDLER_NAMES, type LinkHandlerName } from './linkHandlers';
 
 // The sample shop's first two branches share one menu; give every row its own, so that storing
@@ -54,7 +55,6 @@ function setup({ nativeBuild = true, connected = true, serverReached = true, fet
 }
 
 /** Lets the reachability answer and whatever follows it run. */
-const settle = () => jest.advanceTimersByTimeAsync(0);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -88,7 +88,7 @@ describe('what a menu press opens', () => {
     const { handlers, pushed, alerts, checkServer } = setup({ nativeBuild, connected, serverReached });
     await onPlatform(os, async () => {
       handlers.handleGoToMenu();
-      await settle();
+      await flushPromises();
     });
     const observed = {
       pushed,
@@ -112,7 +112,7 @@ describe('what a menu press opens', () => {
       const { handlers, pushed } = setup();
       await onPlatform('ios', async () => {
         handlers[name]();
-        await settle();
+        await flushPromises();
       });
       expect(pushed).toEqual(['Menu']);
     },
@@ -123,7 +123,7 @@ describe('what a menu press opens', () => {
     isConnected.mockRejectedValueOnce(new Error('no network module'));
     await onPlatform('android', async () => {
       handlers.handleGoToMenu2();
-      await settle();
+      await flushPromises();
     });
     expect(pushed).toEqual([]);
     expect(alerts()).toEqual([OFFLINE]);
@@ -135,13 +135,13 @@ describe('the retry 4000 ms after an unreached server (iOS native build)', () =>
     const context = setup({ serverReached: false, ...options });
     await onPlatform('ios', async () => {
       context.handlers.handleGoToMenu();
-      await settle();
+      await flushPromises();
       expect(context.checkServer).toHaveBeenCalledTimes(1);
       await jest.advanceTimersByTimeAsync(3999);
       expect(context.isConnected).toHaveBeenCalledTimes(1);
       expect(context.pushed).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);
-      await settle();
+      await flushPromises();
     });
     return context;
   }
@@ -171,7 +171,7 @@ describe('the retry 4000 ms after an unreached server (iOS native build)', () =>
     const context = setup({ serverReached: false });
     await onPlatform('ios', async () => {
       context.handlers.handleGoToBranch1Item1();
-      await settle();
+      await flushPromises();
       context.isConnected.mockResolvedValue(false);
       await jest.advanceTimersByTimeAsync(4000);
     });
@@ -184,7 +184,7 @@ describe('the retry 4000 ms after an unreached server (iOS native build)', () =>
       const context = setup({ serverReached: false, fetchReaches });
       await onPlatform('ios', async () => {
         context.handlers.handleGoToMenu3();
-        await settle();
+        await flushPromises();
         context.focus.isFocused = false;
         await jest.advanceTimersByTimeAsync(4000);
       });
@@ -205,10 +205,10 @@ describe('one press at a time', () => {
       handlers.handleGoToMenu();
       expect(store.getState().link).toBe(branches_name[0].link);
       answer(true);
-      await settle();
+      await flushPromises();
       expect(pushed).toEqual(['Webview']);
       handlers.goToCategoryItem3();
-      await settle();
+      await flushPromises();
     });
     expect(isConnected).toHaveBeenCalledTimes(2);
     expect(pushed).toEqual(['Webview', 'Webview']);
@@ -219,14 +219,14 @@ describe('one press at a time', () => {
     const { handlers, store, alerts, isConnected } = setup({ serverReached: false });
     await onPlatform('ios', async () => {
       handlers.handleGoToMenu2();
-      await settle();
+      await flushPromises();
       await jest.advanceTimersByTimeAsync(2000);
       handlers.goToCategoryItem5();
       expect(store.getState().link).toBe(branches_name[1].link);
       await jest.advanceTimersByTimeAsync(2000);
       expect(alerts()).toEqual([RETRY_FAILED]);
       handlers.goToCategoryItem5();
-      await settle();
+      await flushPromises();
     });
     expect(isConnected).toHaveBeenCalledTimes(3);
     expect(store.getState().link).toBe(Categories.item5Link);
@@ -241,7 +241,7 @@ describe('the store writes of a press', () => {
       store.setState({ mainMenu: earlierMenu, menuLink3: 'https://server.example/market' });
       await onPlatform('ios', async () => {
         handlers.handleGoToMenu3();
-        await settle();
+        await flushPromises();
       });
       expect(pushed).toEqual([]);
       expect(store.getState().link).toBe('https://server.example/market');
@@ -258,7 +258,7 @@ describe('the store writes of a press', () => {
       return true;
     });
     handlers.handleGoToBranch2Item3();
-    await settle();
+    await flushPromises();
     expect(isConnected).toHaveBeenCalledTimes(1);
   });
 
@@ -266,9 +266,9 @@ describe('the store writes of a press', () => {
     const { handlers, store } = setup();
     store.setState({ mainMenu: branches_name[2].menu });
     handlers.handleGoToMenu();
-    await settle();
+    await flushPromises();
     handlers.goToCategoryItem2();
-    await settle();
+    await flushPromises();
     expect(store.getState().mainMenu).toBe(branches_name[0].menu);
   });
 });
@@ -278,14 +278,14 @@ describe("the basket's branch", () => {
     const { handlers, store } = setup();
     const press = async (name: LinkHandlerName) => {
       handlers[name]();
-      await settle();
+      await flushPromises();
     };
     await press('handleGoToMenu');
     store.getState().addToBasket('7.50 ', 'Margherita');
 
     // Branch 3's food tile, then its card: one basket, of branch 3.
     await press('handleGoToBranch3Item1');
-    expect(store.getState()).toMatchObject({ branch: 2, orders: [], sum: 0 });
+    expect(store.getState()).toMatchObject({ branch: 2, orders: [] });
     expect(store.getState().mainMenu).toBe(branches_name[2].menu);
     store.getState().addToBasket('4.20', 'Mochi');
     await press('handleGoToMenu3');
@@ -293,16 +293,16 @@ describe("the basket's branch", () => {
 
     // The category tiles lead into the first branch's menu.
     await press('goToCategoryItem4');
-    expect(store.getState()).toMatchObject({ branch: 0, orders: [], sum: 0 });
+    expect(store.getState()).toMatchObject({ branch: 0, orders: [] });
   });
 
   it('gives up the basket even when nothing opens', async () => {
     const { handlers, store } = setup({ connected: false });
     handlers.handleGoToMenu();
-    await settle();
+    await flushPromises();
     store.getState().addToBasket('7.50 ', 'Margherita');
     handlers.handleGoToMenu2();
-    await settle();
+    await flushPromises();
     expect(store.getState()).toMatchObject({ branch: 1, orders: [] });
   });
 });
@@ -350,7 +350,7 @@ describe('every member', () => {
       const { handlers, store } = setup({ connected: false });
       store.setState({ [field]: value, mainMenu: [] as Menu });
       handlers[name]();
-      await settle();
+      await flushPromises();
       expect(store.getState().link).toBe(serverWins ? configured : fallback);
       expect(store.getState().mainMenu).toBe(branches_name[row].menu);
     });

@@ -4,7 +4,7 @@ import type { ShowAlert } from '../platform/alert.types';
 import { debugLog } from '../platform/log';
 import { opensNativeMenu } from '../platform/menuForm';
 import type { AppState, BranchIndex } from '../store/store';
-import { isWebAddress } from '../webPages/webAddress';
+import { isWebAddress } from '../platform/webAddress';
 
 // Every control of the home screen that leads into a menu runs one of these handlers. They share
 // one shape and differ only in the store field whose address they prefer, the build's address

@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
 import { makeStore } from '../../test/factories';
 import { onPlatform, renderWithStore } from '../../test/render';
+import { flushPromises } from '../../test/timers';
 import { useLinkHandlers } from './useLinkHandlers';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -72,14 +73,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 describe('the home screen handlers', () => {
   it('push the web menu onto the stack above the tabs, from the home tab', async () => {
     await onPlatform('android', async () => {
       const { stackRoutes, store } = renderHome(true);
       fireEvent.press(screen.getByText('Tile 2'));
-      await settle();
+      await flushPromises();
       expect(stackRoutes()).toEqual(['Tabs', 'Webview']);
       expect(store.getState().link).toBe(Categories.item2Link);
     });
@@ -89,7 +89,7 @@ describe('the home screen handlers', () => {
     await onPlatform('ios', async () => {
       const { stackRoutes, store } = renderHome(false);
       fireEvent.press(screen.getByText('Order Now'));
-      await settle();
+      await flushPromises();
       expect(stackRoutes()).toEqual(['Tabs']);
       act(() => store.setState({ isConnectedToServer: true }));
       await act(() => jest.advanceTimersByTimeAsync(4000));
@@ -103,9 +103,9 @@ describe('the home screen handlers', () => {
     await onPlatform('ios', async () => {
       const { stackRoutes, tabRoute, store } = renderHome(false);
       fireEvent.press(screen.getByText('Order Now'));
-      await settle();
+      await flushPromises();
       fireEvent.press(screen.getByRole('button', { name: /Map/ }));
-      await settle();
+      await flushPromises();
       expect(tabRoute()).toBe('Map');
       act(() => store.setState({ isConnectedToServer: true }));
       await act(() => jest.advanceTimersByTimeAsync(4000));

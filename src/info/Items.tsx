@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 're
 
 import { moderateScale, scale, useScreenSize, verticalScale } from '../platform/screenSize';
 import { Card } from '../ui/Card';
-import { fixedColors } from '../ui/colors';
+import { fixedColors } from '../config/colors';
 
 export type ItemsProps = {
   imagesrc: ImageSourcePropType;

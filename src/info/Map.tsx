@@ -6,7 +6,7 @@ import { packagedImages } from '../config/images';
 import { shop } from '../config/shop';
 import { showDirections } from '../platform/directions';
 import { BranchMapView } from '../platform/mapView';
-import { fixedColors } from '../ui/colors';
+import { fixedColors } from '../config/colors';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { TouchTarget } from '../ui/TouchTarget';
 import { directionsFor, findUsLayout, MAP_SPAN } from './findUs';

@@ -7,7 +7,7 @@ import { PLATFORM_NAME, platformStoreLinks } from '../config/platformStore';
 import { hasPlayStore } from '../platform/device';
 import { openLink } from '../platform/openLink';
 import { scale, verticalScale } from '../platform/screenSize';
-import { fixedColors } from '../ui/colors';
+import { fixedColors } from '../config/colors';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { SocialIconButton } from '../ui/SocialIconButton';
 import { TouchTarget } from '../ui/TouchTarget';

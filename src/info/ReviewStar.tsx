@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fixedColors } from '../ui/colors';
+import { fixedColors } from '../config/colors';
 import { gradeLabel, starIcons, type Review } from './reviews';
 
 export type ReviewStarProps = { rate: number };

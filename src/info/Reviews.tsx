@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Routes } from '../navigation/routes';
 import { AutoPager } from '../platform/pager';
 import { useScreenSize, verticalScale } from '../platform/screenSize';
-import { fixedColors } from '../ui/colors';
+import { fixedColors } from '../config/colors';
 import { TouchTarget } from '../ui/TouchTarget';
 import { requestReviews, useReviewList, type Review } from './reviews';
 import { ReviewHeading } from './ReviewStar';

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
 import { theme } from '../config/shop';
 import { useScreenSize } from '../platform/screenSize';
-import { fixedColors } from '../ui/colors';
+import { fixedColors } from '../config/colors';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { requestReviews, useReviewList, type Review } from './reviews';

@@ -22,7 +22,7 @@ const week = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'
   }),
 );
 
-type Request = { url: string; init: RequestInit; shopId: unknown; settle: (reply: Reply) => void };
+type Request = { url: string; init: RequestInit; shopId: unknown; respond: (reply: Reply) => void };
 type Reply = { status?: number; body: string } | Error;
 let requests: Request[];
 
@@ -36,7 +36,7 @@ beforeEach(() => {
           url: String(url),
           init,
           shopId: JSON.parse(String(init.body)).ShopId,
-          settle: (reply) => {
+          respond: (reply) => {
             if (reply instanceof Error) return reject(reply);
             const status = reply.status ?? 200;
             resolve({ status, ok: status >= 200 && status < 300, text: async () => reply.body } as Response);
@@ -60,7 +60,7 @@ async function answer(shopId: unknown, reply: Reply) {
   const request = requests.find((r) => r.shopId === shopId);
   if (!request) throw new Error(`No request for ${String(shopId)}`);
   await act(async () => {
-    request.settle(reply);
+    request.respond(reply);
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }

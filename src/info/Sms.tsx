@@ -12,7 +12,7 @@ import { debugLog } from '../platform/log';
 import { openLink } from '../platform/openLink';
 import { phoneCall } from '../platform/phoneCall';
 import { fillingPicture } from '../ui/backgroundPicture';
-import { fixedColors } from '../ui/colors';
+import { fixedColors } from '../config/colors';
 import { Card } from '../ui/Card';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { SocialIconButton } from '../ui/SocialIconButton';

@@ -1,6 +1,6 @@
 import type { ServerValue, StoreFields } from '../store/store';
 import type { BranchRow, FirstBranchRow, Theme } from '../config/types';
-import { fixedColors } from '../ui/colors';
+import { fixedColors } from '../config/colors';
 import { emptyOrAbsentFallback, emptyTextFallback } from './fallbacks';
 
 /** The store fields the branch cards read. */

@@ -22,10 +22,10 @@ export function fakeReviewService() {
 
   /** Answers the oldest unanswered request and lets the component apply the answer. */
   async function answer(reply: Reply) {
-    const settle = pending.shift();
-    if (!settle) throw new Error('No reviews request is waiting');
+    const respond = pending.shift();
+    if (!respond) throw new Error('No reviews request is waiting');
     await act(async () => {
-      settle(reply);
+      respond(reply);
       // The answer's body is read and parsed over a few further promise turns.
       for (let i = 0; i < 5; i += 1) await Promise.resolve();
     });

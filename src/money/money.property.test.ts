@@ -1,5 +1,6 @@
 import { anyText, blanks, fc } from '../../test/property';
-import { addMoney, fromPence, moneyText, parsePrice, priceText, subtractMoney, toPence } from './money';
+import { basketTotal } from './basketTotal';
+import { fromPence, moneyText, parsePrice, priceText, toPence } from './money';
 
 // Amounts are checked against whole pence counted with BigInt, which no rounding can touch.
 
@@ -107,17 +108,22 @@ describe('basket totals', () => {
     { maxLength: 40 },
   );
 
-  it('add up exactly, and taking the lines out again in any order leaves exactly nothing', () => {
+  it('add up exactly, and taking the lines out again in any order leaves exactly the rest', () => {
+    const exactTotal = (lines: readonly { pence: bigint }[]) => lines.reduce((total, line) => total + line.pence, 0n);
     fc.assert(
       fc.property(
         basket.chain((lines) =>
           fc.tuple(fc.constant(lines), fc.shuffledSubarray(lines, { minLength: lines.length })),
         ),
         ([lines, removalOrder]) => {
-          const total = lines.reduce((sum, line) => addMoney(sum, parsePrice(line.text)), 0);
-          expect(moneyText(total)).toBe(penceText(lines.reduce((sum, line) => sum + line.pence, 0n)));
-          const left = removalOrder.reduce((sum, line) => subtractMoney(sum, parsePrice(line.text)), total);
-          expect(left).toBe(0);
+          const total = (left: readonly { text: string }[]) => basketTotal(left.map(({ text }) => ({ price: text })));
+          expect(moneyText(total(lines))).toBe(penceText(exactTotal(lines)));
+          let left = lines;
+          for (const removed of removalOrder) {
+            left = left.filter((line) => line !== removed);
+            expect(moneyText(total(left))).toBe(penceText(exactTotal(left)));
+          }
+          expect(total(left)).toBe(0);
         },
       ),
     );

@@ -1,4 +1,4 @@
-import { addMoney, moneyText, parsePrice, subtractMoney } from './money';
+import { addMoney, moneyText, parsePrice } from './money';
 
 describe('parsePrice', () => {
   it.each([
@@ -37,14 +37,6 @@ describe('moneyText', () => {
 });
 
 describe('exact totals', () => {
-  it('adds and removes prices without leaving a remainder', () => {
-    const prices = [2.3, 3.5, 3.5];
-    let sum = prices.reduce(addMoney, 0);
-    expect(sum).toBe(9.3);
-    for (const price of prices) sum = subtractMoney(sum, price);
-    expect(sum).toBe(0);
-  });
-
   it('keeps sums that binary arithmetic would blur exact to the penny', () => {
     expect(addMoney(0.1, 0.2)).toBe(0.3);
     expect(addMoney(4.7, 6.2)).toBe(10.9);

@@ -1,5 +1,5 @@
-// Prices are texts such as "4.70", " 6.20" or "7.50 "; totals are numbers of pounds kept exact to
-// the penny, so adding and removing lines never leaves a floating-point remainder behind.
+// Prices are texts such as "4.70", " 6.20" or "7.50 "; totals are numbers of pounds added exactly to
+// the penny, so however many lines a basket holds no floating-point remainder is left behind.
 
 const LEADING_DECIMAL = /^\s*([+-]?(?:\d+\.?\d*|\.\d+))/;
 
@@ -47,10 +47,6 @@ export function fromPence(pence: number): number {
 /** Adds two amounts of pounds exactly to the penny. */
 export function addMoney(a: number, b: number): number {
   return fromPence(toPence(a) + toPence(b));
-}
-
-export function subtractMoney(a: number, b: number): number {
-  return fromPence(toPence(a) - toPence(b));
 }
 
 /** "£" and the amount with exactly two decimals: 12.5 is "£12.50", 1.005 is "£1.01". */

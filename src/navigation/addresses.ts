@@ -8,10 +8,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { app_name } from '../config/shop';
-import { linkedPages, LINKED_PAGE_ROUTES, type LinkedPageRoute } from '../webPages/linkedPages';
 import { STACK_PATHS, TAB_PATHS } from './paths';
-import { Routes, type RootStackParamList, type StackRoute, type TabRoute } from './routes';
+import { Routes, type RootStackParamList } from './routes';
 
 // The browser's address bar and history follow the app's navigation: each screen has an address,
 // and an address opens its screen above the tabs, where the tabs' and pages' own back arrows lead.
@@ -81,43 +79,4 @@ export function landingAction(
   const route = findFocusedRoute(state)?.name;
   if (route !== undefined && !mayShow(route)) return undefined;
   return getActionFromState(state, addressConfig);
-}
-
-const TAB_TITLES: Record<TabRoute, string> = {
-  Order: 'Home',
-  Map: 'Find Us',
-  Sms: 'Contact us',
-  More: 'More',
-};
-
-const linkedPageTitles = Object.fromEntries(
-  LINKED_PAGE_ROUTES.map((route) => [route, linkedPages[route].title]),
-) as Record<LinkedPageRoute, string>;
-
-/**
- * The title of each route as its screen shows it. A route whose name is also a tab's ("Order")
- * is the same screen. Navigators show their first screen until they have a state of their own;
- * the splash has no title.
- */
-const SCREEN_TITLES: Record<StackRoute | TabRoute, string | null> = {
-  ...TAB_TITLES,
-  ...linkedPageTitles,
-  Splash: null,
-  Tabs: TAB_TITLES.Order,
-  MyDrawer: TAB_TITLES.Order,
-  Menu: 'Menu',
-  ViewOrder: 'View Order',
-  CheckOut: 'Checkout',
-  Webview: 'Menu',
-  DrawerMenu: 'Open menu',
-  MenuItem: 'Pages',
-  ReviewsPage: 'Reviews',
-};
-
-/** The document's title on a route: the screen's title, then the shop's name. */
-export function documentTitle(routeName: string | undefined): string {
-  const title = routeName !== undefined && Object.hasOwn(SCREEN_TITLES, routeName)
-    ? SCREEN_TITLES[routeName as keyof typeof SCREEN_TITLES]
-    : null;
-  return title === null ? app_name : `${title} · ${app_name}`;
 }

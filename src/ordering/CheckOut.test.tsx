@@ -5,9 +5,10 @@ import { ActivityIndicator } from 'react-native-paper';
 import { origins } from '../config/shop';
 import { showAlert } from '../platform/alert';
 import { debugLog } from '../platform/log';
-import type { BasketLine } from '../store/store';
+import { sum, type BasketLine } from '../store/store';
 import { makeMenu, makeStore } from '../../test/factories';
 import { onPlatform, renderScreen } from '../../test/render';
+import { flushPromises } from '../../test/timers';
 import { CheckOut } from './CheckOut';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -45,7 +46,7 @@ const MESSAGES = {
 type Placeholder = keyof typeof MESSAGES;
 
 type Reply = { status?: number; body: string } | Error;
-type Sent = { url: string; init: RequestInit; settle: (reply: Reply) => void };
+type Sent = { url: string; init: RequestInit; respond: (reply: Reply) => void };
 let sent: Sent[];
 
 // The stack's card transitions run on jest's clock, so that how long they take on the machine never
@@ -61,7 +62,7 @@ beforeEach(() => {
         sent.push({
           url: String(url),
           init,
-          settle: (reply) => {
+          respond: (reply) => {
             if (reply instanceof Error) return reject(reply);
             const status = reply.status ?? 200;
             resolve({ status, ok: status < 300, text: async () => reply.body } as Response);
@@ -77,7 +78,7 @@ afterEach(() => {
 
 /** The checkout on top of the ordering screens, once the stack has finished opening its cards. */
 async function renderCheckOut(lines: BasketLine[] = basket, store = makeStore()) {
-  store.setState({ orders: lines, sum: 9.8, id: 3 });
+  store.setState({ orders: lines, id: 3 });
   const result = renderScreen(CheckOut, { store, route: 'CheckOut', below: ['Tabs', 'Menu', 'ViewOrder'] });
   // A card's opening takes a fraction of a second of the app's time.
   await act(() => jest.advanceTimersByTimeAsync(1000));
@@ -102,21 +103,18 @@ function focusedField(): string | undefined {
   return PLACEHOLDERS.find((placeholder) => instanceOf(placeholder) === last);
 }
 
-/** Lets the answers already given (the connection's, the server's) and what follows them run. */
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-
 function fill(values: Partial<Record<(typeof PLACEHOLDERS)[number], string>> = customer) {
   for (const [placeholder, text] of Object.entries(values)) fireEvent.changeText(field(placeholder), text);
 }
 
 async function pressDone() {
   fireEvent.press(screen.getByText('Done'));
-  await settle();
+  await flushPromises();
 }
 
 async function answer(reply: Reply, index = sent.length - 1) {
   await act(async () => {
-    sent[index].settle(reply);
+    sent[index].respond(reply);
     await jest.advanceTimersByTimeAsync(0);
   });
 }
@@ -275,7 +273,7 @@ describe('sending the order', () => {
         // Until the connection answer arrives nothing is sent and nothing covers the screen.
         expect(netInfo.fetch).toHaveBeenCalledTimes(1);
         expect(screen.queryByTestId('sending-overlay')).toBeNull();
-        await settle();
+        await flushPromises();
 
         expect(screen.getByTestId('sending-overlay')).toBeOnTheScreen();
         expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
@@ -334,13 +332,13 @@ describe('sending the order', () => {
     await answer(json({ ResultCode: 0 }));
     expect(screen.queryByTestId('sending-overlay')).toBeNull();
     expect(alertTitles()).toEqual([SUCCESS]);
-    expect(store.getState()).toMatchObject({ orders: [], sum: 0, orderStage: 'idle' });
+    expect(store.getState()).toMatchObject({ orders: [], orderStage: 'idle' });
     expect(store.getState().mainMenu.map((category) => category.open)).toEqual([false, false, false]);
     // The checkout stays until the alert is dismissed.
     expect(stackRoutes()).toEqual(['Tabs', 'Menu', 'ViewOrder', 'CheckOut']);
 
     await dismissAlert();
-    await settle();
+    await flushPromises();
     expect(stackRoutes()).toEqual(['Tabs']);
   });
 
@@ -349,11 +347,11 @@ describe('sending the order', () => {
     fill();
     fireEvent.press(screen.getByText('Done'));
     act(() => store.getState().addToBasket('1.20', 'Cola'));
-    await settle();
+    await flushPromises();
     expect(JSON.parse(String(sent[0].init.body)).OrderList).not.toContain('Cola');
     await answer(json({ ResultCode: 0 }));
     expect(store.getState().orders.map((line) => line.name)).toEqual(['Cola']);
-    expect(store.getState().sum).toBe(1.2);
+    expect(sum(store.getState())).toBe(1.2);
   });
 
   it.each<[string, Reply, string]>([
@@ -380,7 +378,7 @@ describe('sending the order', () => {
     expect(store.getState().orders).toEqual(basket);
     expect(field('Email').props.value).toBe(' ann.smith@example.com ');
     await dismissAlert();
-    await settle();
+    await flushPromises();
     expect(stackRoutes()).toEqual(['Tabs', 'Menu', 'ViewOrder', 'CheckOut']);
   });
 
@@ -424,9 +422,9 @@ describe('sending the order', () => {
     fill();
     fireEvent.press(screen.getByText('Done'));
     fireEvent.press(screen.getByText('Done'));
-    await settle();
+    await flushPromises();
     fireEvent.press(screen.getByText('Done'));
-    await settle();
+    await flushPromises();
     expect(netInfo.fetch).toHaveBeenCalledTimes(1);
     expect(sent).toHaveLength(1);
 
@@ -453,10 +451,10 @@ describe('sending the order', () => {
 
     // Back to the basket, as the swipe or the browser's Back would, and on to a new checkout.
     act(() => navigation.goBack());
-    await settle();
+    await flushPromises();
     expect(screen.queryByTestId('checkout')).toBeNull();
     act(() => navigation.navigate('CheckOut'));
-    await settle();
+    await flushPromises();
     expect(field('Full Name').props.value).toBe('');
     expect(screen.getByTestId('sending-overlay')).toBeOnTheScreen();
     fill();
@@ -468,7 +466,7 @@ describe('sending the order', () => {
     expect(screen.queryByTestId('sending-overlay')).toBeNull();
     expect(store.getState().orders).toEqual([]);
     await dismissAlert();
-    await settle();
+    await flushPromises();
     expect(stackRoutes()).toEqual(['Tabs']);
   });
 
@@ -477,12 +475,12 @@ describe('sending the order', () => {
     fill();
     await pressDone();
     act(() => navigation.goBack());
-    await settle();
+    await flushPromises();
     expect(stackRoutes()).toEqual(['Tabs', 'Menu', 'ViewOrder']);
     await answer(json({ ResultCode: 0 }));
     expect(alertTitles()).toEqual([SUCCESS]);
     await dismissAlert();
-    await settle();
+    await flushPromises();
     expect(stackRoutes()).toEqual(['Tabs']);
   });
 
@@ -528,7 +526,7 @@ describe('the discount box', () => {
     fireEvent.press(screen.getByText('Have a Discount Code'));
     fireEvent.changeText(field('Discount Code'), 'SAVE10');
     fireEvent.press(screen.getByText('Apply'));
-    await settle();
+    await flushPromises();
     expect(screen.getByTestId('discount-message')).toHaveTextContent("This code Does'nt appear to be right");
     expect(StyleSheet.flatten(screen.getByTestId('discount-message').props.style).color).toBe('red');
     expect(sent).toHaveLength(0);
@@ -564,7 +562,7 @@ describe('the discount box', () => {
     fireEvent.press(screen.getByText('Have a Discount Code'));
     fireEvent.changeText(field('Discount Code'), 'SAVE10');
     fireEvent.press(screen.getByText('Apply'));
-    await settle();
+    await flushPromises();
     expect(alertTitles()).toEqual([OFFLINE]);
     expect(screen.queryByTestId('discount-message')).toBeNull();
   });

@@ -18,7 +18,7 @@ import { showAlert } from '../platform/alert';
 import { checkboxKeys } from '../platform/choiceKeys';
 import { moderateScale, scale, verticalScale } from '../platform/screenSize';
 import { useUser, useUserStore } from '../store/UserContext';
-import { fixedColors } from '../ui/colors';
+import { fixedColors } from '../config/colors';
 import { FooterBar } from '../ui/FooterBar';
 import { Decorative } from '../ui/Decorative';
 import { ScreenHeader } from '../ui/ScreenHeader';
@@ -55,15 +55,10 @@ export function CheckOut() {
 
   const [form, setForm] = useState(emptyForm);
   const [messages, setMessages] = useState<FieldMessages>({});
-  const [isDiscountOpen, setIsDiscountOpen] = useState(false);
-  const [discountCode, setDiscountCode] = useState('');
-  const [discountMessage, setDiscountMessage] = useState('');
   const [payment, setPayment] = useState<Payment>('cash');
-  const payments = useRadioGroup(PAYMENT_GROUP, PAYMENTS, payment, setPayment);
   // As the basket screen handed it over when this checkout opened.
   const [receiveMethod] = useState(() => store.getState().receiveMethod);
   const inputs = useRef<Partial<Record<OrderField, TextInputInstance | null>>>({});
-  const currentCode = useRef('');
 
   const showHome = () => {
     if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
@@ -98,24 +93,6 @@ export function CheckOut() {
       return rest;
     });
   };
-
-  const onCodeChange = (text: string) => {
-    currentCode.current = text;
-    setDiscountCode(text);
-    if (text === '') setDiscountMessage('');
-  };
-
-  const onApply = async () => {
-    if (await deviceIsConnected()) {
-      // A code emptied while the connection was asked about keeps its box clear.
-      if (currentCode.current !== '') setDiscountMessage(DISCOUNT_REFUSED);
-    } else {
-      showAlert(NO_CONNECTION_ALERT);
-    }
-  };
-
-  const canApply = discountCode !== '';
-  const toggleDiscount = () => setIsDiscountOpen((open) => !open);
 
   return (
     <View style={styles.screen} testID="checkout">
@@ -161,81 +138,8 @@ export function CheckOut() {
           );
         })}
 
-        <View style={styles.box} testID="discount-box">
-          <TouchTarget
-            accessibilityRole="checkbox"
-            aria-checked={isDiscountOpen}
-            onPress={toggleDiscount}
-            {...checkboxKeys(toggleDiscount)}
-            style={styles.choice}
-            testID="discount-toggle"
-          >
-            <Decorative>
-              <MaterialCommunityIcons
-                name={isDiscountOpen ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                size={moderateScale(22)}
-                color={fixedColors.black}
-              />
-            </Decorative>
-            <Text style={styles.choiceText}>Have a Discount Code</Text>
-          </TouchTarget>
-          {isDiscountOpen ? (
-            <>
-              <View style={styles.codeRow}>
-                <TextInput
-                  testID="field-discount"
-                  accessibilityLabel="Discount Code"
-                  placeholder="Discount Code"
-                  placeholderTextColor={fixedColors.fieldGrey}
-                  value={discountCode}
-                  onChangeText={onCodeChange}
-                  style={[styles.field, styles.codeField]}
-                />
-                <TouchTarget
-                  accessibilityRole="button"
-                  aria-disabled={!canApply}
-                  disabled={!canApply}
-                  onPress={onApply}
-                  style={[
-                    styles.apply,
-                    { backgroundColor: canApply ? fixedColors.applyGreen : fixedColors.applyGreenFaded },
-                  ]}
-                  testID="discount-apply"
-                >
-                  <Text style={styles.applyText}>Apply</Text>
-                </TouchTarget>
-              </View>
-              {discountMessage !== '' ? (
-                <Text style={styles.discountMessage} testID="discount-message">
-                  {discountMessage}
-                </Text>
-              ) : null}
-            </>
-          ) : null}
-        </View>
-
-        <View style={styles.box} testID="payment-box">
-          <View {...payments.group} style={styles.paymentRow} testID="payments">
-            {PAYMENTS.map((choice) => (
-              <TouchTarget
-                key={choice}
-                {...payments.option(choice)}
-                style={[styles.choice, styles.paymentChoice]}
-                testID={`payment-${choice}`}
-              >
-                <Decorative>
-                  <MaterialCommunityIcons
-                    name={payment === choice ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                    size={moderateScale(22)}
-                    color={fixedColors.black}
-                  />
-                </Decorative>
-                <Text style={styles.choiceText}>{PAYMENT_LABELS[choice]}</Text>
-              </TouchTarget>
-            ))}
-          </View>
-          <Text style={styles.paymentNote}>(Bring card machine to door)</Text>
-        </View>
+        <DiscountBox />
+        <PaymentChoice payment={payment} onChange={setPayment} />
       </ScrollView>
       <FooterBar label="Done" onPress={onDone} testID="checkout-done" />
 
@@ -244,6 +148,121 @@ export function CheckOut() {
           <ActivityIndicator size="large" color={fixedColors.fieldGrey} testID="sending-spinner" />
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/**
+ * The discount box: a checkbox that opens a code field and its "Apply". No code is taken: with a
+ * connection every code is refused, without one the customer is told there is none.
+ */
+function DiscountBox() {
+  const [isOpen, setIsOpen] = useState(false);
+  const [code, setCode] = useState('');
+  const [message, setMessage] = useState('');
+  const currentCode = useRef('');
+
+  const onCodeChange = (text: string) => {
+    currentCode.current = text;
+    setCode(text);
+    if (text === '') setMessage('');
+  };
+
+  const onApply = async () => {
+    if (await deviceIsConnected()) {
+      // A code emptied while the connection was asked about keeps its box clear.
+      if (currentCode.current !== '') setMessage(DISCOUNT_REFUSED);
+    } else {
+      showAlert(NO_CONNECTION_ALERT);
+    }
+  };
+
+  const canApply = code !== '';
+  const toggle = () => setIsOpen((open) => !open);
+
+  return (
+    <View style={styles.box} testID="discount-box">
+      <TouchTarget
+        accessibilityRole="checkbox"
+        aria-checked={isOpen}
+        onPress={toggle}
+        {...checkboxKeys(toggle)}
+        style={styles.choice}
+        testID="discount-toggle"
+      >
+        <Decorative>
+          <MaterialCommunityIcons
+            name={isOpen ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={moderateScale(22)}
+            color={fixedColors.black}
+          />
+        </Decorative>
+        <Text style={styles.choiceText}>Have a Discount Code</Text>
+      </TouchTarget>
+      {isOpen ? (
+        <>
+          <View style={styles.codeRow}>
+            <TextInput
+              testID="field-discount"
+              accessibilityLabel="Discount Code"
+              placeholder="Discount Code"
+              placeholderTextColor={fixedColors.fieldGrey}
+              value={code}
+              onChangeText={onCodeChange}
+              style={[styles.field, styles.codeField]}
+            />
+            <TouchTarget
+              accessibilityRole="button"
+              aria-disabled={!canApply}
+              disabled={!canApply}
+              onPress={onApply}
+              style={[
+                styles.apply,
+                { backgroundColor: canApply ? fixedColors.applyGreen : fixedColors.applyGreenFaded },
+              ]}
+              testID="discount-apply"
+            >
+              <Text style={styles.applyText}>Apply</Text>
+            </TouchTarget>
+          </View>
+          {message !== '' ? (
+            <Text style={styles.discountMessage} testID="discount-message">
+              {message}
+            </Text>
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+type PaymentChoiceProps = { payment: Payment; onChange: (payment: Payment) => void };
+
+/** Cash or card, exactly one of them chosen, with the note under them. */
+function PaymentChoice({ payment, onChange }: PaymentChoiceProps) {
+  const payments = useRadioGroup(PAYMENT_GROUP, PAYMENTS, payment, onChange);
+  return (
+    <View style={styles.box} testID="payment-box">
+      <View {...payments.group} style={styles.paymentRow} testID="payments">
+        {PAYMENTS.map((choice) => (
+          <TouchTarget
+            key={choice}
+            {...payments.option(choice)}
+            style={[styles.choice, styles.paymentChoice]}
+            testID={`payment-${choice}`}
+          >
+            <Decorative>
+              <MaterialCommunityIcons
+                name={payment === choice ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                size={moderateScale(22)}
+                color={fixedColors.black}
+              />
+            </Decorative>
+            <Text style={styles.choiceText}>{PAYMENT_LABELS[choice]}</Text>
+          </TouchTarget>
+        ))}
+      </View>
+      <Text style={styles.paymentNote}>(Bring card machine to door)</Text>
     </View>
   );
 }

@@ -10,7 +10,7 @@ import { lastWebViewProps } from '../../test/webView';
 import { request } from '../platform/http';
 import { isConnected } from '../platform/reachability';
 import { checkServer } from '../store/checkServer';
-import type { AppStore } from '../store/store';
+import { sum, type AppStore } from '../store/store';
 import { Menu } from './Menu';
 
 jest.mock('../platform/reachability', () => ({ isConnected: jest.fn() }));
@@ -147,13 +147,12 @@ describe('Menu, native form', () => {
   });
 
   it.each([
-    ['an empty basket', 0, 'View order', false],
-    ['a remainder far below a penny', 1e-15, '£0.00', true],
-    ['a whole total', 7, '£7.00', true],
-    ['a total halfway between pennies', 1.005, '£1.01', true],
-  ])('labels the footer for %s', (_what, sum, label, isEnabled) => {
+    ['an empty basket', [], 'View order', false],
+    ['a whole total', ['7.00'], '£7.00', true],
+    ['a total halfway between pennies', ['1.005'], '£1.01', true],
+  ])('labels the footer for %s', (_what, prices, label, isEnabled) => {
     const store = makeStore();
-    store.getState().setSum(sum);
+    store.getState().setOrders(prices.map((price, id) => ({ price, name: 'Dish', id })));
     const { stackRoutes } = openMenu({ store });
     expect(footer()).toHaveTextContent(label);
     fireEvent.press(footer());
@@ -204,7 +203,7 @@ describe('Menu, native form', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     act(() => jest.runOnlyPendingTimers());
     expect(stackRoutes()).toEqual(['Tabs']);
-    expect(store.getState()).toMatchObject({ orders: [], sum: 0, id: 1 });
+    expect(store.getState()).toMatchObject({ orders: [], id: 1 });
     expect(store.getState().mainMenu.map((category) => category.open)).toEqual([false, false, false]);
   });
 
@@ -216,7 +215,7 @@ describe('Menu, native form', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(stackRoutes()).toEqual(['Tabs']);
     expect(store.getState().orders).toEqual([{ price: '1.20', name: 'Cola', id: 0 }]);
-    expect(store.getState().sum).toBe(1.2);
+    expect(sum(store.getState())).toBe(1.2);
     expect(store.getState().mainMenu.map((category) => category.open)).toEqual([false, false, true]);
   });
 

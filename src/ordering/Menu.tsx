@@ -1,16 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { createContext, memo, type ComponentProps, use, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type FlatListProps,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,14 +10,16 @@ import type { MenuCategory, MenuItemRow } from '../config/types';
 import { Routes } from '../navigation/routes';
 import { moderateScale, scale, verticalScale } from '../platform/screenSize';
 import { AppWebView } from '../platform/webView';
+import { sum } from '../store/store';
 import { useUser } from '../store/UserContext';
-import { fixedColors } from '../ui/colors';
+import { fixedColors } from '../config/colors';
 import { FooterBar } from '../ui/FooterBar';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { TouchTarget } from '../ui/TouchTarget';
-import { isWebAddress } from '../webPages/webAddress';
+import { isWebAddress } from '../platform/webAddress';
 import { basketFooter } from './basketFooter';
-import { menuRowKey, menuRows, rowLayouts, type MenuRow, type RowLengths } from './menuRows';
+import { measuringCell, RowCount } from './MenuCell';
+import { itemRowID, menuRowKey, menuRows, rowLayouts, type MenuRow, type RowLengths } from './menuRows';
 
 /**
  * The branch's menu: its categories to open and close and items to add to the basket, or, when the
@@ -127,11 +120,6 @@ function MenuList() {
   );
 }
 
-/** How many rows the list holds, for the cells to know the last. */
-type MenuCellProps = ComponentProps<NonNullable<FlatListProps<MenuRow>['CellRendererComponent']>>;
-
-const RowCount = createContext(0);
-
 /** Rows drawn before the list knows its size: enough to fill a phone's screen of headers. */
 const FIRST_ROWS = 12;
 /**
@@ -144,94 +132,9 @@ const WINDOW_SCREENS = 2;
 /** Rows drawn at a time beyond those on the screen, so a press is answered before the rest come. */
 const BATCH_ROWS = 8;
 
-const DIVIDER_HEIGHT = StyleSheet.hairlineWidth * 2;
-
-/**
- * The list's cell, as the list draws it, that reports the heights of headers and items for
- * `onLengths`. The list asks every cell for its layout only until it is given the rows' heights;
- * the first header and each category's first item go on reporting, so a change of their height
- * (the icons' font arriving) moves every row with it.
- */
-function measuringCell(onLengths: (lengths: RowLengths) => void) {
-  const seen: { header?: number; item?: number } = {};
-  const note = (row: MenuRow, hasDivider: boolean, event: LayoutChangeEvent) => {
-    const height = exactHeight(event) - (hasDivider ? DIVIDER_HEIGHT : 0);
-    const kind = row.kind === 'category' ? 'header' : 'item';
-    if (seen[kind] !== undefined && Math.abs(seen[kind] - height) < 0.01) return;
-    seen[kind] = height;
-    if (seen.header !== undefined && seen.item !== undefined) {
-      onLengths({ header: seen.header, item: seen.item, divider: DIVIDER_HEIGHT });
-    }
-  };
-  const isProbe = (row: MenuRow, index: number) =>
-    index === 0 || (row.kind === 'item' && row.key.endsWith('-0'));
-  return function MenuCell({
-    item: row,
-    index,
-    onLayout,
-    children,
-    style,
-    onFocusCapture,
-  }: MenuCellProps) {
-    const reports = onLayout !== undefined || isProbe(row, index);
-    // The last row of the list has no divider under it.
-    const hasDivider = row.endsCategory && index < use(RowCount) - 1;
-    const cell = {
-      // The list keeps a focused row drawn; the view passes the handler on though its type has none.
-      ...({ onFocusCapture } as object),
-      onLayout: reports
-        ? (event: LayoutChangeEvent) => {
-            onLayout?.(event);
-            note(row, hasDivider, event);
-          }
-        : undefined,
-    };
-    // The cell is the row's own view wherever it can be, one view less for each row drawn; a
-    // row that closes a category holds the row and the divider under it.
-    if (row.kind === 'category') {
-      return (
-        <View style={style} testID={`category-${row.category.id}`} {...cell}>
-          {children}
-          {hasDivider ? <Divider /> : null}
-        </View>
-      );
-    }
-    if (!hasDivider) {
-      return (
-        <View style={[style, styles.itemRow]} testID={itemRowID(row)} {...cell}>
-          {children}
-        </View>
-      );
-    }
-    return (
-      <View style={style} {...cell}>
-        <View style={styles.itemRow} testID={itemRowID(row)}>
-          {children}
-        </View>
-        <Divider />
-      </View>
-    );
-  };
-}
-
-const itemRowID = (row: Extract<MenuRow, { kind: 'item' }>) => `item-${row.categoryId}-${row.item.id}`;
-
-/**
- * A layout's height to the fraction of a pixel: a browser reports whole pixels, which summed over
- * a thousand rows would put the far ones out of place, so there the element itself is asked.
- */
-function exactHeight(event: LayoutChangeEvent): number {
-  const target: unknown = (event.nativeEvent as { target?: unknown }).target;
-  if (typeof target === 'object' && target !== null && 'getBoundingClientRect' in target) {
-    return (target as { getBoundingClientRect: () => { height: number } }).getBoundingClientRect().height;
-  }
-  return event.nativeEvent.layout.height;
-}
-
 function BasketFooter() {
   const navigation = useNavigation();
-  const sum = useUser((state) => state.sum);
-  const footer = basketFooter(sum);
+  const footer = basketFooter(useUser(sum));
   return (
     <FooterBar
       label={footer.label}
@@ -242,18 +145,13 @@ function BasketFooter() {
   );
 }
 
-/** The line between two categories: under a closed category's header, or an open one's last item. */
-function Divider() {
-  return <View style={styles.divider} testID="category-divider" />;
-}
-
 type CategoryRowProps = {
   category: MenuCategory;
   onOpen: (category: MenuCategory) => void;
   onClose: (category: MenuCategory) => void;
 };
 
-/** A category's header; the view named after the category is the list's cell (see `measuringCell`). */
+/** A category's header; the view named after the category is the list's cell (see `MenuCell.tsx`). */
 const CategoryRow = memo(function CategoryRow({ category, onOpen, onClose }: CategoryRowProps) {
   const isOpen = category.open;
   return (
@@ -280,7 +178,7 @@ const CategoryRow = memo(function CategoryRow({ category, onOpen, onClose }: Cat
 
 type ItemRowProps = { item: MenuItemRow; testID: string; onAdd: (price: string, name: string) => void };
 
-/** What an item's row shows; the row's own view is the list's cell (see `measuringCell`). */
+/** What an item's row shows; the row's own view is the list's cell (see `MenuCell.tsx`). */
 const ItemRow = memo(function ItemRow({ item, testID, onAdd }: ItemRowProps) {
   return (
     <>
@@ -341,11 +239,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: fixedColors.white },
   list: { flex: 1 },
   page: { flex: 1 },
-  divider: {
-    height: StyleSheet.hairlineWidth * 2,
-    marginHorizontal: scale(15),
-    backgroundColor: theme.color_dvider,
-  },
   categoryRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -358,13 +251,6 @@ const styles = StyleSheet.create({
     color: theme.color_text_price_foodname,
     fontSize: moderateScale(18),
     fontWeight: 'bold',
-  },
-  itemRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: scale(28),
-    paddingRight: scale(18),
-    paddingVertical: verticalScale(8),
   },
   itemName: { flex: 1, color: theme.color_text_price_foodname, fontSize: moderateScale(15) },
   price: {

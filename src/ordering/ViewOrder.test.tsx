@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { makeStore } from '../../test/factories';
 import { renderScreen } from '../../test/render';
+import { runPendingTimers } from '../../test/timers';
 import type { AppStore } from '../store/store';
 import { ViewOrder } from './ViewOrder';
 
@@ -24,7 +25,6 @@ function openBasket(store: AppStore = makeStore()) {
   return renderScreen(ViewOrder, { store, route: 'ViewOrder', below: ['Tabs', 'Menu'] });
 }
 
-const settle = () => act(() => jest.runOnlyPendingTimers());
 
 /** Each row of the basket as [name, price], top to bottom. */
 const rows = () =>
@@ -91,18 +91,32 @@ describe('ViewOrder', () => {
     expect(total()).toHaveTextContent('£4.20');
   });
 
-  it.each([
-    ['a line dearer than the total left', '3.00', 1, '£0.00', 0],
-    ['a line of 0.00', '0.00', 5, '£5.00', 5],
-    ['a line that leaves a remainder', '2.30', 2.5, '£0.20', 0.2],
-  ])('never shows a negative total: removing %s', (_what, price, sum, shown, stored) => {
-    const store = makeStore();
-    store.getState().setOrders([{ price, name: 'Dish', id: 7 }]);
-    store.getState().setSum(sum);
-    openBasket(store);
-    fireEvent.press(screen.getByTestId('line-7-remove'));
+  it.each<[string, [string, string][], string]>([
+    ['a line dearer than the rest', [['3.00', 'Cola'], ['1.00', 'Dip']], '£1.00'],
+    ['a line of 0.00', [['0.00', 'Garlic Dip'], ['5.00', 'Kebab']], '£5.00'],
+    ['a line of 2.30 from 2.30, 3.50 and 3.50', [['2.30', 'Chips'], ['3.50', 'Wrap'], ['3.50', 'Wrap']], '£7.00'],
+  ])('shows the total of the lines left after removing %s', (_what, lines, shown) => {
+    openBasket(basketOf(lines));
+    fireEvent.press(screen.getByTestId('line-0-remove'));
+    expect(rows()).toHaveLength(lines.length - 1);
     expect(total()).toHaveTextContent(shown);
-    expect(store.getState().sum).toBe(stored);
+  });
+
+  it('shows the total of the lines left when a line is removed twice before the basket redraws', () => {
+    openBasket(
+      basketOf([
+        ['10.95', 'Mixed Grill'],
+        ['4.70', 'Cheeseburger'],
+      ]),
+    );
+    // Both presses arrive before the removed row leaves the screen.
+    const remove = screen.UNSAFE_getAllByProps({ testID: 'line-1-remove' })[0].props.onPress as () => void;
+    act(() => {
+      remove();
+      remove();
+    });
+    expect(rows()).toEqual([['Mixed Grill', '£10.95']]);
+    expect(total()).toHaveTextContent('£10.95');
   });
 
   it('keeps everything but the rows when the last line goes, and still leads to the checkout', () => {
@@ -115,7 +129,7 @@ describe('ViewOrder', () => {
     expect(total()).toHaveTextContent('£0.00');
     expect(screen.getByTestId('basket-footer')).toBeEnabled();
     fireEvent.press(screen.getByTestId('basket-footer'));
-    settle();
+    runPendingTimers();
     expect(stackRoutes()).toEqual(['Tabs', 'Menu', 'ViewOrder', 'CheckOut']);
   });
 
@@ -126,7 +140,7 @@ describe('ViewOrder', () => {
       press();
       press();
     });
-    settle();
+    runPendingTimers();
     expect(stackRoutes()).toEqual(['Tabs', 'Menu', 'ViewOrder', 'CheckOut']);
   });
 
@@ -147,12 +161,12 @@ describe('ViewOrder', () => {
     fireEvent.press(screen.getByTestId('receive-delivery'));
     expect(total()).toHaveTextContent('£4.70');
     fireEvent.press(screen.getByTestId('header-back'));
-    settle();
+    runPendingTimers();
     expect(stackRoutes()).toEqual(['Tabs', 'Menu']);
     expect(store.getState().orders).toHaveLength(1);
 
     act(() => navigation.navigate('ViewOrder'));
-    settle();
+    runPendingTimers();
     expect(mark('collection')).toBe('checkbox-blank-circle');
     expect(mark('delivery')).toBe('checkbox-blank-circle-outline');
     expect(rows()).toEqual([['Cheeseburger', '£4.70']]);
@@ -163,14 +177,14 @@ describe('ViewOrder', () => {
     fireEvent.press(screen.getByTestId('receive-delivery'));
     expect(store.getState().receiveMethod).toBe('collection');
     fireEvent.press(screen.getByTestId('basket-footer'));
-    settle();
+    runPendingTimers();
     expect(store.getState().receiveMethod).toBe('delivery');
 
     act(() => navigation.goBack());
-    settle();
+    runPendingTimers();
     fireEvent.press(screen.getByTestId('receive-collection'));
     fireEvent.press(screen.getByTestId('basket-footer'));
-    settle();
+    runPendingTimers();
     expect(store.getState().receiveMethod).toBe('collection');
   });
 });

@@ -7,13 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { theme } from '../config/shop';
 import { Routes } from '../navigation/routes';
 import { moderateScale, scale, verticalScale } from '../platform/screenSize';
-import type { BasketLine } from '../store/store';
+import { sum, type BasketLine } from '../store/store';
 import { useUser } from '../store/UserContext';
-import { fixedColors } from '../ui/colors';
+import { fixedColors } from '../config/colors';
 import { FooterBar } from '../ui/FooterBar';
 import { Decorative } from '../ui/Decorative';
 import { ScreenHeader } from '../ui/ScreenHeader';
-import { MIN_TOUCH_TARGET } from '../ui/touchSlop';
+import { MIN_TOUCH_TARGET } from '../platform/touchSlop';
 import { TouchTarget } from '../ui/TouchTarget';
 import { useRadioGroup } from '../ui/radioGroup';
 import { moneyText, parsePrice } from '../money/money';
@@ -31,7 +31,7 @@ const DISCOUNT = 0;
 export function ViewOrder() {
   const navigation = useNavigation();
   const orders = useUser((state) => state.orders);
-  const sum = useUser((state) => state.sum);
+  const total = useUser(sum);
   const deleteItemFromOrder = useUser((state) => state.deleteItemFromOrder);
   const setReceiveMethodOfOrder = useUser((state) => state.setReceiveMethod);
   // Lives with this screen only: each visit starts with collection.
@@ -100,7 +100,7 @@ export function ViewOrder() {
               <View style={styles.amountRow}>
                 <Text style={[styles.amountLabel, styles.totalText]}>Total</Text>
                 <Text style={[styles.amount, styles.totalText]} testID="basket-total">
-                  {moneyText(sum)}
+                  {moneyText(total)}
                 </Text>
               </View>
             </View>

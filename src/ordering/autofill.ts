@@ -1,14 +1,10 @@
-import type { TextInputProps } from 'react-native';
-
-import type { OrderField } from './orderForm';
-
-export type FieldAutofill = Pick<TextInputProps, 'autoComplete' | 'textContentType'>;
+import type { FieldAutofills } from './autofill.types';
 
 /**
  * The hints that let the phone offer the customer's saved details: Android reads `autoComplete`,
  * iOS `textContentType`. Android has its own word for a town.
  */
-export const FIELD_AUTOFILL: Record<OrderField, FieldAutofill> = {
+export const FIELD_AUTOFILL: FieldAutofills = {
   fullName: { autoComplete: 'name', textContentType: 'name' },
   phone: { autoComplete: 'tel', textContentType: 'telephoneNumber' },
   email: { autoComplete: 'email', textContentType: 'emailAddress' },

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { makeStore } from '../../test/factories';
 import { renderScreen } from '../../test/render';
+import { runPendingTimers } from '../../test/timers';
 import { CheckOut } from './CheckOut';
 import { ViewOrder } from './ViewOrder';
 
@@ -15,7 +16,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = () => act(() => jest.runOnlyPendingTimers());
 
 /** A key pressed on the control itself, as react-native-web hands it over. */
 function keyDown(element: ReturnType<typeof screen.getByRole>, key: string) {
@@ -43,7 +43,7 @@ describe('in a browser', () => {
     const store = makeStore();
     store.getState().addToBasket('3.00', 'Cola');
     renderScreen(ViewOrder, { store, route: 'ViewOrder', below: ['Tabs', 'Menu'] });
-    await settle();
+    await runPendingTimers();
     const tabStops = () =>
       screen.getAllByRole('radio').map((radio) => [radio.props.testID, radio.props.tabIndex]);
     expect(tabStops()).toEqual([
@@ -76,7 +76,7 @@ describe('in a browser', () => {
 
   it('the checkout: Space ticks and clears the discount box; the arrows move the payment', async () => {
     renderScreen(CheckOut, { route: 'CheckOut', below: ['Tabs', 'Menu', 'ViewOrder'] });
-    await settle();
+    await runPendingTimers();
     const discount = screen.getByRole('checkbox', { name: 'Have a Discount Code' });
     expect(keyDown(discount, ' ')).toHaveBeenCalled();
     expect(screen.getByRole('checkbox', { name: 'Have a Discount Code', checked: true })).toBeOnTheScreen();

@@ -41,6 +41,9 @@ export function menuRows(menu: Menu): MenuRow[] {
 
 export const menuRowKey = (row: MenuRow) => row.key;
 
+/** The test id of an item's row: its category's id and its own. */
+export const itemRowID = (row: Extract<MenuRow, { kind: 'item' }>) => `item-${row.categoryId}-${row.item.id}`;
+
 /** The heights of the list's rows, which do not change from one row of a kind to the next. */
 export type RowLengths = { header: number; item: number; divider: number };
 

@@ -1,4 +1,5 @@
-import { linesTotal, type BasketLine } from '../store/store';
+import type { BasketLine } from '../store/store';
+import { basketTotal } from '../money/basketTotal';
 import { moneyText, priceText } from '../money/money';
 import type { OrderForm } from './orderForm';
 import { PAYMENT_LABELS, RECEIVE_METHOD_LABELS, type Payment, type ReceiveMethod } from './orderChoices';
@@ -63,7 +64,7 @@ const paragraph = (text: string) => `<p>${escapeHtml(text)}</p>`;
 function detailsBlock(lines: readonly BasketLine[], details: OrderDetails): string[] {
   return [
     '<div>',
-    `<p style="font-weight: bold;">${escapeHtml(`Total: ${moneyText(linesTotal(lines))}`)}</p>`,
+    `<p style="font-weight: bold;">${escapeHtml(`Total: ${moneyText(basketTotal(lines))}`)}</p>`,
     paragraph(RECEIVE_METHOD_LABELS[details.receiveMethod]),
     paragraph(PAYMENT_LABELS[details.payment]),
     ...CUSTOMER_LABELS.map(([field, label]) => paragraph(`${label}: ${details.customer[field]}`)),

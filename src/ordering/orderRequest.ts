@@ -1,10 +1,9 @@
 import { endpointUrl } from '../config/origins';
 import { app_name, origins } from '../config/shop';
-import { parseJson, request } from '../platform/http';
+import { errorText, parseJson, request } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { isConnected } from '../platform/reachability';
 import type { BasketLine } from '../store/store';
-import { errorText } from '../store/checkServer';
 import { orderDocument, type OrderDetails } from './orderDocument';
 
 export const ORDER_EMAIL_PATH = 'api/GetTovrelTest_Email';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MIN_TOUCH_TARGET } from '../ui/touchSlop';
+import { MIN_TOUCH_TARGET } from './touchSlop';
 import type { ShowAlert } from './alert.types';
 import { DialogLayer } from './dialogLayer';
 import { DIALOG_EDGE } from './dialogLayer.types';

@@ -1,4 +1,4 @@
-import { fixedColors } from '../ui/colors';
+import { fixedColors } from '../config/colors';
 
 const STYLE_ID = 'focus-ring';
 

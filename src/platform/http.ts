@@ -17,3 +17,8 @@ export async function request(
 export function parseJson(text: string): unknown {
   return JSON.parse(text);
 }
+
+/** The error's kind and message as the platform words them, e.g. "SyntaxError: Unexpected token". */
+export function errorText(error: unknown): string {
+  return String(error);
+}

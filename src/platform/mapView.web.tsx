@@ -12,7 +12,7 @@ import {
 
 import { mapTileSettings } from '../config/buildSettings';
 import { resolveMapTiles } from '../config/mapTiles';
-import { fixedColors } from '../ui/colors';
+import { fixedColors } from '../config/colors';
 import type { LeafletMapProps, MarkerPicture } from './leafletMap.types';
 import { regionBounds } from './mapRegion';
 import { addLeafletStylesheet } from './leafletStylesheet';

@@ -1,7 +1,7 @@
 import { endpointUrl } from '../config/origins';
 import { id, origins, status } from '../config/shop';
 import { showAlert } from '../platform/alert';
-import { request, parseJson } from '../platform/http';
+import { errorText, request, parseJson } from '../platform/http';
 import { isConnected } from '../platform/reachability';
 import { NATIVE_MENU_FLAG_KEYS, SHOP_CONFIG_FIELDS } from './shopConfigKeys';
 import type { CheckServer, ServerValue, StoreFields } from './store';
@@ -76,11 +76,6 @@ export function applyShopConfig(answer: unknown, buildStatus: number): Partial<S
   const flagKey = buildStatus === 1 ? NATIVE_MENU_FLAG_KEYS.whenStatusIsOne : NATIVE_MENU_FLAG_KEYS.otherwise;
   const native = flagIsSet(read(flagKey));
   return { ...fields, isConnectedToServer: true, nativeMenu: native, webMenu: !native };
-}
-
-/** The error's kind and message as the platform words them, e.g. "SyntaxError: Unexpected token". */
-export function errorText(error: unknown): string {
-  return String(error);
 }
 
 type Outcome = { ok: true; fields: Partial<StoreFields> } | { ok: false; error: unknown };

@@ -1,6 +1,7 @@
 import { makeMenu, makeStore } from '../../test/factories';
 import type { Menu } from '../config/types';
 import { keepPlace, placeOf, restorePlace, type KeptBranch, type TabSession } from './keptPlace';
+import { sum } from './store';
 
 // The key is what a browser tab already holds from an earlier build, so it stands here as written.
 const KEY = 'ordering-place';
@@ -47,10 +48,10 @@ describe('restorePlace', () => {
       branch: 1,
       link: 'https://server.example/riverside',
       orders: goodLines,
-      sum: 9.8,
       id: 6,
       receiveMethod: 'delivery',
     });
+    expect(restored && sum(restored)).toBe(9.8);
     expect(restored?.mainMenu.map((category) => [category.name, category.open])).toEqual([
       ['Pizzas ', true],
       ['Sides', false],
@@ -86,7 +87,7 @@ describe('restorePlace', () => {
     ['a basket that is not a list', { 0: goodLines[0] }],
   ])("keeps the branch but not a basket with %s", (_case, orders) => {
     const restored = restorePlace(keptRecord({ ...good, orders }), branchesOf(makeMenu(), makeMenu()));
-    expect(restored).toMatchObject({ branch: 1, orders: [], sum: 0 });
+    expect(restored).toMatchObject({ branch: 1, orders: [] });
   });
 
   it.each<[string, Record<string, unknown>, Partial<Record<'link' | 'id' | 'receiveMethod', unknown>>]>([
@@ -169,9 +170,9 @@ describe('keepPlace', () => {
       branch: 2,
       link: LINKS[2],
       orders: [{ price: '7.50 ', name: 'Margherita', id: 1 }],
-      sum: 7.5,
       id: 2,
     });
+    expect(sum(second.getState())).toBe(7.5);
     expect(session.kept[KEY]).toBe(kept);
     second.getState().addToBasket('1.20', 'Cola');
     expect(second.getState().orders.map((line) => line.id)).toEqual([1, 2]);

@@ -1,7 +1,6 @@
 import type { Menu } from '../config/types';
-import { isWebAddress } from '../webPages/webAddress';
+import { isWebAddress } from '../platform/webAddress';
 import {
-  linesTotal,
   type AppStore,
   type BasketLine,
   type BranchIndex,
@@ -31,7 +30,7 @@ export type KeptBranch = { menu: Menu; link: string };
 
 export type RestoredPlace = Pick<
   StoreFields,
-  'branch' | 'link' | 'mainMenu' | 'orders' | 'sum' | 'id' | 'receiveMethod'
+  'branch' | 'link' | 'mainMenu' | 'orders' | 'id' | 'receiveMethod'
 >;
 
 /** The place to keep, or null while no menu has been chosen. */
@@ -98,7 +97,6 @@ export function restorePlace(text: string | null, branches: readonly KeptBranch[
     link: isWebAddress(kept.link) ? kept.link : link,
     mainMenu,
     orders,
-    sum: linesTotal(orders),
     id: nextId,
     receiveMethod: kept.receiveMethod === 'delivery' ? 'delivery' : 'collection',
   };

@@ -1,11 +1,11 @@
 import { makeMenu, makeStore } from '../../test/factories';
 import { SHOP_CONFIG_FIELDS } from './shopConfigKeys';
-import { initialFields, setterName, type StoreSetters } from './store';
+import { initialFields, setterName, sum, type StoreSetters } from './store';
 
 describe('the store record', () => {
-  it('holds 66 fields, texts starting empty, each with its own setter', () => {
+  it('holds 65 fields, texts starting empty, each with its own setter', () => {
     const fields = initialFields();
-    expect(Object.keys(fields)).toHaveLength(66);
+    expect(Object.keys(fields)).toHaveLength(65);
     const store = makeStore();
     for (const field of Object.keys(fields)) {
       const setter = store.getState()[setterName(field) as keyof StoreSetters] as (value: unknown) => void;
@@ -14,7 +14,10 @@ describe('the store record', () => {
     }
     // Each setter wrote its own field only.
     expect(Object.keys(fields).every((field) => store.getState()[field as keyof typeof fields] === `new ${field}`)).toBe(true);
-    expect(fields).toMatchObject({ id: 0, sum: 0, orders: [], mainMenu: [], nativeMenu: true, webMenu: false });
+    expect(fields).toMatchObject({ id: 0, orders: [], mainMenu: [], nativeMenu: true, webMenu: false });
+    // The total is not a field: it is read from the lines.
+    expect(fields).not.toHaveProperty('sum');
+    expect(sum(fields)).toBe(0);
     expect(fields).toMatchObject({ visible: true, isConnectedToServer: false, modalVisible: false, aboutLink: '' });
     expect(fields).toMatchObject({ branch: null, receiveMethod: 'collection', orderStage: 'idle' });
   });
@@ -37,12 +40,12 @@ describe('basket operations', () => {
     const store = makeStore();
     store.getState().addToBasket('4.70', 'Nonna\'s "Lasagne"');
     store.getState().addToBasket(' 6.20', 'Chips');
-    const { orders, sum, id } = store.getState();
+    const { orders, id } = store.getState();
     expect(orders).toEqual([
       { price: '4.70', name: 'Nonna\'s "Lasagne"', id: 0 },
       { price: ' 6.20', name: 'Chips', id: 1 },
     ]);
-    expect(sum).toBe(10.9);
+    expect(sum(store.getState())).toBe(10.9);
     expect(id).toBe(2);
   });
 
@@ -52,36 +55,52 @@ describe('basket operations', () => {
     addToBasket('1.00', 'A');
     addToBasket('2.00', 'B');
     expect(store.getState().orders.map((line) => line.id)).toEqual([0, 1]);
-    expect(store.getState().sum).toBe(3);
+    expect(sum(store.getState())).toBe(3);
   });
 
   it('leaves exactly 0 after adding and deleting 2.30, 3.50 and 3.50', () => {
     const store = makeStore();
     for (const price of ['2.30', '3.50', '3.50']) store.getState().addToBasket(price, 'x');
     for (const line of store.getState().orders) store.getState().deleteItemFromOrder(line);
-    expect(store.getState().sum).toBe(0);
+    expect(sum(store.getState())).toBe(0);
     expect(store.getState().orders).toEqual([]);
   });
 
-  it('deletes only the line with the given id, never taking the total below 0', () => {
+  it('deletes only the line with the given id', () => {
     const store = makeStore();
     store.getState().addToBasket('3.00', 'Cola');
     store.getState().addToBasket('3.00', 'Cola');
     const [first, second] = store.getState().orders;
     store.getState().deleteItemFromOrder(first);
     expect(store.getState().orders).toEqual([second]);
-    store.getState().deleteItemFromOrder({ price: '99.00', name: 'ghost', id: 42 });
-    expect(store.getState().sum).toBe(0);
-    expect(store.getState().orders).toEqual([second]);
+    expect(sum(store.getState())).toBe(3);
   });
 
-  it('adds a line without a name for newMenu, and a NaN total for a price without a number', () => {
+  it.each([
+    ['a line of another basket, dearer than the total', { price: '99.00', name: 'Ghost', id: 42 }],
+    ['a line already removed, pressed again before the basket redrew', { price: '4.70', name: 'Cheeseburger', id: 1 }],
+  ])('changes nothing when asked to delete %s', (_what, line) => {
+    const store = makeStore();
+    store.getState().addToBasket('10.95', 'Mixed Grill');
+    store.getState().addToBasket('4.70', 'Cheeseburger');
+    store.getState().deleteItemFromOrder({ price: '4.70', name: 'Cheeseburger', id: 1 });
+    const before = store.getState();
+    store.getState().deleteItemFromOrder(line);
+    // Not even a new list: nothing redraws and nothing is kept again.
+    expect(store.getState()).toBe(before);
+    expect(store.getState().orders).toEqual([{ price: '10.95', name: 'Mixed Grill', id: 0 }]);
+    expect(sum(store.getState())).toBe(10.95);
+  });
+
+  it('adds a line without a name for newMenu, and a NaN total while a price without a number is in', () => {
     const store = makeStore();
     store.getState().newMenu('2.00');
     expect(store.getState().orders).toEqual([{ price: '2.00', id: 0 }]);
     store.getState().addToBasket('', 'Free?');
     expect(store.getState().orders).toHaveLength(2);
-    expect(store.getState().sum).toBeNaN();
+    expect(sum(store.getState())).toBeNaN();
+    store.getState().deleteItemFromOrder(store.getState().orders[1]);
+    expect(sum(store.getState())).toBe(2);
   });
 
   it('keeps counting line ids after resetMenu', () => {
@@ -132,7 +151,8 @@ describe('category operations', () => {
     store.getState().resetMenu();
     expect(store.getState().mainMenu.map((category) => category.open)).toEqual([false, false, false]);
     expect(store.getState().mainMenu.map((category) => category.name)).toEqual(menu.map((category) => category.name));
-    expect(store.getState()).toMatchObject({ sum: 0, orders: [], id: 1 });
+    expect(store.getState()).toMatchObject({ orders: [], id: 1 });
+    expect(sum(store.getState())).toBe(0);
   });
 });
 
@@ -160,7 +180,7 @@ describe('chooseMenu', () => {
     const { store } = filledAtFirstBranch();
     const other = makeMenu();
     store.getState().chooseMenu(2, other, link(3));
-    expect(store.getState()).toMatchObject({ branch: 2, mainMenu: other, link: link(3), orders: [], sum: 0, id: 1 });
+    expect(store.getState()).toMatchObject({ branch: 2, mainMenu: other, link: link(3), orders: [], id: 1 });
   });
 
   it("keeps the same branch's basket and open categories, taking the newer link", () => {
@@ -169,7 +189,7 @@ describe('chooseMenu', () => {
     store.getState().chooseMenu(0, makeMenu(), link(9));
     const after = store.getState();
     expect(after.orders).toBe(before.orders);
-    expect(after.sum).toBe(2.3);
+    expect(sum(after)).toBe(2.3);
     expect(after.mainMenu).toBe(before.mainMenu);
     expect(after.mainMenu[1].open).toBe(true);
     expect(after.link).toBe(link(9));
@@ -178,7 +198,7 @@ describe('chooseMenu', () => {
   it('counts branches by their row, so two branches sharing a menu table keep their baskets apart', () => {
     const { store, menu } = filledAtFirstBranch();
     store.getState().chooseMenu(1, menu, link(2));
-    expect(store.getState()).toMatchObject({ branch: 1, orders: [], sum: 0 });
+    expect(store.getState()).toMatchObject({ branch: 1, orders: [] });
   });
 
   it('moves to another branch with an empty basket without writing the basket again', () => {
@@ -213,7 +233,8 @@ describe('placing an order', () => {
     const { orders, mainMenu } = store.getState();
     store.getState().startOrder();
     store.getState().finishOrder(null);
-    expect(store.getState()).toMatchObject({ orders, mainMenu, sum: 7.5 });
+    expect(store.getState()).toMatchObject({ orders, mainMenu });
+    expect(sum(store.getState())).toBe(7.5);
   });
 
   it('ends a taken order: its lines go, the total is that of what is left, every category closes', () => {
@@ -227,11 +248,13 @@ describe('placing an order', () => {
     store.getState().startOrder();
     store.getState().addToBasket('1.20', 'Cola');
     store.getState().finishOrder(ordered);
-    expect(store.getState()).toMatchObject({ orderStage: 'idle', sum: 1.2, id: 4, branch: 0 });
+    expect(store.getState()).toMatchObject({ orderStage: 'idle', id: 4, branch: 0 });
+    expect(sum(store.getState())).toBe(1.2);
     expect(store.getState().orders).toEqual([{ price: '1.20', name: 'Cola', id: 3 }]);
     expect(store.getState().mainMenu.map((category) => category.open)).toEqual([false, false, false]);
 
     store.getState().finishOrder(store.getState().orders);
-    expect(store.getState()).toMatchObject({ orders: [], sum: 0 });
+    expect(store.getState().orders).toEqual([]);
+    expect(sum(store.getState())).toBe(0);
   });
 });

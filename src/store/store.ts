@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
 import type { Menu, MenuCategory } from '../config/types';
-import { addMoney, parsePrice, subtractMoney } from '../money/money';
+import { basketTotal } from '../money/basketTotal';
 import { createRequestOrder, type RequestOrder } from './requestOrder';
 import { SHOP_CONFIG_FIELDS, type ShopConfigField } from './shopConfigKeys';
 
@@ -28,13 +28,14 @@ export type ServerValue =
   string | number | boolean | null | ServerValue[] | { [key: string]: ServerValue } | undefined;
 
 type BasketFields = {
+  /** The id the next basket line gets: a counter that is never reset, not the id of a line. */
   id: number;
   orders: BasketLine[];
-  sum: number;
   mainMenu: Menu;
   link: string;
   nativeMenu: boolean;
   webMenu: boolean;
+  /** The menu's web form shows its loading spinner: true until its page first finishes loading. */
   visible: boolean;
   isConnectedToServer: boolean;
   /** The branch whose menu `mainMenu` holds, and so whose dishes the basket holds; null before any. */
@@ -96,7 +97,6 @@ export function initialFields(): StoreFields {
   return {
     id: 0,
     orders: [],
-    sum: 0,
     mainMenu: [],
     link: '',
     nativeMenu: true,
@@ -133,10 +133,11 @@ function closedMenu(menu: Menu): Menu {
   return closed;
 }
 
-/** The total of `lines`, added to the penny. */
-export function linesTotal(lines: readonly BasketLine[]): number {
-  return lines.reduce((total, line) => addMoney(total, parsePrice(line.price)), 0);
-}
+/**
+ * The basket total, read from the lines wherever it is shown: the store keeps no total beside
+ * them, so none can drift from what the basket holds.
+ */
+export const sum = (state: Pick<StoreFields, 'orders'>): number => basketTotal(state.orders);
 
 /** The store's fetch of the shop configuration; `requests` numbers the requests of this store. */
 export type CheckServer = (
@@ -156,9 +157,9 @@ export function createAppStore(checkServer: CheckServer) {
     ) as StoreSetters;
 
     const addLine = (price: string, name: string | undefined) => {
-      const { id: counter, sum, orders } = get();
+      const { id: counter, orders } = get();
       const line: BasketLine = name === undefined ? { price, id: counter } : { price, name, id: counter };
-      set({ id: counter + 1, sum: addMoney(sum, parsePrice(price)), orders: [...orders, line] });
+      set({ id: counter + 1, orders: [...orders, line] });
     };
 
     return {
@@ -167,12 +168,10 @@ export function createAppStore(checkServer: CheckServer) {
       addToBasket: (price, name) => addLine(price, name),
       newMenu: (price) => addLine(price, undefined),
       deleteItemFromOrder: (line) => {
-        const { sum, orders } = get();
-        const remaining = subtractMoney(sum, parsePrice(line.price));
-        set({
-          orders: orders.filter((order) => order.id !== line.id),
-          sum: remaining > 0 ? remaining : 0,
-        });
+        const { orders } = get();
+        // A second press on a line already gone (both before the basket redrew) changes nothing.
+        if (!orders.some((order) => order.id === line.id)) return;
+        set({ orders: orders.filter((order) => order.id !== line.id) });
       },
       // Open and closed are written on the store's own copies of the records, never on the
       // catalogue: two branches share a menu table, and a category opened in one must not open
@@ -184,14 +183,14 @@ export function createAppStore(checkServer: CheckServer) {
         set({ mainMenu: placeCategory(get().mainMenu, { ...category, open: false }) });
       },
       resetMenu: () => {
-        set({ mainMenu: closedMenu(get().mainMenu), sum: 0, orders: [] });
+        set({ mainMenu: closedMenu(get().mainMenu), orders: [] });
       },
       chooseMenu: (branch, menu, link) => {
         const { branch: current, orders } = get();
         if (branch === current) {
           set({ link });
         } else if (orders.length > 0) {
-          set({ link, branch, mainMenu: menu, sum: 0, orders: [] });
+          set({ link, branch, mainMenu: menu, orders: [] });
         } else {
           set({ link, branch, mainMenu: menu });
         }
@@ -210,8 +209,7 @@ export function createAppStore(checkServer: CheckServer) {
         const ordered = new Set(taken.map((line) => line.id));
         const { orders, mainMenu } = get();
         const left = orders.filter((line) => !ordered.has(line.id));
-        // A basket that had nothing but the order is empty again, its total exactly 0.
-        set({ orderStage: 'idle', orders: left, sum: linesTotal(left), mainMenu: closedMenu(mainMenu) });
+        set({ orderStage: 'idle', orders: left, mainMenu: closedMenu(mainMenu) });
       },
       checkServer: () => checkServer(get, set, requests),
     };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fixedColors } from './colors';
+import { fixedColors } from '../config/colors';
 
 export type CardProps = {
   /** Replaces any of the base look's properties: its size, place, or a background other than grey. */

@@ -1,5 +1,5 @@
 import type { Theme } from '../config/types';
-import { fixedColors } from './colors';
+import { fixedColors } from '../config/colors';
 
 /** A colour as red, green and blue from 0 to 255; null for a text that is not #rgb or #rrggbb. */
 export function parseHexColour(colour: string): [number, number, number] | null {

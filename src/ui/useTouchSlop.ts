@@ -3,7 +3,7 @@ import type { HostInstance, LayoutChangeEvent, PressableProps } from 'react-nati
 
 import type { ChoiceKeyProps } from '../platform/choiceKeys';
 
-import { touchSlop } from './touchSlop';
+import { touchSlop } from '../platform/touchSlop';
 
 // A browser's keys come as well (`onKeyDown`, as the browser hands them over rather than as the
 // phones' key events); the phones' controls are given none.

@@ -8,7 +8,7 @@ import { remoteImages, packagedImages } from '../config/images';
 import { branches_name } from '../config/shop';
 import { moderateScale, useScreenSize } from '../platform/screenSize';
 import { fillingPicture } from '../ui/backgroundPicture';
-import { fixedColors } from '../ui/colors';
+import { fixedColors } from '../config/colors';
 import { Decorative } from '../ui/Decorative';
 import { menuEntries } from './menuEntries';
 import { PictureBackground } from '../ui/PictureBackground';

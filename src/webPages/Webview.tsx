@@ -7,10 +7,10 @@ import { useUser } from '../store/UserContext';
 import { branches_name, theme } from '../config/shop';
 import { isTablet } from '../platform/device';
 import { AppWebView } from '../platform/webView';
-import { fixedColors } from '../ui/colors';
+import { fixedColors } from '../config/colors';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar, useStatusBarRoom } from '../ui/ScreenStatusBar';
-import { isWebAddress } from './webAddress';
+import { isWebAddress } from '../platform/webAddress';
 
 /** The shop's web ordering site (or whatever page the caller put in `link`). */
 export function Webview() {

@@ -1,6 +1,6 @@
 import { configuredAddress as storeValue, fc } from '../../test/property';
 import { LINKED_PAGE_ROUTES, linkedPages, pageAddress } from './linkedPages';
-import { isWebAddress } from './webAddress';
+import { isWebAddress } from '../platform/webAddress';
 
 // Whatever the shop configuration holds for a page's address, the page opens the configured one
 // only when it is a web address, and its built-in one otherwise: nothing else gets through.

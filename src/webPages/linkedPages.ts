@@ -1,7 +1,7 @@
 import type { StackRoute } from '../navigation/routes';
 import type { ShopConfigField } from '../store/shopConfigKeys';
 import { branches_name, DealsBox } from '../config/shop';
-import { isWebAddress } from './webAddress';
+import { isWebAddress } from '../platform/webAddress';
 
 // The linked page screens are one family; a member is its route, title, the store field that holds
 // its address and the built-in address used while that field is empty.
