@@ -10,6 +10,7 @@ const nativeLibraries = [
   'react-native-map-link',
   'expo-store-review',
   'expo-application',
+  'expo-crypto',
 ].map((name) => ({ name, message: 'Reach this service through its module in src/platform/.' }));
 
 const windowSize = [

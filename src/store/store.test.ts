@@ -3,9 +3,9 @@ import { SHOP_CONFIG_FIELDS } from './shopConfigKeys';
 import { initialFields, setterName, type StoreSetters } from './store';
 
 describe('the store record', () => {
-  it('holds 66 fields, texts starting empty, each with its own setter', () => {
+  it('holds 67 fields, texts starting empty, each with its own setter', () => {
     const fields = initialFields();
-    expect(Object.keys(fields)).toHaveLength(66);
+    expect(Object.keys(fields)).toHaveLength(67);
     const store = makeStore();
     for (const field of Object.keys(fields)) {
       const setter = store.getState()[setterName(field) as keyof StoreSetters] as (value: unknown) => void;
@@ -16,7 +16,7 @@ describe('the store record', () => {
     expect(Object.keys(fields).every((field) => store.getState()[field as keyof typeof fields] === `new ${field}`)).toBe(true);
     expect(fields).toMatchObject({ id: 0, sum: 0, orders: [], mainMenu: [], nativeMenu: true, webMenu: false });
     expect(fields).toMatchObject({ visible: true, isConnectedToServer: false, modalVisible: false, aboutLink: '' });
-    expect(fields).toMatchObject({ branch: null, receiveMethod: 'collection', orderStage: 'idle' });
+    expect(fields).toMatchObject({ branch: null, receiveMethod: 'collection', orderStage: 'idle', orderReference: null });
   });
 
   it('names the two update-link setters as the screens call them', () => {
