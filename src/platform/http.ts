@@ -72,6 +72,9 @@ export async function request(
       controller.abort();
       reject(new RequestTimeoutError(timeoutMs));
     }, timeoutMs);
+    // Where timers can keep a process alive (Node, which runs the tests and tools), a request
+    // nobody waits for any more must not.
+    (timer as { unref?: () => void }).unref?.();
   });
   const exchange = async (): Promise<HttpAnswer> => {
     const response = await fetch(url, { method, body, headers, signal: controller.signal });
