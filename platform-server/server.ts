@@ -157,11 +157,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       // A platform carries out an order once: a repeat of a kept reference (a resend after a lost
       // answer, a browser's own retry) gets the answer the first had and keeps nothing more.
       const { recorder } = sessions.of(request);
-      const code = orderReferenceOf(order.OrderList);
+      const code = orderReferenceOf(String(order.OrderList));
       const first = code === undefined ? undefined : recorder.answerFor(code);
       if (first !== undefined) return { ...first };
       // Each kept order is numbered in its session, so that a repeat's answer shows it is the first's.
-      const answer = { status: 200, body: { ResultCode: 0, OrderNumber: recorder.ordersReceived().length + 1 } };
+      const answer = {
+        status: 200,
+        body: { ResultCode: 0, OrderNumber: recorder.ordersReceived().length + 1 },
+      };
       return {
         ...answer,
         onSent: () => recorder.addOrder(order, code === undefined ? undefined : { code, answer }),

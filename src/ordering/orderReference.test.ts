@@ -1,4 +1,11 @@
-import { CROCKFORD_ALPHABET, isReferenceCode, newOrderReference, placedLine, referenceCode, referenceLine } from './orderReference';
+import {
+  CROCKFORD_ALPHABET,
+  isReferenceCode,
+  newOrderReference,
+  placedLine,
+  referenceCode,
+  referenceLine,
+} from './orderReference';
 
 jest.mock('../platform/randomBytes', () => ({ randomBytes: jest.fn() }));
 const { randomBytes } = jest.requireMock<{ randomBytes: jest.Mock }>('../platform/randomBytes');
@@ -12,7 +19,11 @@ describe('referenceCode', () => {
     ['all zero bytes', [0, 0, 0, 0, 0, 0, 0, 0], '0000-0000'],
     ['all 0xff bytes', [255, 255, 255, 255, 255, 255, 255, 255], 'ZZZZ-ZZZZ'],
     ['each byte by its low five bits', [7, 19, 23, 2, 29, 31, 9, 20], '7KQ2-XZ9M'],
-    ['the high bits ignored', [7 + 32, 19 + 64, 23 + 128, 2 + 224, 29 + 96, 31 + 160, 9 + 192, 20 + 32], '7KQ2-XZ9M'],
+    [
+      'the high bits ignored',
+      [7 + 32, 19 + 64, 23 + 128, 2 + 224, 29 + 96, 31 + 160, 9 + 192, 20 + 32],
+      '7KQ2-XZ9M',
+    ],
     ['the letters around the gaps', [17, 18, 19, 20, 21, 22, 26, 27], 'HJKM-NPTV'],
     ['bytes past the eighth left out', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], '1234-5678'],
   ])('%s', (_case, bytes, code) => {
@@ -64,7 +75,11 @@ describe('the receipt lines', () => {
 
   it.each([
     ['a winter evening, GMT', '2026-12-30T21:05:00Z', 'Placed 30 Dec 2026 21:05'],
-    ['a summer night, BST an hour ahead into the next day', '2026-07-01T23:30:00Z', 'Placed 2 Jul 2026 00:30'],
+    [
+      'a summer night, BST an hour ahead into the next day',
+      '2026-07-01T23:30:00Z',
+      'Placed 2 Jul 2026 00:30',
+    ],
     ['September in three letters', '2026-09-05T08:00:00Z', 'Placed 5 Sep 2026 09:00'],
     ['the last minute of GMT in March', '2026-03-29T00:59:00Z', 'Placed 29 Mar 2026 00:59'],
     ['the first minute of BST', '2026-03-29T01:00:00Z', 'Placed 29 Mar 2026 02:00'],

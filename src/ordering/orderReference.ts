@@ -19,7 +19,8 @@ export type OrderReference = { code: string; placedAt: number };
  * multiple of 32, so the low five bits of each byte pick every character equally often.
  */
 export function referenceCode(bytes: Uint8Array): string {
-  if (bytes.length < REFERENCE_LENGTH) throw new RangeError(`A reference needs ${REFERENCE_LENGTH} random bytes`);
+  if (bytes.length < REFERENCE_LENGTH)
+    throw new RangeError(`A reference needs ${REFERENCE_LENGTH} random bytes`);
   const characters = Array.from(bytes.subarray(0, REFERENCE_LENGTH), (byte) => CROCKFORD_ALPHABET[byte & 31]);
   return `${characters.slice(0, 4).join('')}-${characters.slice(4).join('')}`;
 }

@@ -7,9 +7,11 @@ let pending: Pending[];
 beforeEach(() => {
   jest.useFakeTimers();
   pending = [];
-  jest.spyOn(globalThis, 'fetch').mockImplementation(
-    (_url, init = {}) => new Promise<Response>((resolve) => pending.push({ resolve, signal: init.signal })),
-  );
+  jest
+    .spyOn(globalThis, 'fetch')
+    .mockImplementation(
+      (_url, init = {}) => new Promise<Response>((resolve) => pending.push({ resolve, signal: init.signal })),
+    );
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -37,7 +39,11 @@ describe('the time limit', () => {
   it('counts the wait for the body too', async () => {
     const answer = request('GET', 'http://api.test/x', { timeoutMs: 30_000, maxBytes: 16 });
     const caught = answer.catch((error: unknown) => error);
-    pending[0].resolve({ status: 200, ok: true, text: () => new Promise<string>(() => undefined) } as Response);
+    pending[0].resolve({
+      status: 200,
+      ok: true,
+      text: () => new Promise<string>(() => undefined),
+    } as Response);
     await jest.advanceTimersByTimeAsync(30_000);
     expect(String(await caught)).toBe('TimeoutError: The request took longer than 30 seconds');
   });
@@ -68,7 +74,12 @@ describe('the size cap', () => {
   it('refuses a body that declares itself too large before reading it', async () => {
     const answer = request('GET', 'http://api.test/x', LIMITS);
     const text = jest.fn(async () => 'x');
-    pending[0].resolve({ status: 200, ok: true, headers: new Headers({ 'content-length': '17' }), text } as unknown as Response);
+    pending[0].resolve({
+      status: 200,
+      ok: true,
+      headers: new Headers({ 'content-length': '17' }),
+      text,
+    } as unknown as Response);
     await expect(answer).rejects.toThrow('The answer is larger than 16 bytes');
     expect(text).not.toHaveBeenCalled();
   });
