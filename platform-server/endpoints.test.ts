@@ -364,7 +364,7 @@ describe('order e-mails', () => {
     await setFault({ endpoint: 'orderEmail', mode: 'errorJson' });
     const answer = await putJson(ORDER, order);
     expect(answer.statusCode).toBe(500);
-    expect(answer.json()).toEqual({ ResultCode: 0 });
+    expect(answer.json()).toEqual({ ResultCode: 0, OrderNumber: 1 });
     expect((await app.inject({ url: '/__control/orders' })).json()).toEqual([]);
     expect(await recorded('orderEmail')).toHaveLength(1);
   });
