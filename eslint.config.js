@@ -32,6 +32,7 @@ const nativeLibraries = [
   'react-native-map-link',
   'expo-store-review',
   'expo-application',
+  'expo-crypto',
 ].map((name) => ({ name, message: 'Reach this service through its module in src/platform/.' }));
 
 // The browser's map is drawn by Leaflet, which the phones never load: only the platform layer's

@@ -9,6 +9,7 @@ import {
   expect,
   fillCheckout as fill,
   PlatformControl,
+  pressOk,
   SPLASH_MS,
   test,
   waitForFontsAndPictures,
@@ -25,6 +26,14 @@ const EMPTY_BASKET = 'Your basket is empty';
 const FAILED_FETCH = 'TypeError: Failed to fetch ,please try again ';
 
 type Order = { EmailFromName: string; Email: string; OrderList: string };
+
+/** How the receipt and the alert name an order: Crockford's base32, two groups of four. */
+const REFERENCE_LINE = /^Order reference: [0-9A-HJKMNP-TV-Z]{4}-[0-9A-HJKMNP-TV-Z]{4}$/;
+const MAY_HAVE_REACHED =
+  'This order may already have reached the shop. Check your e-mail before you send it again.';
+
+/** The reference a receipt opens with. */
+const referenceOf = (order: Order) => /Order reference: ([0-9A-Z]{4}-[0-9A-Z]{4})/.exec(order.OrderList)?.[1];
 
 /** Opens the app with the page's clock installed, moves it past the splash, and waits for the configuration. */
 async function openShop(page: Page, origin: string, control: PlatformControl, path = '/') {
@@ -59,6 +68,7 @@ async function readReceipt(page: Page, html: string) {
       ),
       details: texts('body > table + div > p'),
       note: texts('body > div:last-child > p'),
+      opening: texts('body > div:first-child > p'),
     };
   }, html);
 }
@@ -103,6 +113,8 @@ test.describe('an order reaches the shop whole, once', () => {
     await checkout.getByText('Paying Card').click();
     await checkout.getByTestId('checkout-done').click();
     expect(await alertTitle(page)).toBe(SUCCESS);
+    const shown = (await page.getByTestId('alert-message').textContent()) ?? '';
+    expect(shown).toMatch(REFERENCE_LINE);
 
     const orders = (await platform.orders()) as Order[];
     expect(orders).toHaveLength(1);
@@ -110,6 +122,8 @@ test.describe('an order reaches the shop whole, once', () => {
     expect(orders[0].EmailFromName).toBe('Brasko Kitchen Email Confirmation');
     expect(orders[0].Email).toBe('ann.smith@example.com');
     const receipt = await readReceipt(page, orders[0].OrderList);
+    // The reference the customer was shown, and the moment of "Done".
+    expect(receipt.opening).toEqual([shown, expect.stringMatching(/^Placed \d{1,2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}$/)]);
     expect(receipt.rows).toEqual([
       ['Pepperoni', '£8.50 '],
       ['Chips', '£2.50'],
@@ -135,7 +149,11 @@ test.describe('an order reaches the shop whole, once', () => {
     const reader = await context.newPage();
     await reader.setViewportSize({ width: 390, height: 844 });
     await reader.setContent(orders[0].OrderList);
-    await expect(reader).toHaveScreenshot('receipt.png', { fullPage: true });
+    // The reference and the time differ from order to order.
+    await expect(reader).toHaveScreenshot('receipt.png', {
+      fullPage: true,
+      mask: [reader.locator('body > div:first-child')],
+    });
     await reader.close();
 
     await dismissAlert(page, SUCCESS);
@@ -212,6 +230,84 @@ test.describe('an order reaches the shop whole, once', () => {
     expect(await alertTitle(page)).toBe(SUCCESS);
     expect(await orderFetches()).toBe(2);
     expect(await platform.orders()).toHaveLength(1);
+  });
+});
+
+test.describe('one order under one reference, however often it is sent', () => {
+  /** From the home screen to a checkout filled in for one dish. */
+  async function filledCheckout(page: Page, origin: string, platform: PlatformControl): Promise<Locator> {
+    await openShop(page, origin, platform);
+    await orderNow(page).click();
+    await addDish(page, 2, 1);
+    const checkout = await toCheckout(page);
+    await fill(checkout);
+    return checkout;
+  }
+
+  const bodies = async (platform: PlatformControl) =>
+    (await platform.requests('orderEmail')).map((request) => request.body);
+
+  test("the first request's answer is lost on the way: the browser's resend carries the same order, and the shop keeps it once", async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    const answers = await watchAnswers(page);
+    const orderFetches = async () => (await answers('orderEmail')).made;
+    const checkout = await filledCheckout(page, origin, platform);
+    await platform.fault({ endpoint: 'orderEmail', mode: 'dropAnswer', times: 1 });
+    await checkout.getByTestId('checkout-done').click();
+
+    // The shop took the first request; Chromium sent it again on its own, and the repeat had the
+    // first's answer.
+    expect(await alertTitle(page)).toBe(SUCCESS);
+    expect(await orderFetches()).toBe(1);
+    const sent = await bodies(platform);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toBe(sent[0]);
+    const orders = (await platform.orders()) as Order[];
+    expect(orders).toHaveLength(1);
+    expect(JSON.stringify(orders[0])).toBe(sent[0]);
+    await expect(page.getByTestId('alert-message')).toHaveText(`Order reference: ${referenceOf(orders[0])}`);
+  });
+
+  test('an order request that never answers is given up after 30 s: the alert names the order, and "Done" sends it again under its reference', async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    const answers = await watchAnswers(page);
+    const orderFetches = async () => (await answers('orderEmail')).made;
+    const checkout = await filledCheckout(page, origin, platform);
+    await platform.fault({ endpoint: 'orderEmail', mode: 'hold' });
+    await checkout.getByTestId('checkout-done').click();
+    await expect.poll(async () => (await platform.requests('orderEmail')).length).toBe(1);
+    const [held] = await bodies(platform);
+    const code = referenceOf(JSON.parse(held) as Order);
+    expect(code).toMatch(/^[0-9A-HJKMNP-TV-Z]{4}-[0-9A-HJKMNP-TV-Z]{4}$/);
+
+    // Well before the limit the cover is still up and nothing is said.
+    await page.clock.runFor(25_000);
+    await expect(checkout.getByTestId('sending-overlay')).toBeVisible();
+    await expect(page.getByTestId('alert-title')).toHaveCount(0);
+    await page.clock.runFor(5_000);
+    expect(await alertTitle(page)).toBe(
+      'TimeoutError: The request took longer than 30 seconds ,please try again ',
+    );
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      `Order reference: ${code}\n${MAY_HAVE_REACHED}`,
+    );
+    await pressOk(page);
+    await expect(checkout.getByTestId('sending-overlay')).toHaveCount(0);
+    expect(await platform.orders()).toHaveLength(0);
+
+    await platform.fault({ endpoint: 'orderEmail' });
+    await checkout.getByTestId('checkout-done').click();
+    expect(await alertTitle(page)).toBe(SUCCESS);
+    await expect(page.getByTestId('alert-message')).toHaveText(`Order reference: ${code}`);
+    expect(await orderFetches()).toBe(2);
+    expect(await bodies(platform)).toEqual([held, held]);
+    expect(await platform.orders()).toEqual([JSON.parse(held)]);
   });
 });
 

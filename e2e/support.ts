@@ -8,7 +8,7 @@ export type Endpoint = 'shopInfo' | 'openingTimes' | 'reviews' | 'orderEmail';
 export type Fault = {
   endpoint: Endpoint;
   delayMs?: number;
-  mode?: 'html' | 'errorJson' | 'null' | 'drop' | 'record' | 'hold';
+  mode?: 'html' | 'errorJson' | 'null' | 'drop' | 'dropAnswer' | 'record' | 'hold';
   status?: number;
   record?: unknown;
   /** How many requests the fault takes before the endpoint answers normally again. */

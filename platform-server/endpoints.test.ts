@@ -280,10 +280,10 @@ describe('order e-mails', () => {
 
   it('keeps each accepted order, oldest first, and its exact text', async () => {
     const second = { ...order, Email: 'second@brasko.example' };
-    for (const body of [order, second]) {
+    for (const [index, body] of [order, second].entries()) {
       const answer = await putJson(ORDER, body);
       expect(answer.statusCode).toBe(200);
-      expect(answer.json()).toEqual({ ResultCode: 0 });
+      expect(answer.json()).toEqual({ ResultCode: 0, OrderNumber: index + 1 });
     }
     expect((await app.inject({ url: '/__control/orders' })).json()).toEqual([order, second]);
     const requests = await recorded('orderEmail');
@@ -300,11 +300,71 @@ describe('order e-mails', () => {
     expect((await app.inject({ url: '/__control/orders' })).json()).toEqual([]);
   });
 
+  describe('under an order reference', () => {
+    const withReference = (code: string) => ({
+      ...order,
+      OrderList: `<!DOCTYPE html><html><body><div><p>Order reference: ${code}</p></div></body></html>`,
+    });
+    const kept = async () => (await app.inject({ url: '/__control/orders' })).json() as unknown[];
+
+    it('keeps an order once and answers every repeat with the answer the first had', async () => {
+      const first = withReference('7KQ2-XZ9M');
+      const other = withReference('0000-ZZZZ');
+      const answers = [];
+      for (const body of [first, first, other, first]) answers.push((await putJson(ORDER, body)).json());
+      expect(answers).toEqual([
+        { ResultCode: 0, OrderNumber: 1 },
+        { ResultCode: 0, OrderNumber: 1 },
+        { ResultCode: 0, OrderNumber: 2 },
+        { ResultCode: 0, OrderNumber: 1 },
+      ]);
+      expect(await kept()).toEqual([first, other]);
+      expect(await recorded('orderEmail')).toHaveLength(4);
+    });
+
+    it.each([
+      ['a reference with a letter Crockford leaves out', 'Order reference: 7KQ2-XZ9U'],
+      ['a reference in lower case', 'Order reference: 7kq2-xz9m'],
+      ['no reference', 'Order: 7KQ2-XZ9M'],
+    ])('takes a receipt with %s as an order of its own each time', async (_case, line) => {
+      const body = { ...order, OrderList: `<p>${line}</p>` };
+      await putJson(ORDER, body);
+      await putJson(ORDER, body);
+      expect(await kept()).toEqual([body, body]);
+    });
+
+    it('keeps an order whose answer was lost, and answers its resend as the first', async () => {
+      await setFault({ endpoint: 'orderEmail', mode: 'dropAnswer', times: 1 });
+      const body = withReference('7KQ2-XZ9M');
+      await expect(putJson(ORDER, body)).rejects.toMatchObject({ code: 'LIGHT_ECONNRESET' });
+      expect(await kept()).toEqual([body]);
+      expect((await putJson(ORDER, body)).json()).toEqual({ ResultCode: 0, OrderNumber: 1 });
+      expect(await kept()).toEqual([body]);
+    });
+
+    it('keeps the order of a repeat whose first try a fault answered instead', async () => {
+      await setFault({ endpoint: 'orderEmail', mode: 'drop', times: 1 });
+      const body = withReference('7KQ2-XZ9M');
+      await expect(putJson(ORDER, body)).rejects.toMatchObject({ code: 'LIGHT_ECONNRESET' });
+      expect(await kept()).toEqual([]);
+      expect((await putJson(ORDER, body)).json()).toEqual({ ResultCode: 0, OrderNumber: 1 });
+      expect(await kept()).toEqual([body]);
+    });
+
+    it('forgets its references on reset', async () => {
+      const body = withReference('7KQ2-XZ9M');
+      await putJson(ORDER, body);
+      await app.inject({ method: 'POST', url: '/__control/reset' });
+      await putJson(ORDER, body);
+      expect(await kept()).toEqual([body]);
+    });
+  });
+
   it('does not keep an order the fault answered in its place, but records the request', async () => {
     await setFault({ endpoint: 'orderEmail', mode: 'errorJson' });
     const answer = await putJson(ORDER, order);
     expect(answer.statusCode).toBe(500);
-    expect(answer.json()).toEqual({ ResultCode: 0 });
+    expect(answer.json()).toEqual({ ResultCode: 0, OrderNumber: 1 });
     expect((await app.inject({ url: '/__control/orders' })).json()).toEqual([]);
     expect(await recorded('orderEmail')).toHaveLength(1);
   });

@@ -1,5 +1,6 @@
 // Faults that tests switch on to see how the app copes with a misbehaving platform: slow answers,
-// error pages, broken or empty JSON, dropped connections and requests that are never answered.
+// error pages, broken or empty JSON, dropped connections (before the request is carried out, or
+// after it, losing only the answer) and requests that are never answered.
 import type { Server } from 'node:http';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -9,7 +10,7 @@ import { isRecord, sendJson } from './body';
 export const ENDPOINTS = ['shopInfo', 'openingTimes', 'reviews', 'orderEmail'] as const;
 export type Endpoint = (typeof ENDPOINTS)[number];
 
-export const FAULT_MODES = ['html', 'errorJson', 'null', 'drop', 'record', 'hold'] as const;
+export const FAULT_MODES = ['html', 'errorJson', 'null', 'drop', 'dropAnswer', 'record', 'hold'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export type Fault = {
@@ -230,9 +231,11 @@ export async function answerWithFault(
       return hold(reply, fault, normal);
     case 'drop':
       // Taking the reply from fastify and destroying it closes the socket without a status line.
-      reply.hijack();
-      reply.raw.destroy();
-      return reply;
+      return closeWithoutAnswer(reply);
+    case 'dropAnswer':
+      // The request is carried out (an order is kept) and only its answer is lost on the way.
+      normal.onSent?.();
+      return closeWithoutAnswer(reply);
     case undefined:
       normal.onSent?.();
       return sendJson(reply, normal.status, normal.body);

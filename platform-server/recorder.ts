@@ -11,16 +11,31 @@ export type RecordedRequest = {
   receivedAt: string;
 };
 
+/** An answer as an endpoint sent it. */
+export type SentAnswer = { status: number; body: unknown };
+
 export class Recorder {
   private requests: RecordedRequest[] = [];
   private orders: unknown[] = [];
+  /** The answer each order reference had when its order was kept. */
+  private answers = new Map<string, SentAnswer>();
 
   addRequest(request: Omit<RecordedRequest, 'receivedAt'>): void {
     this.requests.push({ ...request, headers: { ...request.headers }, receivedAt: new Date().toISOString() });
   }
 
-  addOrder(order: unknown): void {
+  /** Keeps an order; one with a reference is kept once, with the answer it was given. */
+  addOrder(order: unknown, reference?: { code: string; answer: SentAnswer }): void {
+    if (reference !== undefined) {
+      if (this.answers.has(reference.code)) return;
+      this.answers.set(reference.code, reference.answer);
+    }
     this.orders.push(order);
+  }
+
+  /** The answer the order under `code` was kept with, if it was. */
+  answerFor(code: string): SentAnswer | undefined {
+    return this.answers.get(code);
   }
 
   /** Oldest first; all endpoints when none is named. */
@@ -35,5 +50,6 @@ export class Recorder {
   reset(): void {
     this.requests = [];
     this.orders = [];
+    this.answers.clear();
   }
 }

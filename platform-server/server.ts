@@ -39,6 +39,14 @@ export const DEFAULT_DIST_DIR = path.resolve(__dirname, '..', 'dist');
 /** Order e-mails carry whole HTML documents. */
 const BODY_LIMIT = 10 * 1024 * 1024;
 
+/** An order's reference as its receipt names it: "Order reference: 7KQ2-XZ9M", Crockford's base32. */
+const ORDER_REFERENCE = /Order reference: ([0-9A-HJKMNP-TV-Z]{4}-[0-9A-HJKMNP-TV-Z]{4})/;
+
+/** The reference the receipt names, or undefined for a receipt without one. */
+export function orderReferenceOf(receipt: string): string | undefined {
+  return ORDER_REFERENCE.exec(receipt)?.[1];
+}
+
 /** The origin the request came to, so that links work on whatever host and port it used. */
 function requestOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
@@ -146,10 +154,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           body: { ResultCode: 1, Message: 'EmailFromName, Email and OrderList are needed' },
         };
       }
-      return {
+      // A platform carries out an order once: a repeat of a kept reference (a resend after a lost
+      // answer, a browser's own retry) gets the answer the first had and keeps nothing more.
+      const { recorder } = sessions.of(request);
+      const code = orderReferenceOf(String(order.OrderList));
+      const first = code === undefined ? undefined : recorder.answerFor(code);
+      if (first !== undefined) return { ...first };
+      // Each kept order is numbered in its session, so that a repeat's answer shows it is the first's.
+      const answer = {
         status: 200,
-        body: { ResultCode: 0 },
-        onSent: () => sessions.of(request).recorder.addOrder(order),
+        body: { ResultCode: 0, OrderNumber: recorder.ordersReceived().length + 1 },
+      };
+      return {
+        ...answer,
+        onSent: () => recorder.addOrder(order, code === undefined ? undefined : { code, answer }),
       };
     }),
   );

@@ -18,3 +18,6 @@ export const { branches_name, Categories, branchesFood1, branchesFood2, branches
 export const { menu_1, menu_2, menu_3, menu_4, menu_5, menu_6, menu_7, menu_8 } = shop.menus;
 
 export const origins = resolveOrigins(shop.hosts, originSettings);
+
+/** Every shop the app is built for is in the UK: its times (an order's, on the receipt) are London's. */
+export const SHOP_TIME_ZONE = 'Europe/London';

@@ -1,4 +1,4 @@
-import { openCloseRequest, readOpenCloseAnswer, timetableRows } from './openingTimes';
+import { openCloseRequest, readOpenCloseAnswer, requestOpeningTimes, timetableRows } from './openingTimes';
 
 const ok = (text: string) => ({ status: 200, ok: true, text });
 const week = [
@@ -66,5 +66,47 @@ describe('timetableRows', () => {
       { day: '', hours: '' },
       { day: ':', hours: ' - ' },
     ]);
+  });
+});
+
+describe('limits of the opening times answer', () => {
+  const days = (count: number) =>
+    Array.from({ length: count }, (_, day) => ({ DayName: `Day ${day}`, ShopOpenTime: '12:00', ShopCloseTime: '23:00' }));
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [7, 7],
+    [31, 31],
+    [32, 0],
+  ])('an answer of %p rows shows %p', (count, shown) => {
+    expect(readOpenCloseAnswer(ok(JSON.stringify({ GetOpenClose: days(count) })))).toMatchObject({
+      kind: 'timetable',
+      rows: days(count).slice(0, shown),
+    });
+  });
+
+  it('refuses an answer past 32 KB as a bad answer: the timetable empties', async () => {
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify({ GetOpenClose: week, Note: 'x'.repeat(33_000) })));
+    await expect(requestOpeningTimes(3120, 'https://api.example')).resolves.toEqual({
+      kind: 'timetable',
+      rows: [],
+      problem: 'The opening times answer is refused: The answer is larger than 32768 bytes',
+    });
+  });
+
+  it('gives the request up after 15 seconds as a failure: the timetable stays as it was', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(globalThis, 'fetch').mockReturnValue(new Promise<Response>(() => undefined));
+    const outcome = requestOpeningTimes(3120, 'https://api.example');
+    await jest.advanceTimersByTimeAsync(14_999);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toMatchObject({ kind: 'failed', reason: 'The opening times request failed' });
   });
 });

@@ -1,10 +1,16 @@
 import { endpointUrl } from '../config/origins';
 import { origins } from '../config/shop';
 import type { ShopIdentifier } from '../config/types';
-import { parseJson, request, type HttpAnswer } from '../platform/http';
+import { AnswerTooLargeError, parseJson, request, type HttpAnswer, type RequestLimits } from '../platform/http';
 import { displayText } from './fallbacks';
 
 export const OPEN_CLOSE_PATH = 'api/GetOpenCloseShop/GetOpenClose';
+
+/** A week of days, a few hundred bytes; room for some sessions a day and notes besides. */
+export const OPEN_CLOSE_LIMITS: RequestLimits = { timeoutMs: 15_000, maxBytes: 32 * 1024 };
+
+/** More rows than a month has days is no timetable. */
+export const MOST_OPENING_ROWS = 31;
 
 /** The request for one shop's opening times: its identifier exactly as the build has it. */
 export function openCloseRequest(shopId: ShopIdentifier, mobileApiOrigin: string) {
@@ -40,6 +46,9 @@ export function readOpenCloseAnswer(answer: HttpAnswer): OpenCloseOutcome {
   if (!Array.isArray(list)) {
     return { kind: 'timetable', rows: [], problem: 'The opening times answer holds no GetOpenClose list' };
   }
+  if (list.length > MOST_OPENING_ROWS) {
+    return { kind: 'timetable', rows: [], problem: `The opening times answer has ${list.length} rows` };
+  }
   return { kind: 'timetable', rows: list };
 }
 
@@ -50,8 +59,11 @@ export async function requestOpeningTimes(
 ): Promise<OpenCloseOutcome> {
   const { url, body, headers } = openCloseRequest(shopId, mobileApiOrigin);
   try {
-    return readOpenCloseAnswer(await request('PUT', url, { body, headers }));
+    return readOpenCloseAnswer(await request('PUT', url, { body, headers, ...OPEN_CLOSE_LIMITS }));
   } catch (error) {
+    if (error instanceof AnswerTooLargeError) {
+      return { kind: 'timetable', rows: [], problem: `The opening times answer is refused: ${error.message}` };
+    }
     return { kind: 'failed', reason: 'The opening times request failed', detail: error };
   }
 }

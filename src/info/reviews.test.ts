@@ -200,3 +200,41 @@ describe('the debug log', () => {
     expect(debugLog).not.toHaveBeenCalled();
   });
 });
+
+describe('limits of the reviews answer', () => {
+  const review = (index: number) => ({ CustomersName: `R${index}`, GradeAvrage: 4, Note: 'ok' });
+
+  it('keeps and shows the first 100 reviews of a longer answer, in its order', () => {
+    const outcome = readReviewAnswer(ok(JSON.stringify({ Review: Array.from({ length: 150 }, (_, index) => review(index)) })));
+    const names = outcome.kind === 'reviews' ? outcome.reviews.map((kept) => kept.CustomersName) : [];
+    expect(names).toHaveLength(100);
+    expect([names[0], names[99]]).toEqual(['R0', 'R99']);
+  });
+
+  it('counts only records towards the 100', () => {
+    const list = [null, 'x', ...Array.from({ length: 100 }, (_, index) => review(index))];
+    const outcome = readReviewAnswer(ok(JSON.stringify({ Review: list })));
+    expect(outcome.kind === 'reviews' && outcome.reviews.at(-1)?.CustomersName).toBe('R99');
+  });
+
+  it('refuses an answer past 256 KB as a bad answer: the list empties and the log says why', async () => {
+    const huge = JSON.stringify({ Review: Array.from({ length: 10_000 }, (_, index) => review(index)) });
+    expect(huge.length).toBeGreaterThan(256 * 1024);
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(huge));
+    const outcome = await requestReviews();
+    expect(outcome).toEqual({
+      kind: 'reviews',
+      reviews: [],
+      problem: 'The reviews answer is refused: The answer is larger than 262144 bytes',
+    });
+  });
+
+  it('gives the request up after 15 seconds as a failure: the list stays as it was', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(globalThis, 'fetch').mockReturnValue(new Promise<Response>(() => undefined));
+    const outcome = requestReviews();
+    await jest.advanceTimersByTimeAsync(15_000);
+    await expect(outcome).resolves.toMatchObject({ kind: 'failed', reason: 'The reviews request failed' });
+    jest.useRealTimers();
+  });
+});

@@ -3,11 +3,20 @@ import { useEffect, useRef, useState } from 'react';
 import { endpointUrl } from '../config/origins';
 import { id, origins, review_public_key } from '../config/shop';
 import type { ShopIdentifier } from '../config/types';
-import { parseJson, request, type HttpAnswer } from '../platform/http';
+import { AnswerTooLargeError, parseJson, request, type HttpAnswer, type RequestLimits } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { displayText } from './fallbacks';
 
 export const REVIEW_LIST_PATH = 'api/GetReview/ReviewList';
+
+/** Room for a few hundred reviews of a paragraph each. */
+export const REVIEW_LIST_LIMITS: RequestLimits = { timeoutMs: 15_000, maxBytes: 256 * 1024 };
+
+/**
+ * The most reviews a list keeps and draws, the first of the answer: every one is a slide of the
+ * home screen's carousel and a card of the page, and thousands froze the home screen for seconds.
+ */
+export const MOST_REVIEWS = 100;
 
 /** One review as the app shows it; a grade the server sent as no number is `null`. */
 export type Review = { CustomersName: string; GradeAvrage: number | null; Note: string };
@@ -61,9 +70,14 @@ export function readGrade(value: unknown): number | null {
   return Number.isFinite(grade) ? grade : null;
 }
 
-/** The records of a `Review` list; elements that are no record at all are left out. */
+/** The first records of a `Review` list; elements that are no record at all are left out. */
 export function readReviews(list: readonly unknown[]): Review[] {
-  return list.filter(isRecord).map((record) => ({
+  const records: Record<string, unknown>[] = [];
+  for (const element of list) {
+    if (records.length === MOST_REVIEWS) break;
+    if (isRecord(element)) records.push(element);
+  }
+  return records.map((record) => ({
     CustomersName: displayText(record.CustomersName),
     GradeAvrage: readGrade(record.GradeAvrage),
     Note: displayText(record.Note),
@@ -96,8 +110,11 @@ export async function requestReviews(
 ): Promise<ReviewOutcome> {
   const { url, body, headers } = reviewListRequest(shopId, publicKey, mobileApiOrigin);
   try {
-    return readReviewAnswer(await request('PUT', url, { body, headers }));
+    return readReviewAnswer(await request('PUT', url, { body, headers, ...REVIEW_LIST_LIMITS }));
   } catch (error) {
+    if (error instanceof AnswerTooLargeError) {
+      return { kind: 'reviews', reviews: [], problem: `The reviews answer is refused: ${error.message}` };
+    }
     return { kind: 'failed', reason: 'The reviews request failed', detail: error };
   }
 }

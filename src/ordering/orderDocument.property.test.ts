@@ -55,6 +55,7 @@ const line: fc.Arbitrary<BasketLine> = fc.record(
 );
 
 const details: fc.Arbitrary<OrderDetails> = fc.record({
+  reference: fc.record({ code: fc.constant('7KQ2-XZ9M'), placedAt: fc.constant(Date.UTC(2026, 11, 30, 21, 5)) }),
   receiveMethod: fc.constantFrom('collection', 'delivery'),
   payment: fc.constantFrom('cash', 'card'),
   customer: fc.record({ fullName: name, phone: name, email: name, address: name, town: name, postcode: name }),
@@ -83,6 +84,7 @@ describe('the receipt under any names and prices', () => {
         const document = parse(orderDocument(lines, appName, orderDetails));
         expect(Array.from(document.body.children).map((element) => element.tagName)).toEqual([
           'DIV',
+          'DIV',
           'TABLE',
           'DIV',
           'DIV',
@@ -109,7 +111,7 @@ describe('the receipt under any names and prices', () => {
           ]),
         );
         expect(document.querySelectorAll('tbody > tr > td > div')).toHaveLength(2 * lines.length);
-        expect(document.querySelector('body > div > p')?.textContent).toBe(
+        expect(document.querySelector('body > div + div > p')?.textContent).toBe(
           asHtmlReadsIt(
             `Here is your receipt. if there is any problem please submit your order from the ${appName} app one more time.`,
           ),

@@ -49,12 +49,16 @@ describe('orderDocument', () => {
     ]);
   });
 
-  it('holds the note, the table of lines, the details and the postcode paragraph, in that order and with their styles', () => {
+  it('holds the reference, the note, the table of lines, the details and the postcode paragraph, in that order and with their styles', () => {
     const document = parse(orderDocument(lines, 'Brasko Kitchen'));
     const body = Array.from(document.body.children);
-    expect(body.map((element) => element.tagName)).toEqual(['DIV', 'TABLE', 'DIV', 'DIV']);
+    expect(body.map((element) => element.tagName)).toEqual(['DIV', 'DIV', 'TABLE', 'DIV', 'DIV']);
 
-    const [note, table, , warning] = body;
+    const [reference, note, table, , warning] = body;
+    expect(Array.from(reference.children).map((element) => element.textContent)).toEqual([
+      'Order reference: 7KQ2-XZ9M',
+      'Placed 30 Dec 2026 21:05',
+    ]);
     expect(Array.from(note.children).map((element) => element.tagName)).toEqual(['P']);
     expect(note.querySelector('p')?.textContent).toBe(
       'Here is your receipt. if there is any problem please submit your order from the Brasko Kitchen app one more time.',
@@ -170,7 +174,7 @@ describe('orderDocument', () => {
       ['&amp; already', '£1.00'],
     ]);
     expect(document.querySelectorAll('script, b')).toHaveLength(0);
-    expect(document.querySelector('body > div > p')?.textContent).toContain(` Tom's <Grill> & "Bar" app`);
+    expect(document.querySelector('body > div + div > p')?.textContent).toContain(` Tom's <Grill> & "Bar" app`);
     expect(document.querySelectorAll('tbody > tr > td > div')).toHaveLength(4);
   });
 

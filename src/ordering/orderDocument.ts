@@ -2,6 +2,7 @@ import type { BasketLine } from '../store/store';
 import { basketTotal } from '../money/basketTotal';
 import { moneyText, priceText } from '../money/money';
 import type { OrderForm } from './orderForm';
+import { placedLine, referenceLine, type OrderReference } from './orderReference';
 import { PAYMENT_LABELS, RECEIVE_METHOD_LABELS, type Payment, type ReceiveMethod } from './orderChoices';
 
 // The receipt that the order e-mail carries: the basket's lines as the menu stores them, then what
@@ -9,6 +10,8 @@ import { PAYMENT_LABELS, RECEIVE_METHOD_LABELS, type Payment, type ReceiveMethod
 
 /** What the receipt tells the shop besides the lines. */
 export type OrderDetails = {
+  /** The order's reference and when it was first placed, which the receipt opens with. */
+  reference: OrderReference;
   receiveMethod: ReceiveMethod;
   payment: Payment;
   /** The customer's details, already trimmed. */
@@ -84,6 +87,10 @@ export function orderDocument(lines: readonly BasketLine[], appName: string, det
     '<title>Document</title>',
     '</head>',
     '<body>',
+    '<div>',
+    paragraph(referenceLine(details.reference.code)),
+    paragraph(placedLine(details.reference.placedAt)),
+    '</div>',
     '<div>',
     `<p>${escapeHtml(RECEIPT_NOTE_START + appName + RECEIPT_NOTE_END)}</p> `,
     '</div>',

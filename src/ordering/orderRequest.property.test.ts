@@ -87,6 +87,7 @@ describe('orderRequest with any basket and details', () => {
   it("is JSON of the customer's address, the sender name and the receipt of exactly those lines", () => {
     const text = anyText;
     const details = fc.record({
+      reference: fc.record({ code: fc.constant('0000-ZZZZ'), placedAt: fc.nat() }),
       receiveMethod: fc.constantFrom('collection' as const, 'delivery' as const),
       payment: fc.constantFrom('cash' as const, 'card' as const),
       customer: fc.record({ fullName: text, phone: text, email: text, address: text, town: text, postcode: text }),

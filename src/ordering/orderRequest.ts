@@ -1,12 +1,16 @@
 import { endpointUrl } from '../config/origins';
 import { app_name, origins } from '../config/shop';
-import { errorText, parseJson, request } from '../platform/http';
+import { errorText, parseJson, request, type RequestLimits } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { isConnected } from '../platform/reachability';
 import type { BasketLine } from '../store/store';
 import { orderDocument, type OrderDetails } from './orderDocument';
+import { referenceLine } from './orderReference';
 
 export const ORDER_EMAIL_PATH = 'api/GetTovrelTest_Email';
+
+/** The answer is a result code; the wait is a customer's, with the sending cover up. */
+export const ORDER_LIMITS: RequestLimits = { timeoutMs: 30_000, maxBytes: 16 * 1024 };
 
 export type OrderRequest = { url: string; body: string; headers: Record<string, string> };
 
@@ -86,6 +90,28 @@ export function orderAlertTitle(outcome: OrderOutcome): string {
   }
 }
 
+/** Said of an order whose request may have been carried out although its answer never came. */
+export const MAY_HAVE_REACHED =
+  'This order may already have reached the shop. Check your e-mail before you send it again.';
+
+/**
+ * The message under the alert's title: the order's reference wherever the order went out, and for
+ * one whose answer never came (a timeout, a broken connection, an unreadable answer), that it may
+ * have reached the shop all the same. Nothing left the device for an empty basket or offline.
+ */
+export function orderAlertMessage(outcome: OrderOutcome, code: string): string | undefined {
+  switch (outcome.kind) {
+    case 'emptyBasket':
+    case 'offline':
+      return undefined;
+    case 'taken':
+    case 'refused':
+      return referenceLine(code);
+    case 'failed':
+      return `${referenceLine(code)}\n${MAY_HAVE_REACHED}`;
+  }
+}
+
 /** A connection question that fails counts as no connection. */
 export async function deviceIsConnected(): Promise<boolean> {
   try {
@@ -111,7 +137,7 @@ export async function submitOrder(
   if (!(await deviceIsConnected())) return { kind: 'offline' };
   onSending();
   try {
-    const answer = await request('PUT', url, { body, headers });
+    const answer = await request('PUT', url, { body, headers, ...ORDER_LIMITS });
     return readOrderAnswer(answer.text);
   } catch (error) {
     const description = errorText(error);

@@ -2,7 +2,7 @@ import brasko from '../../shops/brasko';
 import brasko2 from '../../shops/brasko2';
 import brasko3 from '../../shops/brasko3';
 import { makeCustomer, makeStore } from '../../test/factories';
-import type { OrderOutcome, OrderToSend } from './orderRequest';
+import { orderAlertTitle, type OrderOutcome, type OrderToSend } from './orderRequest';
 import { placeOrder, receiptBranchName, type PlaceOrderDeps } from './placeOrder';
 
 describe('receiptBranchName', () => {
@@ -19,6 +19,11 @@ describe('receiptBranchName', () => {
   });
 });
 
+const REFERENCES = [
+  { code: '7KQ2-XZ9M', placedAt: 1_000 },
+  { code: '0000-ZZZZ', placedAt: 2_000 },
+];
+
 describe('placeOrder', () => {
   // The details as typed, white space around most of them.
   const customer = makeCustomer({
@@ -34,6 +39,7 @@ describe('placeOrder', () => {
     store.getState().chooseMenu(2, [], 'https://shop.test/order/3');
     store.getState().addToBasket('4.70', 'Cod');
     const sent: OrderToSend[] = [];
+    let made = 0;
     const given: PlaceOrderDeps = {
       getState: store.getState,
       submit: jest.fn(async (order, onSending) => {
@@ -45,6 +51,7 @@ describe('placeOrder', () => {
       showAlert: jest.fn(),
       showHome: jest.fn(),
       branchName: (branch) => (branch === 2 ? 'Brasko Market' : null),
+      newReference: () => REFERENCES[made++],
     };
     return { store, sent, given };
   }
@@ -54,6 +61,7 @@ describe('placeOrder', () => {
     await placeOrder({ customer, payment: 'card', receiveMethod: 'delivery' }, given);
     expect(sent).toHaveLength(1);
     expect(sent[0].details).toEqual({
+      reference: REFERENCES[0],
       receiveMethod: 'delivery',
       payment: 'card',
       customer: makeCustomer(),
@@ -62,19 +70,67 @@ describe('placeOrder', () => {
     expect(sent[0].lines.map((line) => line.name)).toEqual(['Cod']);
   });
 
-  it.each<[OrderOutcome, boolean]>([
-    [{ kind: 'taken' }, true],
-    [{ kind: 'refused' }, false],
-    [{ kind: 'offline' }, false],
-    [{ kind: 'failed', description: 'TypeError: Failed to fetch' }, false],
-  ])('after %j the basket is ordered: %p, and only then does the alert lead home', async (outcome, isTaken) => {
+  it.each<[OrderOutcome, boolean, string | undefined]>([
+    [{ kind: 'taken' }, true, 'Order reference: 7KQ2-XZ9M'],
+    [{ kind: 'refused' }, false, 'Order reference: 7KQ2-XZ9M'],
+    [{ kind: 'offline' }, false, undefined],
+    [
+      { kind: 'failed', description: 'TimeoutError: The request took longer than 30 seconds' },
+      false,
+      'Order reference: 7KQ2-XZ9M\nThis order may already have reached the shop. Check your e-mail before you send it again.',
+    ],
+  ])('after %j the basket is ordered: %p, and only then does the alert lead home', async (outcome, isTaken, message) => {
     const { store, given } = deps(outcome);
     await placeOrder({ customer, payment: 'cash', receiveMethod: 'collection' }, given);
     expect(store.getState().orderStage).toBe('idle');
     expect(store.getState().orders).toHaveLength(isTaken ? 0 : 1);
-    const [, message, onDismiss] = jest.mocked(given.showAlert).mock.calls[0];
-    expect(message).toBeUndefined();
+    const [title, shown, onDismiss] = jest.mocked(given.showAlert).mock.calls[0];
+    expect(title).toBe(orderAlertTitle(outcome));
+    expect(shown).toBe(message);
     onDismiss?.();
     expect(given.showHome).toHaveBeenCalledTimes(isTaken ? 1 : 0);
+  });
+
+  describe('the order reference', () => {
+    const choices = { customer, payment: 'cash', receiveMethod: 'collection' } as const;
+
+    it('stays the same, placed at the first try, for every resend of an unchanged basket', async () => {
+      const { store, sent, given } = deps({ kind: 'failed', description: 'TypeError: Failed to fetch' });
+      await placeOrder(choices, given);
+      await placeOrder(choices, given);
+      await placeOrder(choices, given);
+      expect(sent.map((order) => order.details.reference)).toEqual([REFERENCES[0], REFERENCES[0], REFERENCES[0]]);
+      expect(store.getState().orderReference).toEqual(REFERENCES[0]);
+    });
+
+    it.each([
+      ['a line added', (store: ReturnType<typeof makeStore>) => store.getState().addToBasket('2.00', 'Chips')],
+      ['a line removed', (store: ReturnType<typeof makeStore>) => store.getState().deleteItemFromOrder(store.getState().orders[0])],
+      ['the basket emptied by the menu', (store: ReturnType<typeof makeStore>) => store.getState().resetMenu()],
+      ['another branch chosen', (store: ReturnType<typeof makeStore>) => store.getState().chooseMenu(0, [], 'https://shop.test/order')],
+    ])('is new once the basket changes: %s', async (_case, change) => {
+      const { store, sent, given } = deps({ kind: 'refused' });
+      await placeOrder(choices, given);
+      change(store);
+      expect(store.getState().orderReference).toBeNull();
+      store.getState().addToBasket('4.70', 'Cod');
+      await placeOrder(choices, given);
+      expect(sent.map((order) => order.details.reference.code)).toEqual(['7KQ2-XZ9M', '0000-ZZZZ']);
+    });
+
+    it('is not kept once the order is taken: the next basket has its own', async () => {
+      const { store, sent, given } = deps({ kind: 'taken' });
+      await placeOrder(choices, given);
+      expect(store.getState().orderReference).toBeNull();
+      store.getState().addToBasket('4.70', 'Cod');
+      await placeOrder(choices, given);
+      expect(sent.map((order) => order.details.reference.code)).toEqual(['7KQ2-XZ9M', '0000-ZZZZ']);
+    });
+
+    it('is kept when a change brings a reference of its own with the lines, as a kept basket does', () => {
+      const store = makeStore();
+      store.setState({ orders: [{ price: '4.70', name: 'Cod', id: 0 }], orderReference: REFERENCES[1] });
+      expect(store.getState().orderReference).toEqual(REFERENCES[1]);
+    });
   });
 });

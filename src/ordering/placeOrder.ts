@@ -3,7 +3,8 @@ import type { ShowAlert } from '../platform/alert.types';
 import type { AppState, BranchIndex } from '../store/store';
 import type { Payment, ReceiveMethod } from './orderChoices';
 import { trimmedForm, type OrderForm } from './orderForm';
-import { orderAlertTitle, type OrderOutcome, type OrderToSend } from './orderRequest';
+import { newOrderReference, type OrderReference } from './orderReference';
+import { orderAlertMessage, orderAlertTitle, type OrderOutcome, type OrderToSend } from './orderRequest';
 
 /** What the checkout's form holds when "Done" passes its check. */
 export type CheckoutChoices = { customer: OrderForm; payment: Payment; receiveMethod: ReceiveMethod };
@@ -17,6 +18,8 @@ export type PlaceOrderDeps = {
   showHome: () => void;
   /** The name the receipt gives the basket's branch, or null when it names none. */
   branchName: (branch: BranchIndex | null) => string | null;
+  /** A reference for a basket that has none yet; a new random one unless a test gives its own. */
+  newReference?: () => OrderReference;
 };
 
 /**
@@ -26,10 +29,15 @@ export type PlaceOrderDeps = {
  */
 export async function placeOrder(choices: CheckoutChoices, deps: PlaceOrderDeps): Promise<void> {
   if (!deps.getState().startOrder()) return;
-  const { orders: lines, branch } = deps.getState();
+  const { orders: lines, branch, orderReference } = deps.getState();
+  // Every try of this basket goes out under the reference its first try had, and is placed at
+  // that moment, so that a repeat reads as the same order byte for byte.
+  const reference = orderReference ?? (deps.newReference ?? newOrderReference)();
+  if (reference !== orderReference) deps.getState().setOrderReference(reference);
   const order: OrderToSend = {
     lines,
     details: {
+      reference,
       receiveMethod: choices.receiveMethod,
       payment: choices.payment,
       customer: trimmedForm(choices.customer),
@@ -42,7 +50,11 @@ export async function placeOrder(choices: CheckoutChoices, deps: PlaceOrderDeps)
   } finally {
     deps.getState().finishOrder(outcome.kind === 'taken' ? lines : null);
   }
-  deps.showAlert(orderAlertTitle(outcome), undefined, outcome.kind === 'taken' ? deps.showHome : undefined);
+  deps.showAlert(
+    orderAlertTitle(outcome),
+    orderAlertMessage(outcome, reference.code),
+    outcome.kind === 'taken' ? deps.showHome : undefined,
+  );
 }
 
 /** A shop of two or three branches names the basket's branch on the receipt by its catalogue name. */

@@ -43,6 +43,8 @@ describe('the request', () => {
     expect(httpRequest).toHaveBeenCalledWith('POST', 'http://127.0.0.1:8080/Apps/getShopInfo.php', {
       body: '{"id":3120}',
       headers: { Accept: 'text/html', 'Content-Type': 'text/html' },
+      timeoutMs: 15_000,
+      maxBytes: 65_536,
     });
   });
 

@@ -1,12 +1,15 @@
 import { endpointUrl } from '../config/origins';
 import { id, origins, status } from '../config/shop';
 import { showAlert } from '../platform/alert';
-import { errorText, request, parseJson } from '../platform/http';
+import { errorText, request, parseJson, type RequestLimits } from '../platform/http';
 import { isConnected } from '../platform/reachability';
 import { NATIVE_MENU_FLAG_KEYS, SHOP_CONFIG_FIELDS } from './shopConfigKeys';
 import type { CheckServer, ServerValue, StoreFields } from './store';
 
 export const SHOP_INFO_PATH = 'Apps/getShopInfo.php';
+
+/** A record of some sixty short texts and links: a few kilobytes, well under this. */
+export const SHOP_INFO_LIMITS: RequestLimits = { timeoutMs: 15_000, maxBytes: 64 * 1024 };
 
 /** The exact request the shop-info endpoint expects: a JSON body sent under text/html headers. */
 export function shopInfoRequest(shopId: string | number, assetOrigin: string) {
@@ -100,7 +103,7 @@ export const checkServer: CheckServer = async (_get, set, requests) => {
     let outcome: Outcome;
     try {
       const { url, body, headers } = shopInfoRequest(id, origins.asset);
-      const answer = await request('POST', url, { body, headers });
+      const answer = await request('POST', url, { body, headers, ...SHOP_INFO_LIMITS });
       outcome = { ok: true, fields: applyShopConfig(parseJson(answer.text), status) };
     } catch (error) {
       outcome = { ok: false, error };

@@ -5,6 +5,9 @@ import { basketTotal } from '../money/basketTotal';
 import { createRequestOrder, type RequestOrder } from './requestOrder';
 import { SHOP_CONFIG_FIELDS, type ShopConfigField } from './shopConfigKeys';
 
+/** A placed order's reference and the moment it was first placed (milliseconds since 1970). */
+export type OrderReference = { code: string; placedAt: number };
+
 export type BasketLine = {
   price: string;
   name?: string;
@@ -43,6 +46,11 @@ type BasketFields = {
   /** The receive method the basket screen handed to the checkout last. */
   receiveMethod: ReceiveMethod;
   orderStage: OrderStage;
+  /**
+   * The reference of the basket's order, from the first "Done" for this basket on; null until then.
+   * Any change of the basket's lines makes it a new order, which gets a reference of its own.
+   */
+  orderReference: OrderReference | null;
 };
 
 /** Fields filled from the shop configuration: texts as a rule, but kept exactly as the server sent them. */
@@ -106,6 +114,7 @@ export function initialFields(): StoreFields {
     branch: null,
     receiveMethod: 'collection',
     orderStage: 'idle',
+    orderReference: null,
     ...texts,
     modalVisible: false,
   };
@@ -147,8 +156,15 @@ export type CheckServer = (
 ) => Promise<void>;
 
 export function createAppStore(checkServer: CheckServer) {
-  return createStore<AppState>()((set, get) => {
+  return createStore<AppState>()((set, get, api) => {
     const requests = createRequestOrder();
+    // Whatever changes the lines (an add, a delete, an emptied or ordered basket) ends the order
+    // the reference named; a change that brings its own reference with the lines keeps that one.
+    api.subscribe((state, previous) => {
+      if (state.orders !== previous.orders && state.orderReference === previous.orderReference) {
+        if (state.orderReference !== null) set({ orderReference: null });
+      }
+    });
     const setters = Object.fromEntries(
       Object.keys(initialFields()).map((field) => [
         setterName(field),
