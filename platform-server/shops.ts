@@ -1,5 +1,12 @@
 // The shops this server answers for. A fixed list keeps the server free of dynamic imports; a
 // new shop folder is added here once.
+import {
+  BRANCH_NUMBERS,
+  branchIdKey,
+  branchNumberOf,
+  type BranchIndex,
+  type BranchNumber,
+} from '../src/config/branches';
 import type { ShopDefinition, ShopIdentifier } from '../src/config/types';
 import brasko from '../shops/brasko';
 import brasko2 from '../shops/brasko2';
@@ -19,8 +26,8 @@ export const LOCAL_SHOPS: readonly LocalShop[] = [
   { name: 'braskoweb', definition: braskoweb },
 ];
 
-/** 1 for the shop's own identifier, 2 and 3 for its second and third branch. */
-export type BranchNumber = 1 | 2 | 3;
+/** 1 for the shop's own identifier, 2 and on for its other branches. */
+export type { BranchNumber };
 
 export type BranchMatch = { shop: LocalShop; branch: BranchNumber };
 
@@ -33,8 +40,9 @@ function sameId(a: ShopIdentifier, b: unknown): boolean {
   );
 }
 
-export function shopIds(definition: ShopDefinition): [ShopIdentifier, ShopIdentifier, ShopIdentifier] {
-  return [definition.id, definition.id2, definition.id3];
+/** The shop's identifiers, its own (branch 1's) first. */
+export function shopIds(definition: ShopDefinition): ShopIdentifier[] {
+  return BRANCH_NUMBERS.map((n) => definition[branchIdKey(n)]);
 }
 
 /** The shop whose main identifier is `id`. */
@@ -42,11 +50,11 @@ export function shopByMainId(id: unknown, shops: readonly LocalShop[] = LOCAL_SH
   return shops.find((shop) => sameId(shop.definition.id, id));
 }
 
-/** The shop and branch that one of the three identifiers belongs to. */
+/** The shop and branch that one of the shops' identifiers belongs to. */
 export function branchById(id: unknown, shops: readonly LocalShop[] = LOCAL_SHOPS): BranchMatch | undefined {
   for (const shop of shops) {
     const index = shopIds(shop.definition).findIndex((candidate) => sameId(candidate, id));
-    if (index >= 0) return { shop, branch: (index + 1) as BranchNumber };
+    if (index >= 0) return { shop, branch: branchNumberOf(index as BranchIndex) };
   }
   return undefined;
 }

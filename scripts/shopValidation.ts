@@ -11,12 +11,15 @@ import {
   MENU_NAMES,
   type Theme,
 } from '../src/config/types';
+import { BRANCH_NUMBERS, branchIdKey, layoutFor, type BranchFoodKey } from '../src/config/branches';
 import { originSettingProblems } from '../src/config/buildSettings';
 import { isBareHostName } from '../src/config/origins';
 import { fixedColors } from '../src/config/colors';
 import { isTileAddress } from '../src/config/mapTiles';
 import { given } from '../src/config/settings';
 import { isWebAddress } from '../src/platform/webAddress';
+import { CONTACT_LAYOUTS } from '../src/info/contactCards';
+import { navigateColorKey } from '../src/info/findUs';
 import { contrastRatio, ratioText, requiredRatio } from './contrast';
 
 type Rule = { test: (value: unknown) => boolean; is: string };
@@ -155,11 +158,11 @@ const CATEGORY_FIELDS: Record<keyof Categories, Rule> = {
 };
 
 /** The category pictures each branch's food strip shows, in order. */
-const FOOD_PICTURES = {
+const FOOD_PICTURES: Readonly<Record<BranchFoodKey, readonly number[]>> = {
   branchesFood1: [4, 5, 6],
   branchesFood2: [7, 8, 9],
   branchesFood3: [1, 2, 3],
-} as const;
+};
 const FOOD_FIELDS = { name: TEXT, link: LINK } as const satisfies Partial<Record<keyof BranchFood, Rule>>;
 const DEALS = 4;
 const DEAL_FIELDS = { title: TEXT, detail: TEXT, price: TEXT, offerLink: LINK } as const satisfies Partial<
@@ -248,8 +251,7 @@ function checkMenu(report: Report, where: string, menu: unknown[]): void {
 function checkRows(report: Report, shop: Data, menus: Data | undefined): void {
   const rows = report.list('branches_name', shop.branches_name);
   if (!rows) return;
-  // Rows past branches_number are placeholders, but the app indexes all of them (and the Find Us
-  // fallback layout reads row 4 whatever the number of branches).
+  // Rows past branches_number are placeholders, but the app indexes all of them.
   const branches = isWhole(shop.branches_number) ? shop.branches_number : 0;
   if (rows.length < branches) {
     report.add('branches_name', `has ${rows.length} rows, fewer than branches_number ${branches}`);
@@ -408,9 +410,7 @@ export function validateShop(name: string, definition: unknown): string[] {
     branches_number: FROM_ONE,
     link_send_as_sms: LINK,
     app_name: FILLED,
-    id: IDENTIFIER,
-    id2: IDENTIFIER,
-    id3: IDENTIFIER,
+    ...Object.fromEntries(BRANCH_NUMBERS.map((n) => [branchIdKey(n), IDENTIFIER])),
   });
   checkReviewKey(report, shop.review_public_key);
 
@@ -473,7 +473,9 @@ type DrawnPair = {
   shows?: (shop: Data) => boolean;
 };
 
-const CONTACT_ICONS_IN_THEME = new Set([1, 2]);
+/** The shop's number of branches, as the layouts take it: not a number lays out nothing. */
+const branchCountOf = (shop: Data): number =>
+  typeof shop.branches_number === 'number' ? shop.branches_number : Number.NaN;
 
 // Read from the screens: every place a theme colour is text or an icon on a background.
 const DRAWN_PAIRS: DrawnPair[] = [
@@ -530,7 +532,7 @@ const DRAWN_PAIRS: DrawnPair[] = [
     background: themed('color_active_tab2'),
     drawn: { size: 16, isBold: true },
     where: '"Navigate" on the maps of three branches',
-    shows: (shop) => shop.branches_number === 3,
+    shows: (shop) => navigateColorKey(branchCountOf(shop)) === 'color_active_tab2',
   },
   {
     ink: fixed('white'),
@@ -549,7 +551,7 @@ const DRAWN_PAIRS: DrawnPair[] = [
     background: fixed('white'),
     drawn: 'icon',
     where: 'the icons of the Contact us cards',
-    shows: (shop) => CONTACT_ICONS_IN_THEME.has(shop.branches_number as number),
+    shows: (shop) => layoutFor(CONTACT_LAYOUTS, branchCountOf(shop))?.hasThemedIcons === true,
   },
 ];
 

@@ -4,6 +4,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { shopBranches } from '../src/config/branches';
 import type { ShopDefinition } from '../src/config/types';
 import { parseHexColour, webIcons, type WebIcon } from './webIcons';
 import { appendToHead } from './pageHead';
@@ -60,16 +61,12 @@ export function webManifest(shop: ShopDefinition, iconPath: (icon: WebIcon['role
 const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const escapeAttribute = (text: string) => escapeText(text).replace(/"/g, '&quot;');
 
-/** The branches a shop's screens lay out: one to three, and the first alone for any other number. */
-const shownBranches = (shop: ShopDefinition) =>
-  shop.branches_name.slice(0, [1, 2, 3].includes(shop.branches_number) ? shop.branches_number : 1);
-
 const listed = (items: string[]) =>
   items.length < 2 ? items.join('') : `${items.slice(0, -1).join('; ')} and ${items[items.length - 1]}`;
 
 /** What a search result or a shared link says of the shop's web app: its name, what it offers and where. */
 export function pageDescription(shop: ShopDefinition): string {
-  const addresses = shownBranches(shop)
+  const addresses = shopBranches(shop.branches_number, shop.branches_name)
     .map((row) => row.address.trim())
     .filter((address) => address !== '');
   const where =

@@ -2,6 +2,7 @@
 // given, not imported: a variant's bundle then carries only its own catalogue. Each variant's
 // links lead to its own pages on the local platform server, so that a page shown tells which
 // shop's catalogue it came from.
+import type { BranchIdKey } from '../../src/config/branches';
 import type {
   BranchRow,
   FirstBranchRow,
@@ -75,7 +76,7 @@ function branchRows(site: string, menus: Menus): [FirstBranchRow, ...BranchRow[]
     email: 'market@brasko.example',
   };
 
-  /** Rows 4 to 14 are placeholders; only row 4 is ever read, by the Find Us fallback layout. */
+  /** Rows 4 to 14 are placeholders, which no screen shows (Part 1.6 has a table of 14 rows). */
   const placeholderMenus = [
     menus.menu_4,
     menus.menu_5,
@@ -124,7 +125,7 @@ const food = (
 
 export type SampleOptions = Pick<
   ShopDefinition,
-  'id' | 'id2' | 'id3' | 'status' | 'native' | 'branches_number' | 'menus'
+  BranchIdKey | 'status' | 'native' | 'branches_number' | 'menus'
 > & {
   name: string;
 };

@@ -1,6 +1,7 @@
 import brasko3 from '../../shops/brasko3';
 import { makeMenu, makeStore } from '../../test/factories';
-import { mayLandOn, shopBranches } from './appStore';
+import { shopBranches } from '../config/branches';
+import { mayLandOn } from './appStore';
 
 const one = [{ menu: makeMenu(), link: 'https://shop.test/order' }];
 const three = [...one, { menu: makeMenu(), link: 'https://shop.test/2' }, { menu: makeMenu(), link: 'https://shop.test/3' }];

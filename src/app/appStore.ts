@@ -1,21 +1,12 @@
-import { branches_name, branches_number } from '../config/shop';
+import { shownBranches } from '../config/shop';
 import { Routes } from '../navigation/routes';
 import { keepsTabSession, readTabSession, writeTabSession } from '../platform/tabSession';
 import { checkServer } from '../store/checkServer';
 import { keepPlace, type KeptBranch } from '../store/keptPlace';
 import { createAppStore, type AppState, type AppStore } from '../store/store';
 
-/** The branches this build shows a menu of, from the first catalogue row. */
-export function shopBranches(
-  branchesNumber: number,
-  rows: readonly KeptBranch[],
-): readonly KeptBranch[] {
-  // A build of one branch, or of a count the home screen does not lay out, orders from the first.
-  const count = branchesNumber === 2 || branchesNumber === 3 ? branchesNumber : 1;
-  return rows.slice(0, count);
-}
-
-const branches = shopBranches(branches_number, branches_name);
+// A build of one branch, or of a count the home screen does not lay out, orders from the first.
+const branches: readonly KeptBranch[] = shownBranches();
 
 /** The app's store, with the place the browser tab kept put back into it where there is one. */
 export function createStartStore(): AppStore {

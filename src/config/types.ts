@@ -1,5 +1,6 @@
 // The typed shape of a shop build. Every folder under shops/ exports one `ShopDefinition`;
 // the app reads the chosen one through `@shop` and never looks at the others.
+import type { BranchFoodKey, BranchIdKey } from './branches';
 
 export type Theme = {
   color_back_header: string;
@@ -154,9 +155,6 @@ export type ShopDefinition = {
   app_name: string;
   /** Key sent with every review request; EXPO_PUBLIC_REVIEW_PUBLIC_KEY overrides it. Never logged. */
   review_public_key: string;
-  id: ShopIdentifier;
-  id2: ShopIdentifier;
-  id3: ShopIdentifier;
   registration: { name: string; displayName: string };
   /** Native identifiers for the store builds. */
   identifiers: { iosBundleIdentifier: string; androidPackage: string; version: string };
@@ -168,8 +166,11 @@ export type ShopDefinition = {
   branches_name: [FirstBranchRow, ...BranchRow[]];
   menus: Menus;
   Categories: Categories;
-  branchesFood1: BranchFood[];
-  branchesFood2: BranchFood[];
-  branchesFood3: BranchFood[];
   DealsBox: Deal[];
+} & {
+  /** Each branch's shop identifier: `id` the shop's own, then `id2`, ... (Part 1.5). */
+  [K in BranchIdKey]: ShopIdentifier;
+} & {
+  /** Each branch's food tiles on its home card: `branchesFood1`, ... (Part 2.4). */
+  [K in BranchFoodKey]: BranchFood[];
 };

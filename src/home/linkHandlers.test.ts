@@ -1,6 +1,6 @@
 import type * as ShopModule from '../config/shop';
 import type * as Factories from '../../test/factories';
-import { branches_name, branchesFood1, branchesFood2, branchesFood3, Categories } from '../config/shop';
+import { branches_name, Categories, shop } from '../config/shop';
 import type { Menu } from '../config/types';
 import type { ServerValue } from '../store/store';
 import { makeMenu, makeStore } from '../../test/factories';
@@ -15,6 +15,8 @@ jest.mock('../config/shop', () => {
   const { makeMenu: freshMenu } = jest.requireActual<typeof Factories>('../../test/factories');
   return { ...actual, branches_name: actual.branches_name.map((row) => ({ ...row, menu: freshMenu() })) };
 });
+
+const { branchesFood1, branchesFood2, branchesFood3 } = shop;
 
 type Os = 'android' | 'ios' | 'web';
 

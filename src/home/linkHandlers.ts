@@ -1,94 +1,106 @@
-import { branches_name, branchesFood1, branchesFood2, branchesFood3, Categories, native } from '../config/shop';
-import type { BranchFood, Menu } from '../config/types';
+import {
+  BRANCH_NUMBERS,
+  branchIndexOf,
+  FOOD_TILE_NUMBERS,
+  type BranchIndex,
+  type BranchNumber,
+  type FoodTileNumber,
+} from '../config/branches';
+import { branches_name, branchesFood, Categories, native } from '../config/shop';
+import type { Menu } from '../config/types';
 import type { ShowAlert } from '../platform/alert.types';
 import { debugLog } from '../platform/log';
 import { opensNativeMenu } from '../platform/menuForm';
-import type { AppState, BranchIndex } from '../store/store';
+import {
+  branchMenuLinkField,
+  foodTileLinkField,
+  type BranchMenuLinkField,
+  type FoodTileLinkField,
+} from '../store/shopConfigKeys';
+import type { AppState } from '../store/store';
 import { isWebAddress } from '../platform/webAddress';
 
 // Every control of the home screen that leads into a menu runs one of these handlers. They share
 // one shape and differ only in the store field whose address they prefer, the build's address
 // used when the server gave none, and the branch whose catalogue menu they store.
 
-export const LINK_HANDLER_NAMES = [
-  'handleGoToMenu',
-  'handleGoToMenu2',
-  'handleGoToMenu3',
+/** Behind "See Full Menu ..." of branch n's card: `handleGoToMenu` (also "Order Now"), then `handleGoToMenu2`, ... */
+export type FullMenuHandlerName<N extends BranchNumber = BranchNumber> = N extends 1
+  ? 'handleGoToMenu'
+  : `handleGoToMenu${N}`;
+
+/** Behind food tile m of branch n's card. */
+export type FoodTileHandlerName<
+  N extends BranchNumber = BranchNumber,
+  M extends FoodTileNumber = FoodTileNumber,
+> = `handleGoToBranch${N}Item${M}`;
+
+export const fullMenuHandlerName = <N extends BranchNumber>(n: N): FullMenuHandlerName<N> =>
+  (n === 1 ? 'handleGoToMenu' : `handleGoToMenu${n}`) as FullMenuHandlerName<N>;
+
+export const foodTileHandlerName = <N extends BranchNumber, M extends FoodTileNumber>(
+  n: N,
+  m: M,
+): FoodTileHandlerName<N, M> => `handleGoToBranch${n}Item${m}`;
+
+/** Behind the six category tiles of a single shop, tile 1 first. */
+export const CATEGORY_HANDLER_NAMES = [
   'handleGoToMenuItem1',
   'goToCategoryItem2',
   'goToCategoryItem3',
   'goToCategoryItem4',
   'goToCategoryItem5',
   'goToCategoryItem6',
-  'handleGoToBranch1Item1',
-  'handleGoToBranch1Item2',
-  'handleGoToBranch1Item3',
-  'handleGoToBranch2Item1',
-  'handleGoToBranch2Item2',
-  'handleGoToBranch2Item3',
-  'handleGoToBranch3Item1',
-  'handleGoToBranch3Item2',
-  'handleGoToBranch3Item3',
+] as const;
+
+export const LINK_HANDLER_NAMES = [
+  ...BRANCH_NUMBERS.map(fullMenuHandlerName),
+  ...CATEGORY_HANDLER_NAMES,
+  ...BRANCH_NUMBERS.flatMap((n) => FOOD_TILE_NUMBERS.map((m) => foodTileHandlerName(n, m))),
 ] as const;
 
 export type LinkHandlerName = (typeof LINK_HANDLER_NAMES)[number];
 
 /** Store fields that the shop configuration fills with a menu address. */
-export type MenuLinkField =
-  | 'linkComesFromServer'
-  | 'menuLink2'
-  | 'menuLink3'
-  | `menuItemLink${1 | 2 | 3 | 4 | 5 | 6}`
-  | `branch${1 | 2 | 3}menuItemLink${1 | 2 | 3}`;
+export type MenuLinkField = BranchMenuLinkField | `menuItemLink${1 | 2 | 3 | 4 | 5 | 6}` | FoodTileLinkField;
 
 export type LinkHandlerMember = {
   /** The address the shop's configuration gives, when it gives one. */
   storeField: MenuLinkField;
   /** The build's address, used when the configuration gives none. */
   fallback: string;
-  /** The catalogue row (0 to 2) of the branch whose menu the press stores. */
+  /** The catalogue row of the branch whose menu the press stores. */
   branch: BranchIndex;
 };
 
 // A branch's food tiles lead into that branch's menu, and the category tiles into the shop's
 // own (the first row). Storing that menu with every press keeps a tile from opening an empty
 // menu, or another branch's menu and prices, when no branch control was pressed before it.
-const branchMenu = (branch: BranchIndex, storeField: MenuLinkField): LinkHandlerMember => ({
-  storeField,
-  fallback: branches_name[branch].link,
-  branch,
+const fullMenu = (n: BranchNumber): LinkHandlerMember => ({
+  storeField: branchMenuLinkField(n),
+  fallback: branches_name[branchIndexOf(n)].link,
+  branch: branchIndexOf(n),
 });
 const category = (n: 1 | 2 | 3 | 4 | 5 | 6): LinkHandlerMember => ({
   storeField: `menuItemLink${n}`,
   fallback: Categories[`item${n}Link`],
   branch: 0,
 });
-const foodTile = (branch: BranchIndex, food: readonly BranchFood[], m: 1 | 2 | 3): LinkHandlerMember => ({
-  storeField: `branch${(branch + 1) as 1 | 2 | 3}menuItemLink${m}`,
-  fallback: food[m - 1].link,
-  branch,
+const foodTile = (n: BranchNumber, m: FoodTileNumber): LinkHandlerMember => ({
+  storeField: foodTileLinkField(n, m),
+  fallback: branchesFood[n][m - 1].link,
+  branch: branchIndexOf(n),
 });
 
-export const linkHandlerMembers: Record<LinkHandlerName, LinkHandlerMember> = {
-  handleGoToMenu: branchMenu(0, 'linkComesFromServer'),
-  handleGoToMenu2: branchMenu(1, 'menuLink2'),
-  handleGoToMenu3: branchMenu(2, 'menuLink3'),
-  handleGoToMenuItem1: category(1),
-  goToCategoryItem2: category(2),
-  goToCategoryItem3: category(3),
-  goToCategoryItem4: category(4),
-  goToCategoryItem5: category(5),
-  goToCategoryItem6: category(6),
-  handleGoToBranch1Item1: foodTile(0, branchesFood1, 1),
-  handleGoToBranch1Item2: foodTile(0, branchesFood1, 2),
-  handleGoToBranch1Item3: foodTile(0, branchesFood1, 3),
-  handleGoToBranch2Item1: foodTile(1, branchesFood2, 1),
-  handleGoToBranch2Item2: foodTile(1, branchesFood2, 2),
-  handleGoToBranch2Item3: foodTile(1, branchesFood2, 3),
-  handleGoToBranch3Item1: foodTile(2, branchesFood3, 1),
-  handleGoToBranch3Item2: foodTile(2, branchesFood3, 2),
-  handleGoToBranch3Item3: foodTile(2, branchesFood3, 3),
-};
+export const linkHandlerMembers = Object.fromEntries([
+  ...BRANCH_NUMBERS.map((n) => [fullMenuHandlerName(n), fullMenu(n)] as const),
+  ...CATEGORY_HANDLER_NAMES.map(
+    (name, index) => [name, category((index + 1) as 1 | 2 | 3 | 4 | 5 | 6)] as const,
+  ),
+  ...BRANCH_NUMBERS.flatMap((n) =>
+    FOOD_TILE_NUMBERS.map((m) => [foodTileHandlerName(n, m), foodTile(n, m)] as const),
+  ),
+]) as Record<LinkHandlerName, LinkHandlerMember>;
 
 export const LINK_ALERTS = {
   offline: { title: 'Internet connection issue', message: 'For Ordering you have to connect to the internet' },

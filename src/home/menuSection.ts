@@ -1,6 +1,21 @@
+import {
+  branchFoodKey,
+  branchNumberOf,
+  FOOD_TILE_NUMBERS,
+  layoutFor,
+  shopBranches,
+  type BranchFoodKey,
+  type BranchIndex,
+  type BranchNumber,
+} from '../config/branches';
 import { remoteImagePaths, remoteImageUrl } from '../config/images';
-import type { BranchFood, ShopDefinition } from '../config/types';
-import type { LinkHandlerName } from './linkHandlers';
+import type { BranchRow, ShopDefinition } from '../config/types';
+import {
+  CATEGORY_HANDLER_NAMES,
+  foodTileHandlerName,
+  fullMenuHandlerName,
+  type LinkHandlerName,
+} from './linkHandlers';
 
 // What the home screen's menu section holds for the shop's number of branches, and which link
 // handler each of its controls calls. Each handler already carries the address and menu that the
@@ -15,7 +30,7 @@ export type MenuTile = {
 };
 
 export type BranchCardPlan = {
-  branch: 1 | 2 | 3;
+  branch: BranchNumber;
   name: string;
   /** Behind "See Full Menu ...". */
   seeFullMenu: LinkHandlerName;
@@ -29,42 +44,22 @@ export type MenuSectionPlan =
 
 export type MenuSectionShop = Pick<
   ShopDefinition,
-  | 'id'
-  | 'branches_number'
-  | 'branches_name'
-  | 'Categories'
-  | 'branchesFood1'
-  | 'branchesFood2'
-  | 'branchesFood3'
+  'id' | 'branches_number' | 'branches_name' | 'Categories' | BranchFoodKey
 >;
 
-const CATEGORY_HANDLERS = [
-  'handleGoToMenuItem1',
-  'goToCategoryItem2',
-  'goToCategoryItem3',
-  'goToCategoryItem4',
-  'goToCategoryItem5',
-  'goToCategoryItem6',
-] as const satisfies readonly LinkHandlerName[];
-
-const SEE_FULL_MENU = [
-  'handleGoToMenu',
-  'handleGoToMenu2',
-  'handleGoToMenu3',
-] as const satisfies readonly LinkHandlerName[];
-
-const FOOD_HANDLERS = [
-  ['handleGoToBranch1Item1', 'handleGoToBranch1Item2', 'handleGoToBranch1Item3'],
-  ['handleGoToBranch2Item1', 'handleGoToBranch2Item2', 'handleGoToBranch2Item3'],
-  ['handleGoToBranch3Item1', 'handleGoToBranch3Item2', 'handleGoToBranch3Item3'],
-] as const satisfies readonly (readonly LinkHandlerName[])[];
+/** The menu section's layout by the number of branches; a number missing here shows none. */
+const MENU_SECTIONS: Readonly<Record<BranchNumber, Exclude<MenuSectionPlan['kind'], 'none'>>> = {
+  1: 'single',
+  2: 'branches',
+  3: 'branches',
+};
 
 /** The six category tiles of a single-shop build, picture N and caption N on tile N. */
 export function categoryTiles(
   shop: Pick<MenuSectionShop, 'id' | 'Categories'>,
   assetOrigin?: string,
 ): MenuTile[] {
-  return CATEGORY_HANDLERS.map((handler, index) => {
+  return CATEGORY_HANDLER_NAMES.map((handler, index) => {
     const n = (index + 1) as 1 | 2 | 3 | 4 | 5 | 6;
     return {
       caption: shop.Categories[`item${n}`],
@@ -74,22 +69,27 @@ export function categoryTiles(
   });
 }
 
-function branchCard(shop: MenuSectionShop, row: 0 | 1 | 2, assetOrigin?: string): BranchCardPlan | null {
-  const branchRow = shop.branches_name[row];
-  if (branchRow === undefined) return null;
-  const food: BranchFood[] = [shop.branchesFood1, shop.branchesFood2, shop.branchesFood3][row];
-  const tiles = FOOD_HANDLERS[row].flatMap((handler, index) => {
-    const entry = food[index];
+function branchCard(
+  shop: MenuSectionShop,
+  branchRow: BranchRow,
+  index: BranchIndex,
+  assetOrigin?: string,
+): BranchCardPlan {
+  const n = branchNumberOf(index);
+  const food = shop[branchFoodKey(n)];
+  const tiles = FOOD_TILE_NUMBERS.flatMap((m) => {
+    const entry = food[m - 1];
     return entry === undefined
       ? []
-      : [{ caption: entry.name, picture: remoteImageUrl(entry.image, assetOrigin), handler }];
+      : [
+          {
+            caption: entry.name,
+            picture: remoteImageUrl(entry.image, assetOrigin),
+            handler: foodTileHandlerName(n, m),
+          },
+        ];
   });
-  return {
-    branch: (row + 1) as 1 | 2 | 3,
-    name: branchRow.branch_name,
-    seeFullMenu: SEE_FULL_MENU[row],
-    tiles,
-  };
+  return { branch: n, name: branchRow.branch_name, seeFullMenu: fullMenuHandlerName(n), tiles };
 }
 
 /**
@@ -97,13 +97,14 @@ function branchCard(shop: MenuSectionShop, row: 0 | 1 | 2, assetOrigin?: string)
  * branch for two or three, and nothing for any other value.
  */
 export function menuSection(shop: MenuSectionShop, assetOrigin?: string): MenuSectionPlan {
-  switch (shop.branches_number) {
-    case 1:
-      return { kind: 'single', orderNow: 'handleGoToMenu', tiles: categoryTiles(shop, assetOrigin) };
-    case 2:
-    case 3: {
-      const rows = shop.branches_number === 2 ? ([0, 1] as const) : ([0, 1, 2] as const);
-      const cards = rows.flatMap((row) => branchCard(shop, row, assetOrigin) ?? []);
+  switch (layoutFor(MENU_SECTIONS, shop.branches_number)) {
+    case 'single':
+      return { kind: 'single', orderNow: fullMenuHandlerName(1), tiles: categoryTiles(shop, assetOrigin) };
+    case 'branches': {
+      // A shop short of rows shows the cards it has rows for.
+      const cards = shopBranches(shop.branches_number, shop.branches_name).map((row, index) =>
+        branchCard(shop, row, index as BranchIndex, assetOrigin),
+      );
       return { kind: 'branches', cards };
     }
     default:

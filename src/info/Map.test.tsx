@@ -54,17 +54,25 @@ describe('Find Us', () => {
     }
   });
 
-  it.each([[0], [4], [7]])('%p branches: four maps on rows 1 to 4 and no button', (branches) => {
-    withBranches(branches);
-    renderWithStore(<Map />);
-    expect(screen.getAllByTestId(/^map-panel-\d$/)).toHaveLength(4);
-    expect(screen.getAllByTestId('map-separator')).toHaveLength(3);
-    expect(screen.getByTestId('map-4').props.initialRegion).toMatchObject({
-      latitude: rows[3].latitude,
-      longitude: rows[3].longitude,
-    });
-    expect(screen.queryByText('Navigate')).toBeNull();
-  });
+  it.each([[0], [4], [7], [-1], [Number.NaN]])(
+    "%p branches, a number it does not lay out: the shop's own map with its button, as for one branch",
+    (branches) => {
+      withBranches(branches);
+      renderWithStore(<Map />);
+      expect(screen.getAllByTestId(/^map-panel-\d$/)).toHaveLength(1);
+      expect(screen.queryAllByTestId('map-separator')).toHaveLength(0);
+      expect(screen.getByTestId('map-1').props.initialRegion).toMatchObject({
+        latitude: rows[0].latitude,
+        longitude: rows[0].longitude,
+      });
+      expect(screen.getAllByText('Navigate')).toHaveLength(1);
+      expect(buttonColour(1)).toBe('#111111');
+      fireEvent.press(screen.getByTestId('navigate-1'));
+      expect(showDirections).toHaveBeenLastCalledWith(
+        expect.objectContaining({ latitude: rows[0].latitude, longitude: rows[0].longitude }),
+      );
+    },
+  );
 
   it("sends the second branch's position under the shop's name once the configuration has arrived", () => {
     withBranches(2);

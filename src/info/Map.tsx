@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useUserStore } from '../store/UserContext';
 import { packagedImages } from '../config/images';
-import { shop } from '../config/shop';
+import { shop, shownBranches } from '../config/shop';
 import { showDirections } from '../platform/directions';
 import { BranchMapView } from '../platform/mapView';
 import { fixedColors } from '../config/colors';
@@ -15,8 +15,8 @@ import { directionsFor, findUsLayout, MAP_SPAN } from './findUs';
 export function Map() {
   // The name goes only to the maps app, read at the press: a new one redraws nothing here.
   const store = useUserStore();
-  const { mapCount, buttonColor } = findUsLayout(shop.branches_number, shop.theme);
-  const rows = shop.branches_name.slice(0, mapCount);
+  const { buttonColor } = findUsLayout(shop.branches_number, shop.theme);
+  const rows = shownBranches();
 
   return (
     <View style={styles.screen} testID="find-us">
@@ -40,17 +40,15 @@ export function Map() {
                   description: row.marker_desc,
                 }}
               />
-              {buttonColor !== null ? (
-                <TouchTarget
-                  accessibilityRole="button"
-                  accessibilityLabel={`Navigate to ${row.branch_name}`}
-                  testID={`navigate-${n}`}
-                  style={[styles.navigate, { backgroundColor: buttonColor }]}
-                  onPress={() => showDirections(directionsFor(row, store.getState().appName))}
-                >
-                  <Text style={styles.navigateLabel}>Navigate</Text>
-                </TouchTarget>
-              ) : null}
+              <TouchTarget
+                accessibilityRole="button"
+                accessibilityLabel={`Navigate to ${row.branch_name}`}
+                testID={`navigate-${n}`}
+                style={[styles.navigate, { backgroundColor: buttonColor }]}
+                onPress={() => showDirections(directionsFor(row, store.getState().appName))}
+              >
+                <Text style={styles.navigateLabel}>Navigate</Text>
+              </TouchTarget>
             </View>
           </Fragment>
         );

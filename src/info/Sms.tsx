@@ -4,7 +4,10 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { scale, verticalScale } from '../platform/screenSize';
+import { BRANCH_DETAIL_FIELDS } from '../store/shopConfigKeys';
+import type { AppState } from '../store/store';
 import { useUser } from '../store/UserContext';
+import { BRANCH_NUMBERS, branchIdKey, type BranchNumber } from '../config/branches';
 import { packagedImages, remoteImages } from '../config/images';
 import { shop } from '../config/shop';
 import type { ShopIdentifier } from '../config/types';
@@ -22,25 +25,21 @@ import { PictureBackground } from '../ui/PictureBackground';
 import { aboutText, contactLayout, type ContactCard } from './contactCards';
 import { requestOpeningTimes, timetableRows } from './openingTimes';
 
-type TimetableKey = 'id' | 'id2' | 'id3';
-type Timetables = Record<TimetableKey, unknown[]>;
+/** Each branch's fetched opening times, by branch number; none before its answer. */
+type Timetables = Partial<Record<BranchNumber, unknown[]>>;
+
+const CARD_FIELDS = ['shopPhone', 'aboutShop', ...BRANCH_DETAIL_FIELDS] as const;
 
 /** Contact us: the branches' addresses, numbers and hours, the shop's social pages and its story. */
 export function Sms() {
   const store = useUser(
-    useShallow((state) => ({
-      shopPhone: state.shopPhone,
-      aboutShop: state.aboutShop,
-      addressBranch1: state.addressBranch1,
-      phoneBranch1: state.phoneBranch1,
-      openingHoursBranch1: state.openingHoursBranch1,
-      addressBranch2: state.addressBranch2,
-      phoneBranch2: state.phoneBranch2,
-      openingHoursBranch2: state.openingHoursBranch2,
-      addressBranch3: state.addressBranch3,
-      phoneBranch3: state.phoneBranch3,
-      openingHoursBranch3: state.openingHoursBranch3,
-    })),
+    useShallow(
+      (state) =>
+        Object.fromEntries(CARD_FIELDS.map((field) => [field, state[field]])) as Pick<
+          AppState,
+          (typeof CARD_FIELDS)[number]
+        >,
+    ),
   );
   const timetables = useOpeningTimes();
 
@@ -67,7 +66,7 @@ export function Sms() {
               key={card.branch}
               card={card}
               iconColor={iconColor}
-              timetable={card.hours.kind === 'timetable' ? timetables.id : []}
+              timetable={card.hours.kind === 'timetable' ? (timetables[card.branch] ?? []) : []}
               onCall={() => call(card.dial)}
             />
           ))}
@@ -86,11 +85,12 @@ export function Sms() {
 }
 
 /**
- * The three opening-time requests, sent together once when the screen is first shown. Each answer
- * fills its own timetable; answers that come after the screen is gone are dropped.
+ * The opening-time requests, one for every branch's identifier (`id`, `id2`, ...) whatever the
+ * number of branches shown, sent together once when the screen is first shown. Each answer fills
+ * its own timetable; answers that come after the screen is gone are dropped.
  */
 function useOpeningTimes(): Timetables {
-  const [timetables, setTimetables] = useState<Timetables>({ id: [], id2: [], id3: [] });
+  const [timetables, setTimetables] = useState<Timetables>({});
   const isMounted = useRef(false);
   const wasSent = useRef(false);
 
@@ -98,7 +98,7 @@ function useOpeningTimes(): Timetables {
     isMounted.current = true;
     if (!wasSent.current) {
       wasSent.current = true;
-      const load = async (key: TimetableKey, shopId: ShopIdentifier) => {
+      const load = async (branch: BranchNumber, shopId: ShopIdentifier) => {
         const outcome = await requestOpeningTimes(shopId);
         if (!isMounted.current) return;
         if (outcome.kind === 'failed') {
@@ -106,14 +106,10 @@ function useOpeningTimes(): Timetables {
           return;
         }
         if (outcome.problem !== undefined) debugLog(outcome.problem);
-        setTimetables((current) => ({ ...current, [key]: outcome.rows }));
+        setTimetables((current) => ({ ...current, [branch]: outcome.rows }));
       };
-      const getOpeningHours = () => load('id', shop.id);
-      const getOpeningHours2 = () => load('id2', shop.id2);
-      const getOpeningHours3 = () => load('id3', shop.id3);
-      void getOpeningHours();
-      void getOpeningHours2();
-      void getOpeningHours3();
+      // The Part's getOpeningHours, getOpeningHours2, ...: one per identifier, in branch order.
+      for (const n of BRANCH_NUMBERS) void load(n, shop[branchIdKey(n)]);
     }
     return () => {
       isMounted.current = false;

@@ -1,28 +1,24 @@
-import type { ServerValue, StoreFields } from '../store/store';
+import {
+  branchNumberOf,
+  layoutFor,
+  shopBranches,
+  type BranchIndex,
+  type BranchNumber,
+} from '../config/branches';
 import type { BranchRow, FirstBranchRow, Theme } from '../config/types';
+import { branchDetailField, type BranchDetailField } from '../store/shopConfigKeys';
+import type { ServerValue, StoreFields } from '../store/store';
 import { fixedColors } from '../config/colors';
 import { emptyOrAbsentFallback, emptyTextFallback } from './fallbacks';
 
-/** The store fields the branch cards read. */
-export type ContactStoreValues = Pick<
-  StoreFields,
-  | 'shopPhone'
-  | 'addressBranch1'
-  | 'phoneBranch1'
-  | 'openingHoursBranch1'
-  | 'addressBranch2'
-  | 'phoneBranch2'
-  | 'openingHoursBranch2'
-  | 'addressBranch3'
-  | 'phoneBranch3'
-  | 'openingHoursBranch3'
->;
+/** The store fields the branch cards read: the shop's phone, and each branch's address, phone and hours. */
+export type ContactStoreValues = Pick<StoreFields, 'shopPhone' | BranchDetailField>;
 
 export type SocialIcon = { kind: 'instagram' | 'facebook'; link: string };
 
 export type ContactCard = {
   /** Counted from 1, as the catalogue rows. */
-  branch: number;
+  branch: BranchNumber;
   name: string;
   address: string;
   phone: string;
@@ -37,40 +33,16 @@ export type ContactLayout = { cards: ContactCard[]; iconColor: string };
 
 type Fallback = (value: ServerValue, fallback: string | undefined) => string;
 
-function storeValuesOf(store: ContactStoreValues, branch: 1 | 2 | 3) {
-  switch (branch) {
-    case 1:
-      return { address: store.addressBranch1, phone: store.phoneBranch1, hours: store.openingHoursBranch1 };
-    case 2:
-      return { address: store.addressBranch2, phone: store.phoneBranch2, hours: store.openingHoursBranch2 };
-    case 3:
-      return { address: store.addressBranch3, phone: store.phoneBranch3, hours: store.openingHoursBranch3 };
-  }
-}
-
-function card(
-  branch: 1 | 2 | 3,
-  row: BranchRow,
-  firstRow: Pick<FirstBranchRow, 'phone'>,
-  store: ContactStoreValues,
-  fallback: Fallback,
-  social: SocialIcon[],
-  timetable = false,
-): ContactCard {
-  const values = storeValuesOf(store, branch);
-  const phone = fallback(values.phone, row.phone);
-  return {
-    branch,
-    name: row.branch_name,
-    address: fallback(values.address, row.address),
-    phone,
-    dial: numberToDial(phone, store.shopPhone, firstRow),
-    hours: timetable
-      ? { kind: 'timetable' }
-      : { kind: 'text', text: fallback(values.hours, row.opening_hours) },
-    social,
-  };
-}
+/** How the cards of one number of branches are drawn. */
+export type ContactCardsLayout = {
+  /** How a card combines the store's value with its catalogue row's. */
+  fallback: Fallback;
+  /** The card's icons take the theme's `color_active_tab`; otherwise the design's red. */
+  hasThemedIcons: boolean;
+  /** The first card shows the fetched timetable instead of a text of hours. */
+  hasTimetable: boolean;
+  social: (row: BranchRow, branch: BranchNumber) => SocialIcon[];
+};
 
 /** Two branches show a row's social icons only where it has a link. */
 const iconsWhereSet = (row: BranchRow): SocialIcon[] => [
@@ -86,42 +58,62 @@ const bothIcons = (row: BranchRow): SocialIcon[] => [
 ];
 
 /**
- * The branch cards for the shop's number of branches. One and two branches fall back to the
+ * The cards' layout by the number of branches (Part 5.2). One and two branches fall back to the
  * catalogue when the store's value is empty or was left out; three branches only when it is the
- * empty text. Any other number shows no card.
+ * empty text. A number missing here shows no card.
  */
+export const CONTACT_LAYOUTS: Readonly<Record<BranchNumber, ContactCardsLayout>> = {
+  1: { fallback: emptyOrAbsentFallback, hasThemedIcons: true, hasTimetable: true, social: () => [] },
+  2: { fallback: emptyOrAbsentFallback, hasThemedIcons: true, hasTimetable: false, social: iconsWhereSet },
+  3: {
+    fallback: emptyTextFallback,
+    hasThemedIcons: false,
+    hasTimetable: false,
+    social: (row, branch) => (branch === 1 ? facebookOnly(row) : bothIcons(row)),
+  },
+};
+
+function card(
+  branch: BranchNumber,
+  row: BranchRow,
+  firstRow: Pick<FirstBranchRow, 'phone'>,
+  store: ContactStoreValues,
+  layout: ContactCardsLayout,
+): ContactCard {
+  const { fallback } = layout;
+  const phone = fallback(store[branchDetailField('Phone', branch)], row.phone);
+  return {
+    branch,
+    name: row.branch_name,
+    address: fallback(store[branchDetailField('Address', branch)], row.address),
+    phone,
+    dial: numberToDial(phone, store.shopPhone, firstRow),
+    hours:
+      layout.hasTimetable && branch === 1
+        ? { kind: 'timetable' }
+        : {
+            kind: 'text',
+            text: fallback(store[branchDetailField('OpeningHours', branch)], row.opening_hours),
+          },
+    social: layout.social(row, branch),
+  };
+}
+
+/** The branch cards for the shop's number of branches, by its layout; any other number shows no card. */
 export function contactLayout(
   branchesNumber: number,
   store: ContactStoreValues,
   rows: readonly BranchRow[],
   theme: Pick<Theme, 'color_active_tab'>,
 ): ContactLayout {
-  switch (branchesNumber) {
-    case 1:
-      return {
-        cards: [card(1, rows[0], rows[0], store, emptyOrAbsentFallback, [], true)],
-        iconColor: theme.color_active_tab,
-      };
-    case 2:
-      return {
-        cards: [
-          card(1, rows[0], rows[0], store, emptyOrAbsentFallback, iconsWhereSet(rows[0])),
-          card(2, rows[1], rows[0], store, emptyOrAbsentFallback, iconsWhereSet(rows[1])),
-        ],
-        iconColor: theme.color_active_tab,
-      };
-    case 3:
-      return {
-        cards: [
-          card(1, rows[0], rows[0], store, emptyTextFallback, facebookOnly(rows[0])),
-          card(2, rows[1], rows[0], store, emptyTextFallback, bothIcons(rows[1])),
-          card(3, rows[2], rows[0], store, emptyTextFallback, bothIcons(rows[2])),
-        ],
-        iconColor: fixedColors.threeBranchIconRed,
-      };
-    default:
-      return { cards: [], iconColor: theme.color_active_tab };
-  }
+  const layout = layoutFor(CONTACT_LAYOUTS, branchesNumber);
+  if (layout === undefined) return { cards: [], iconColor: theme.color_active_tab };
+  return {
+    cards: shopBranches(branchesNumber, rows).map((row, index) =>
+      card(branchNumberOf(index as BranchIndex), row, rows[0], store, layout),
+    ),
+    iconColor: layout.hasThemedIcons ? theme.color_active_tab : fixedColors.threeBranchIconRed,
+  };
 }
 
 /** The shop's main number: `shopPhone`, or the first row's number while that is the empty text. */

@@ -7,11 +7,13 @@ describe('findUsLayout', () => {
     [1, 1, '#111111'],
     [2, 2, '#111111'],
     [3, 3, '#222222'],
-    [0, 4, null],
-    [4, 4, null],
-    [-1, 4, null],
-    [2.5, 4, null],
-    [Number.NaN, 4, null],
+    // A number the screens do not lay out (the shop check refuses all but 4) shows the shop's own
+    // map, as one branch does, never the catalogue's placeholder rows.
+    [0, 1, '#111111'],
+    [4, 1, '#111111'],
+    [-1, 1, '#111111'],
+    [2.5, 1, '#111111'],
+    [Number.NaN, 1, '#111111'],
   ])('%p branches: %p maps, buttons in %p', (branches, mapCount, buttonColor) => {
     expect(findUsLayout(branches, theme)).toEqual({ mapCount, buttonColor });
   });

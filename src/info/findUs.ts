@@ -1,3 +1,4 @@
+import { shownBranchCount, type BranchNumber } from '../config/branches';
 import type { BranchRow, Theme } from '../config/types';
 import type { DirectionsOptions } from '../platform/directions';
 import { displayText } from './fallbacks';
@@ -10,25 +11,31 @@ export const DIRECTIONS_CANCEL_TEXT = 'close';
 
 export type FindUsLayout = {
   /** How many maps, for catalogue rows 1 up to this count. */
-  mapCount: number;
-  /** Background of the "Navigate" buttons, or null when the layout has none. */
-  buttonColor: string | null;
+  mapCount: BranchNumber;
+  /** Background of the "Navigate" buttons. */
+  buttonColor: string;
 };
 
-/** Maps and buttons for the shop's number of branches; any unexpected number shows four bare maps. */
+/** The theme colour of the "Navigate" buttons by the number of branches (Part 5.1). */
+export const NAVIGATE_COLORS: Readonly<Record<BranchNumber, 'color_active_tab' | 'color_active_tab2'>> = {
+  1: 'color_active_tab',
+  2: 'color_active_tab',
+  3: 'color_active_tab2',
+};
+
+/**
+ * The theme colour of the "Navigate" buttons of a shop with `branchesNumber` branches. A number
+ * the screens do not lay out shows the shop's own map and button, as one branch does, where Part
+ * 5.1 drew four maps without buttons, three of them the catalogue's placeholder rows.
+ */
+export const navigateColorKey = (branchesNumber: number) => NAVIGATE_COLORS[shownBranchCount(branchesNumber)];
+
+/** A map with its "Navigate" button for every branch the build shows. */
 export function findUsLayout(
   branchesNumber: number,
   theme: Pick<Theme, 'color_active_tab' | 'color_active_tab2'>,
 ): FindUsLayout {
-  switch (branchesNumber) {
-    case 1:
-    case 2:
-      return { mapCount: branchesNumber, buttonColor: theme.color_active_tab };
-    case 3:
-      return { mapCount: 3, buttonColor: theme.color_active_tab2 };
-    default:
-      return { mapCount: 4, buttonColor: null };
-  }
+  return { mapCount: shownBranchCount(branchesNumber), buttonColor: theme[navigateColorKey(branchesNumber)] };
 }
 
 /**

@@ -1,3 +1,4 @@
+import { shopBranches } from '../config/branches';
 import type { ShopDefinition } from '../config/types';
 import type { ShowAlert } from '../platform/alert.types';
 import type { AppState, BranchIndex } from '../store/store';
@@ -57,12 +58,12 @@ export async function placeOrder(choices: CheckoutChoices, deps: PlaceOrderDeps)
   );
 }
 
-/** A shop of two or three branches names the basket's branch on the receipt by its catalogue name. */
+/** A shop that shows more than one branch names the basket's branch on the receipt by its catalogue name. */
 export function receiptBranchName(
   branch: BranchIndex | null,
   shop: Pick<ShopDefinition, 'branches_number' | 'branches_name'>,
 ): string | null {
-  const hasBranches = shop.branches_number === 2 || shop.branches_number === 3;
-  if (!hasBranches || branch === null || branch >= shop.branches_number) return null;
-  return shop.branches_name[branch].branch_name;
+  const branches = shopBranches(shop.branches_number, shop.branches_name);
+  if (branches.length < 2 || branch === null || branch >= branches.length) return null;
+  return branches[branch].branch_name;
 }

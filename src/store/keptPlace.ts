@@ -1,3 +1,4 @@
+import { isBranchIndex } from '../config/branches';
 import type { Menu } from '../config/types';
 import { isWebAddress } from '../platform/webAddress';
 import {
@@ -84,8 +85,8 @@ export function restorePlace(text: string | null, branches: readonly KeptBranch[
   } catch {
     return null;
   }
-  if (!isRecord(kept) || !isCount(kept.branch) || kept.branch >= branches.length || kept.branch > 2) return null;
-  const branch = kept.branch as BranchIndex;
+  if (!isRecord(kept) || !isBranchIndex(kept.branch) || kept.branch >= branches.length) return null;
+  const branch = kept.branch;
   const { menu, link } = branches[branch];
 
   const open = new Set(Array.isArray(kept.openCategories) ? kept.openCategories.filter(isCount) : []);

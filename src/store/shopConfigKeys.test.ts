@@ -1,5 +1,16 @@
 import { applyShopConfig } from './checkServer';
-import { NATIVE_MENU_FLAG_KEYS, SHOP_CONFIG_FIELDS } from './shopConfigKeys';
+import { BRANCH_NUMBERS } from '../config/branches';
+import {
+  BRANCH_DETAIL_FIELDS,
+  branchDetailField,
+  branchDetailKey,
+  branchMenuLinkField,
+  branchMenuLinkKey,
+  foodTileLinkField,
+  foodTileLinkKey,
+  NATIVE_MENU_FLAG_KEYS,
+  SHOP_CONFIG_FIELDS,
+} from './shopConfigKeys';
 
 // The server's keys and the store fields they fill, in the order they are applied, as the platform
 // spells them (its own typing included). Written out here so that a typo in the app's list fails.
@@ -78,5 +89,62 @@ describe('the shop configuration keys', () => {
     expect(NATIVE_MENU_FLAG_KEYS).toEqual({ whenStatusIsOne: 'Status', otherwise: 'Status2' });
     expect(applyShopConfig({ About: '', Status: 1, Status2: 0 }, 1).nativeMenu).toBe(true);
     expect(applyShopConfig({ About: '', Status: 1, Status2: 0 }, 2).nativeMenu).toBe(false);
+  });
+});
+
+describe("a branch's keys and fields, built from its number", () => {
+  // As the platform spells them, written out: the builders have to give exactly these.
+  const BY_BRANCH = [
+    {
+      menuLink: ['MenuLink', 'linkComesFromServer'],
+      tiles: [
+        ['Branch1menuItemLink1', 'branch1menuItemLink1'],
+        ['Branch1menuItemLink2', 'branch1menuItemLink2'],
+        ['Branch1menuItemLink3', 'branch1menuItemLink3'],
+      ],
+      address: ['AddressBranch1', 'addressBranch1'],
+      phone: ['PhoneBranch1', 'phoneBranch1'],
+      openingHours: ['OpeningHoursBranch1', 'openingHoursBranch1'],
+    },
+    {
+      menuLink: ['MenuLink2', 'menuLink2'],
+      tiles: [
+        ['Branch2menuItemLink1', 'branch2menuItemLink1'],
+        ['Branch2menuItemLink2', 'branch2menuItemLink2'],
+        ['Branch2menuItemLink3', 'branch2menuItemLink3'],
+      ],
+      address: ['AddressBranch2', 'addressBranch2'],
+      phone: ['PhoneBranch2', 'phoneBranch2'],
+      openingHours: ['OpeningHoursBranch2', 'openingHoursBranch2'],
+    },
+    {
+      menuLink: ['MenuLink3', 'menuLink3'],
+      tiles: [
+        ['Branch3menuItemLink1', 'branch3menuItemLink1'],
+        ['Branch3menuItemLink2', 'branch3menuItemLink2'],
+        ['Branch3menuItemLink3', 'branch3menuItemLink3'],
+      ],
+      address: ['AddressBranch3', 'addressBranch3'],
+      phone: ['PhoneBranch3', 'phoneBranch3'],
+      openingHours: ['OpeningHoursBranch3', 'openingHoursBranch3'],
+    },
+  ];
+
+  it("are the platform's names for branches 1 to 3", () => {
+    expect(
+      BRANCH_NUMBERS.map((n) => ({
+        menuLink: [branchMenuLinkKey(n), branchMenuLinkField(n)],
+        tiles: ([1, 2, 3] as const).map((m) => [foodTileLinkKey(n, m), foodTileLinkField(n, m)]),
+        address: [branchDetailKey('Address', n), branchDetailField('Address', n)],
+        phone: [branchDetailKey('Phone', n), branchDetailField('Phone', n)],
+        openingHours: [branchDetailKey('OpeningHours', n), branchDetailField('OpeningHours', n)],
+      })),
+    ).toEqual(BY_BRANCH);
+  });
+
+  it("give the Contact us cards every branch's address, phone and hours, branch by branch", () => {
+    expect(BRANCH_DETAIL_FIELDS).toEqual(
+      BY_BRANCH.flatMap((branch) => [branch.address[1], branch.phone[1], branch.openingHours[1]]),
+    );
   });
 });

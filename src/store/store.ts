@@ -1,5 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
+import type { BranchIndex } from '../config/branches';
 import type { Menu, MenuCategory } from '../config/types';
 import { basketTotal } from '../money/basketTotal';
 import { createRequestOrder, type RequestOrder } from './requestOrder';
@@ -14,8 +15,8 @@ export type BasketLine = {
   id: number;
 };
 
-/** A row of the branch catalogue that has a menu of its own: the first, second or third. */
-export type BranchIndex = 0 | 1 | 2;
+// The store's readers find the branch's type where they find the store's.
+export type { BranchIndex };
 
 /** How the customer gets the order: fetched from the shop, or brought to the door. */
 export type ReceiveMethod = 'collection' | 'delivery';
