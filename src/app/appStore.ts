@@ -3,6 +3,10 @@ import { Routes } from '../navigation/routes';
 import { keepsTabSession, readTabSession, writeTabSession } from '../platform/tabSession';
 import { checkServer } from '../store/checkServer';
 import { keepPlace, type KeptBranch } from '../store/keptPlace';
+import { shareOrders } from '../store/orderSharing';
+import { showAlert } from '../platform/alert';
+import { sharedOrders } from '../platform/sharedOrders';
+import { orderAlertMessage, orderAlertTitle } from '../ordering/orderRequest';
 import { createAppStore, type AppState, type AppStore } from '../store/store';
 
 // A build of one branch, or of a count the home screen does not lay out, orders from the first.
@@ -11,7 +15,13 @@ const branches: readonly KeptBranch[] = shownBranches();
 /** The app's store, with the place the browser tab kept put back into it where there is one. */
 export function createStartStore(): AppStore {
   const store = createAppStore(checkServer);
-  if (keepsTabSession) keepPlace(store, { read: readTabSession, write: writeTabSession }, branches);
+  if (keepsTabSession) {
+    keepPlace(store, { read: readTabSession, write: writeTabSession }, branches);
+    // A copy of this basket in another tab had its order taken: this tab says so, as that one did.
+    shareOrders(store, sharedOrders, ({ code }) =>
+      showAlert(orderAlertTitle({ kind: 'taken' }), orderAlertMessage({ kind: 'taken' }, code)),
+    );
+  }
   return store;
 }
 

@@ -507,6 +507,31 @@ describe('sending the order', () => {
   });
 });
 
+describe('an order that may have gone out already', () => {
+  const MAY_HAVE_REACHED =
+    'This order may already have reached the shop. Check your e-mail before you send it again.';
+
+  it('says so above the form, naming its reference, for as long as the basket is that order', async () => {
+    const store = makeStore();
+    await renderCheckOut(basket, store);
+    expect(screen.queryByTestId('order-in-doubt')).toBeNull();
+    act(() => store.setState({ orderReference: { code: '7KQ2-XZ9M', placedAt: 1 }, orderInDoubt: true }));
+    expect(screen.getByTestId('order-in-doubt')).toHaveTextContent(`Order reference: 7KQ2-XZ9M${MAY_HAVE_REACHED}`);
+    // A changed basket is a new order, which nothing has sent.
+    act(() => store.getState().addToBasket('1.20', 'Cola'));
+    expect(screen.queryByTestId('order-in-doubt')).toBeNull();
+  });
+
+  it('is covered while another tab has it out, and sends nothing', async () => {
+    const store = makeStore();
+    await renderCheckOut(basket, store);
+    act(() => store.getState().setOrderElsewhere(true));
+    expect(screen.getByTestId('sending-overlay')).toBeOnTheScreen();
+    act(() => store.getState().setOrderElsewhere(false));
+    expect(screen.queryByTestId('sending-overlay')).toBeNull();
+  });
+});
+
 describe('the discount box', () => {
   const apply = () => screen.getByTestId('discount-apply');
 

@@ -28,7 +28,8 @@ import { FIELD_AUTOFILL } from './autofill';
 import { refusedFieldProps } from './fieldAccessibility';
 import { PAYMENT_GROUP, PAYMENT_LABELS, PAYMENTS, type Payment } from './orderChoices';
 import { checkOrderForm, emptyForm, firstRefused, type FieldMessages, type OrderField } from './orderForm';
-import { deviceIsConnected, NO_CONNECTION_ALERT, submitOrder } from './orderRequest';
+import { deviceIsConnected, MAY_HAVE_REACHED, NO_CONNECTION_ALERT, submitOrder } from './orderRequest';
+import { referenceLine } from './orderReference';
 import { placeOrder, receiptBranchName } from './placeOrder';
 
 const FIELD_INPUTS: { field: OrderField; placeholder: string; keyboardType: KeyboardTypeOptions }[] = [
@@ -50,8 +51,9 @@ export function CheckOut() {
   const navigation = useNavigation();
   const store = useUserStore();
   const { top } = useSafeAreaInsets();
-  // The order is out while this or an earlier checkout waits for its answer.
-  const isSending = useUser((state) => state.orderStage === 'sending');
+  // The order is out while this or an earlier checkout, or another tab, waits for its answer.
+  const isSending = useUser((state) => state.orderStage === 'sending' || state.orderElsewhere);
+  const doubtedReference = useUser((state) => (state.orderInDoubt ? state.orderReference?.code : undefined));
 
   const [form, setForm] = useState(emptyForm);
   const [messages, setMessages] = useState<FieldMessages>({});
@@ -104,6 +106,12 @@ export function CheckOut() {
         automaticallyAdjustKeyboardInsets
         testID="checkout-form"
       >
+        {doubtedReference === undefined ? null : (
+          <View style={styles.doubt} testID="order-in-doubt" role="status">
+            <Text style={styles.doubtReference}>{referenceLine(doubtedReference)}</Text>
+            <Text style={styles.doubtText}>{MAY_HAVE_REACHED}</Text>
+          </View>
+        )}
         {FIELD_INPUTS.map(({ field, placeholder, keyboardType }) => {
           const message = messages[field];
           return (
@@ -288,6 +296,15 @@ const styles = StyleSheet.create({
     padding: scale(12),
     marginBottom: verticalScale(12),
   },
+  doubt: {
+    borderWidth: 1,
+    borderColor: fixedColors.markRed,
+    borderRadius: 5,
+    padding: scale(12),
+    marginBottom: verticalScale(12),
+  },
+  doubtReference: { fontSize: moderateScale(15), fontWeight: 'bold', color: fixedColors.black },
+  doubtText: { marginTop: verticalScale(4), fontSize: moderateScale(14), color: fixedColors.black },
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: verticalScale(4) },
   choiceText: { marginLeft: scale(8), fontSize: moderateScale(15), color: fixedColors.black },
   codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: verticalScale(10) },

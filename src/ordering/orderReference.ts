@@ -33,12 +33,7 @@ export function newOrderReference(
   return { code: referenceCode(random(REFERENCE_LENGTH)), placedAt: now };
 }
 
-const REFERENCE_PATTERN = /^[0-9A-HJKMNP-TV-Z]{4}-[0-9A-HJKMNP-TV-Z]{4}$/;
-
-/** Whether `value` is a reference as the app writes them. */
-export function isReferenceCode(value: unknown): value is string {
-  return typeof value === 'string' && REFERENCE_PATTERN.test(value);
-}
+export { isReferenceCode } from '../store/referenceCode';
 
 /** The line that names the order: "Order reference: 7KQ2-XZ9M". */
 export function referenceLine(code: string): string {

@@ -127,10 +127,15 @@ describe('placeOrder', () => {
       expect(sent.map((order) => order.details.reference.code)).toEqual(['7KQ2-XZ9M', '0000-ZZZZ']);
     });
 
-    it('is kept when a change brings a reference of its own with the lines, as a kept basket does', () => {
+    it("is kept when the lines come back with their basket's own name, as a kept basket does", () => {
       const store = makeStore();
-      store.setState({ orders: [{ price: '4.70', name: 'Cod', id: 0 }], orderReference: REFERENCES[1] });
-      expect(store.getState().orderReference).toEqual(REFERENCES[1]);
+      const basketId = 'ab'.repeat(16);
+      store.setState({ orders: [{ price: '4.70', name: 'Cod', id: 0 }], basketId, orderReference: REFERENCES[1] });
+      expect(store.getState()).toMatchObject({ basketId, orderReference: REFERENCES[1] });
+      // Lines that come without it are a new basket, with no order yet.
+      store.setState({ orders: [{ price: '1.20', name: 'Cola', id: 1 }], orderReference: REFERENCES[0] });
+      expect(store.getState().orderReference).toBeNull();
+      expect(store.getState().basketId).not.toBe(basketId);
     });
   });
 });

@@ -1,6 +1,9 @@
 import { shopBranches } from '../config/branches';
 import type { ShopDefinition } from '../config/types';
 import type { ShowAlert } from '../platform/alert.types';
+import { sharedOrders } from '../platform/sharedOrders';
+import type { SharedOrders } from '../platform/sharedOrders.types';
+import { followShared } from '../store/orderSharing';
 import type { AppState, BranchIndex } from '../store/store';
 import type { Payment, ReceiveMethod } from './orderChoices';
 import { trimmedForm, type OrderForm } from './orderForm';
@@ -21,7 +24,20 @@ export type PlaceOrderDeps = {
   branchName: (branch: BranchIndex | null) => string | null;
   /** A reference for a basket that has none yet; a new random one unless a test gives its own. */
   newReference?: () => OrderReference;
+  /** What this tab shares with the other tabs of the browser about their orders. */
+  shared?: SharedOrders;
 };
+
+/** The right to send a basket's order, or null when another tab has it; never rejects. */
+async function claimOrder(shared: SharedOrders, basketId: string | null): Promise<(() => void) | null> {
+  if (basketId === null) return () => {};
+  try {
+    return await shared.claim(basketId);
+  } catch {
+    // A browser that cannot lock (a private window that refuses it) sends as one tab would.
+    return () => {};
+  }
+}
 
 /**
  * Places the basket's order and tells the customer how it went. While an order is being checked
@@ -30,11 +46,39 @@ export type PlaceOrderDeps = {
  */
 export async function placeOrder(choices: CheckoutChoices, deps: PlaceOrderDeps): Promise<void> {
   if (!deps.getState().startOrder()) return;
-  const { orders: lines, branch, orderReference } = deps.getState();
-  // Every try of this basket goes out under the reference its first try had, and is placed at
-  // that moment, so that a repeat reads as the same order byte for byte.
-  const reference = orderReference ?? (deps.newReference ?? newOrderReference)();
+  const shared = deps.shared ?? sharedOrders;
+  // The basket as it is at the press, whatever changes while its right to go out is asked for.
+  const { orders: lines, branch, orderReference, basketId } = deps.getState();
+  // One copy of the app alone (a phone) has nothing to ask, and its order leaves at the press.
+  const release = shared.shares ? await claimOrder(shared, basketId) : () => {};
+  if (release === null) {
+    // Another tab has this basket's order out: this one waits with it, and sends nothing.
+    deps.getState().finishOrder(null);
+    if (basketId !== null) {
+      deps.getState().setOrderElsewhere(true);
+      followShared(deps.getState, shared, basketId, (reference) => alertTaken(deps, reference.code));
+    }
+    return;
+  }
+  const kept = basketId === null || !shared.shares ? null : shared.read(basketId);
+  if (kept?.stage === 'taken') {
+    // Another tab had this very basket taken: it is not sent again.
+    release();
+    deps.getState().finishOrder(lines);
+    alertTaken(deps, kept.code);
+    return;
+  }
+  // Every try of this basket, from any tab, goes out under the reference its first try had, and
+  // is placed at that moment, so that a repeat reads as the same order byte for byte.
+  const reference =
+    kept !== null
+      ? { code: kept.code, placedAt: kept.placedAt }
+      : (orderReference ?? (deps.newReference ?? newOrderReference)());
   if (reference !== orderReference) deps.getState().setOrderReference(reference);
+  const share = (stage: 'out' | 'taken' | 'idle') => {
+    if (basketId !== null && shared.shares) shared.write({ basketId, code: reference.code, placedAt: reference.placedAt, stage });
+  };
+  share('out');
   const order: OrderToSend = {
     lines,
     details: {
@@ -49,13 +93,23 @@ export async function placeOrder(choices: CheckoutChoices, deps: PlaceOrderDeps)
   try {
     outcome = await deps.submit(order, () => deps.getState().sendOrder());
   } finally {
+    // The other tabs hear the outcome before they may take the basket up.
+    share(outcome.kind === 'taken' ? 'taken' : 'idle');
+    release();
     deps.getState().finishOrder(outcome.kind === 'taken' ? lines : null);
+    // No answer came: the order may have reached the shop, and the checkout says so until it is settled.
+    if (outcome.kind === 'failed') deps.getState().setOrderInDoubt(true);
   }
   deps.showAlert(
     orderAlertTitle(outcome),
     orderAlertMessage(outcome, reference.code),
     outcome.kind === 'taken' ? deps.showHome : undefined,
   );
+}
+
+/** Tells the customer that the basket's order was taken, as its own answer would have. */
+function alertTaken(deps: Pick<PlaceOrderDeps, 'showAlert' | 'showHome'>, code: string): void {
+  deps.showAlert(orderAlertTitle({ kind: 'taken' }), orderAlertMessage({ kind: 'taken' }, code), deps.showHome);
 }
 
 /** A shop that shows more than one branch names the basket's branch on the receipt by its catalogue name. */

@@ -134,6 +134,8 @@ describe('keepPlace', () => {
       orders: [{ price: '1.20', name: 'Cola', id: 0 }],
       nextId: 1,
       receiveMethod: 'delivery',
+      basketId: '00000000000000000000000000000000',
+      order: null,
     });
 
     store.getState().resetMenu();
@@ -148,7 +150,7 @@ describe('keepPlace', () => {
     store.getState().setShopPhone('020 7946 0321');
     store.getState().addToBasket('7.50 ', 'Margherita');
     expect(Object.keys(JSON.parse(session.kept[KEY])).sort()).toEqual(
-      ['branch', 'link', 'nextId', 'openCategories', 'orders', 'receiveMethod'],
+      ['basketId', 'branch', 'link', 'nextId', 'openCategories', 'order', 'orders', 'receiveMethod'],
     );
     expect(session.kept[KEY]).not.toContain('020 7946');
   });
@@ -189,5 +191,68 @@ describe('keepPlace', () => {
 describe('placeOf', () => {
   it('is nothing before a menu is chosen', () => {
     expect(placeOf(makeStore().getState())).toBeNull();
+  });
+});
+
+describe("the basket's order, kept with it", () => {
+  const basketId = '0123456789abcdef'.repeat(2);
+  const order = { code: '7KQ2-XZ9M', placedAt: 1_767_100_000_000, inDoubt: true };
+  const branches = branchesOf(makeMenu(), makeMenu());
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['an order that was out as the tab went', { basketId, order }, {
+      basketId,
+      orderReference: { code: '7KQ2-XZ9M', placedAt: 1_767_100_000_000 },
+      orderInDoubt: true,
+    }],
+    ['an order tried and answered', { basketId, order: { ...order, inDoubt: false } }, {
+      basketId,
+      orderReference: { code: '7KQ2-XZ9M', placedAt: 1_767_100_000_000 },
+      orderInDoubt: false,
+    }],
+    ['a basket with no order yet', { basketId, order: null }, { basketId, orderReference: null, orderInDoubt: false }],
+    ['a reference not as the app writes them', { basketId, order: { ...order, code: '7kq2-xz9m' } }, { basketId, orderReference: null }],
+    ['a reference with an I in it', { basketId, order: { ...order, code: '7KQ2-XZ9I' } }, { orderReference: null }],
+    ['a placing time as text', { basketId, order: { ...order, placedAt: '1767100000000' } }, { orderReference: null }],
+    ['an order without its basket name', { order }, { basketId: null, orderReference: null, orderInDoubt: false }],
+    ['a basket name not as the app makes them', { basketId: '../x', order }, { basketId: null, orderReference: null }],
+  ])('comes back for %s', (_case, change, expected) => {
+    expect(restorePlace(keptRecord({ ...good, ...change }), branches)).toMatchObject(expected);
+  });
+
+  it('is not kept for a basket that comes back other than it was kept', () => {
+    const stale = [...goodLines, { price: '9.99', name: 'Lobster', id: 6 }];
+    expect(restorePlace(keptRecord({ ...good, orders: stale, basketId, order }), branches)).toMatchObject({
+      basketId: null,
+      orderReference: null,
+      orderInDoubt: false,
+    });
+  });
+
+  it('is kept as in doubt while its request is out, so that a reload finds it so', () => {
+    const session = fakeSession();
+    const store = makeStore();
+    keepPlace(store, session, branches);
+    store.getState().chooseMenu(0, branches[0].menu, LINKS[0]);
+    store.getState().addToBasket('1.20', 'Cola');
+    const reference = { code: '0000-ZZZZ', placedAt: 5 };
+    store.getState().setOrderReference(reference);
+    store.getState().startOrder();
+    expect(JSON.parse(session.kept[KEY]).order).toEqual({ ...reference, inDoubt: false });
+    store.getState().sendOrder();
+    expect(JSON.parse(session.kept[KEY]).order).toEqual({ ...reference, inDoubt: true });
+    store.getState().finishOrder(null);
+    expect(JSON.parse(session.kept[KEY]).order).toEqual({ ...reference, inDoubt: false });
+
+    const reloaded = makeStore();
+    store.getState().startOrder();
+    store.getState().sendOrder();
+    keepPlace(reloaded, session, branches);
+    expect(reloaded.getState()).toMatchObject({
+      orders: [{ name: 'Cola' }],
+      orderStage: 'idle',
+      orderReference: reference,
+      orderInDoubt: true,
+    });
   });
 });

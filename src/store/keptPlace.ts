@@ -1,6 +1,7 @@
 import { isBranchIndex } from '../config/branches';
 import type { Menu } from '../config/types';
 import { isWebAddress } from '../platform/webAddress';
+import { isReferenceCode } from './referenceCode';
 import {
   type AppStore,
   type BasketLine,
@@ -24,6 +25,13 @@ export type KeptPlace = {
   /** The number the next basket line gets. */
   nextId: number;
   receiveMethod: ReceiveMethod;
+  /** The basket's name, which its copies in other tabs share. */
+  basketId: string | null;
+  /**
+   * The basket's order once it has a reference; `inDoubt` when it was out as the tab went (or
+   * was already in doubt), so that after a reload the customer is told it may have reached the shop.
+   */
+  order: { code: string; placedAt: number; inDoubt: boolean } | null;
 };
 
 /** A branch the build can show, as its catalogue row gives it. */
@@ -31,7 +39,7 @@ export type KeptBranch = { menu: Menu; link: string };
 
 export type RestoredPlace = Pick<
   StoreFields,
-  'branch' | 'link' | 'mainMenu' | 'orders' | 'id' | 'receiveMethod'
+  'branch' | 'link' | 'mainMenu' | 'orders' | 'id' | 'receiveMethod' | 'basketId' | 'orderReference' | 'orderInDoubt'
 >;
 
 /** The place to keep, or null while no menu has been chosen. */
@@ -44,6 +52,15 @@ export function placeOf(state: StoreFields): KeptPlace | null {
     orders: state.orders.map(({ price, name, id }) => (name === undefined ? { price, id } : { price, name, id })),
     nextId: state.id,
     receiveMethod: state.receiveMethod,
+    basketId: state.basketId,
+    order:
+      state.orderReference === null
+        ? null
+        : {
+            code: state.orderReference.code,
+            placedAt: state.orderReference.placedAt,
+            inDoubt: state.orderInDoubt || state.orderStage === 'sending',
+          },
   };
 }
 
@@ -93,6 +110,11 @@ export function restorePlace(text: string | null, branches: readonly KeptBranch[
   const mainMenu = menu.map((category) => (open.has(category.id) ? { ...category, open: true } : category));
   const orders = keptBasket(kept.orders, menu) ?? [];
   const nextId = Math.max(isCount(kept.nextId) ? kept.nextId : 0, ...orders.map((line) => line.id + 1));
+  // The order goes with the basket it was made for: a basket restored other than it was kept
+  // is a new one, with no order yet.
+  const isSameBasket = orders.length > 0 && Array.isArray(kept.orders) && orders.length === kept.orders.length;
+  const basketId = isSameBasket && isBasketId(kept.basketId) ? kept.basketId : null;
+  const order = basketId !== null ? keptOrder(kept.order) : null;
   return {
     branch,
     link: isWebAddress(kept.link) ? kept.link : link,
@@ -100,7 +122,19 @@ export function restorePlace(text: string | null, branches: readonly KeptBranch[
     orders,
     id: nextId,
     receiveMethod: kept.receiveMethod === 'delivery' ? 'delivery' : 'collection',
+    basketId,
+    orderReference: order === null ? null : { code: order.code, placedAt: order.placedAt },
+    orderInDoubt: order?.inDoubt ?? false,
   };
+}
+
+const isBasketId = (value: unknown): value is string => typeof value === 'string' && /^[0-9a-f]{32}$/.test(value);
+
+function keptOrder(value: unknown): KeptPlace['order'] {
+  if (!isRecord(value) || !isReferenceCode(value.code)) return null;
+  const { placedAt } = value;
+  if (typeof placedAt !== 'number' || !Number.isSafeInteger(placedAt) || placedAt < 0) return null;
+  return { code: value.code, placedAt, inDoubt: value.inDoubt === true };
 }
 
 export type TabSession = {
@@ -108,7 +142,18 @@ export type TabSession = {
   write: (key: string, value: string) => void;
 };
 
-const KEPT_FIELDS = ['branch', 'link', 'mainMenu', 'orders', 'id', 'receiveMethod'] as const;
+const KEPT_FIELDS = [
+  'branch',
+  'link',
+  'mainMenu',
+  'orders',
+  'id',
+  'receiveMethod',
+  'basketId',
+  'orderReference',
+  'orderInDoubt',
+  'orderStage',
+] as const;
 
 /**
  * Puts the place kept for the tab into `store`, then keeps it there as it changes. Call once, as

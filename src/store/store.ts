@@ -3,6 +3,8 @@ import { createStore } from 'zustand/vanilla';
 import type { BranchIndex } from '../config/branches';
 import type { Menu, MenuCategory } from '../config/types';
 import { basketTotal } from '../money/basketTotal';
+import { randomBytes } from '../platform/randomBytes';
+import type { RandomBytes } from '../platform/randomBytes.types';
 import { createRequestOrder, type RequestOrder } from './requestOrder';
 import { SHOP_CONFIG_FIELDS, type ShopConfigField } from './shopConfigKeys';
 
@@ -52,6 +54,18 @@ type BasketFields = {
    * Any change of the basket's lines makes it a new order, which gets a reference of its own.
    */
   orderReference: OrderReference | null;
+  /**
+   * Names the basket's lines as they stand, so that tabs holding a copy of the same basket can tell
+   * it is one order; every change of the lines names a new basket. Null while the basket is empty.
+   */
+  basketId: string | null;
+  /**
+   * The basket's order may have reached the shop without this tab hearing the answer (the tab was
+   * reloaded, or the tab sending it went away, while it was out).
+   */
+  orderInDoubt: boolean;
+  /** Another tab of this browser has the basket's order out now. */
+  orderElsewhere: boolean;
 };
 
 /** Fields filled from the shop configuration: texts as a rule, but kept exactly as the server sent them. */
@@ -116,6 +130,9 @@ export function initialFields(): StoreFields {
     receiveMethod: 'collection',
     orderStage: 'idle',
     orderReference: null,
+    basketId: null,
+    orderInDoubt: false,
+    orderElsewhere: false,
     ...texts,
     modalVisible: false,
   };
@@ -156,15 +173,25 @@ export type CheckServer = (
   requests: RequestOrder,
 ) => Promise<void>;
 
-export function createAppStore(checkServer: CheckServer) {
+/** A new basket's name: 16 random bytes as hex, unguessable and never the same twice. */
+export function newBasketId(random: RandomBytes = randomBytes): string {
+  return Array.from(random(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+export function createAppStore(checkServer: CheckServer, makeBasketId: () => string = newBasketId) {
   return createStore<AppState>()((set, get, api) => {
     const requests = createRequestOrder();
-    // Whatever changes the lines (an add, a delete, an emptied or ordered basket) ends the order
-    // the reference named; a change that brings its own reference with the lines keeps that one.
+    // Whatever changes the lines (an add, a delete, an emptied or ordered basket) makes a new
+    // basket, whose order is not the one the reference named; a change that brings the basket's
+    // own name with the lines (a tab's kept basket put back) keeps its order.
     api.subscribe((state, previous) => {
-      if (state.orders !== previous.orders && state.orderReference === previous.orderReference) {
-        if (state.orderReference !== null) set({ orderReference: null });
-      }
+      if (state.orders === previous.orders || state.basketId !== previous.basketId) return;
+      set({
+        basketId: state.orders.length > 0 ? makeBasketId() : null,
+        orderReference: null,
+        orderInDoubt: false,
+        orderElsewhere: false,
+      });
     });
     const setters = Object.fromEntries(
       Object.keys(initialFields()).map((field) => [
