@@ -311,6 +311,114 @@ test.describe('one order under one reference, however often it is sent', () => {
   });
 });
 
+test.describe('one basket, one order, across reloads and tabs', () => {
+  async function filledCheckout(page: Page, origin: string, platform: PlatformControl): Promise<Locator> {
+    await openShop(page, origin, platform);
+    await orderNow(page).click();
+    await addDish(page, 2, 1);
+    const checkout = await toCheckout(page);
+    await fill(checkout);
+    return checkout;
+  }
+
+  const bodies = async (platform: PlatformControl) =>
+    (await platform.requests('orderEmail')).map((request) => request.body);
+  const referencesSent = async (platform: PlatformControl) =>
+    (await bodies(platform)).map((body) => referenceOf(JSON.parse(body) as Order));
+
+  test('a reload while the order is out: the checkout names the order and says it may have reached the shop; "Done" sends it again under its reference, and the shop keeps one', async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    const checkout = await filledCheckout(page, origin, platform);
+    await platform.fault({ endpoint: 'orderEmail', mode: 'hold', times: 1 });
+    await checkout.getByTestId('checkout-done').click();
+    await expect.poll(async () => (await platform.requests('orderEmail')).length).toBe(1);
+    const [code] = await referencesSent(platform);
+
+    await page.reload();
+    await passSplash(page);
+    const again = page.getByTestId('checkout');
+    await expect(again.getByTestId('order-in-doubt')).toHaveText(`Order reference: ${code}${MAY_HAVE_REACHED}`);
+    await expect(again.getByTestId('sending-overlay')).toHaveCount(0);
+    await fill(again);
+    await again.getByTestId('checkout-done').click();
+    expect(await alertTitle(page)).toBe(SUCCESS);
+    await expect(page.getByTestId('alert-message')).toHaveText(`Order reference: ${code}`);
+    expect(await referencesSent(platform)).toEqual([code, code]);
+    expect(await platform.orders()).toHaveLength(1);
+
+    // Reloaded once more, the basket is gone: nothing is offered for sending again.
+    await pressOk(page);
+    await page.reload();
+    await passSplash(page);
+    await expect(page).toHaveURL(`${origin}/`);
+    await expect(page.getByTestId('checkout')).toHaveCount(0);
+  });
+
+  test('a second tab opened from the app holds the same basket: it is covered while the first has the order out, and told once it is taken; the shop has one order', async ({
+    page,
+    context,
+    origin,
+    platform,
+  }) => {
+    const checkout = await filledCheckout(page, origin, platform);
+    const [second] = await Promise.all([
+      context.waitForEvent('page'),
+      page.evaluate(() => void window.open(window.location.href)),
+    ]);
+    await passSplash(second);
+    const other = second.getByTestId('checkout');
+    await expect(other).toBeVisible();
+    await fill(other);
+
+    await platform.fault({ endpoint: 'orderEmail', mode: 'hold', times: 1 });
+    await checkout.getByTestId('checkout-done').click();
+    await expect.poll(async () => (await platform.requests('orderEmail')).length).toBe(1);
+    const [code] = await referencesSent(platform);
+    await expect(other.getByTestId('sending-overlay')).toBeVisible();
+
+    expect(await platform.release({ endpoint: 'orderEmail' })).toBe(1);
+    expect(await alertTitle(page)).toBe(SUCCESS);
+    expect(await alertTitle(second)).toBe(SUCCESS);
+    await expect(second.getByTestId('alert-message')).toHaveText(`Order reference: ${code}`);
+    await expect(other.getByTestId('sending-overlay')).toHaveCount(0);
+
+    // The second tab's basket went with the order: its "Done" has nothing to send.
+    await pressOk(second);
+    await other.getByTestId('checkout-done').click();
+    expect(await alertTitle(second)).toBe(EMPTY_BASKET);
+    expect(await referencesSent(platform)).toEqual([code]);
+    expect(await platform.orders()).toHaveLength(1);
+  });
+
+  test('a second tab presses "Done" first for a copy of the basket: both tabs send it under the one reference', async ({
+    page,
+    context,
+    origin,
+    platform,
+  }) => {
+    const checkout = await filledCheckout(page, origin, platform);
+    const [second] = await Promise.all([
+      context.waitForEvent('page'),
+      page.evaluate(() => void window.open(window.location.href)),
+    ]);
+    await passSplash(second);
+    const other = second.getByTestId('checkout');
+    await fill(other);
+    await platform.fault({ endpoint: 'orderEmail', mode: 'record', record: { ResultCode: 1 }, times: 1 });
+    await other.getByTestId('checkout-done').click();
+    expect(await alertTitle(second)).toBe('An error accured , please try again');
+
+    await checkout.getByTestId('checkout-done').click();
+    expect(await alertTitle(page)).toBe(SUCCESS);
+    const [first, last] = await referencesSent(platform);
+    expect(last).toBe(first);
+    expect(await platform.orders()).toHaveLength(1);
+  });
+});
+
 test.describe('one branch per basket', () => {
   test("a dish from branch 1, the browser's Back, branch 3: an empty basket of branch 3's dishes, kept for branch 3 and named on its receipt", async ({
     page,
