@@ -342,6 +342,17 @@ test.describe('one basket, one order, across reloads and tabs', () => {
     const again = page.getByTestId('checkout');
     await expect(again.getByTestId('order-in-doubt')).toHaveText(`Order reference: ${code}${MAY_HAVE_REACHED}`);
     await expect(again.getByTestId('sending-overlay')).toHaveCount(0);
+    for (const size of [
+      { name: 'phone', width: 390, height: 844 },
+      { name: 'tablet', width: 820, height: 1180 },
+    ]) {
+      await page.setViewportSize(size);
+      await waitForFontsAndPictures(page);
+      // The reference differs from order to order.
+      await expect(page).toHaveScreenshot(`${size.name}-checkout-order-in-doubt.png`, {
+        mask: [again.getByTestId('order-in-doubt-reference')],
+      });
+    }
     await fill(again);
     await again.getByTestId('checkout-done').click();
     expect(await alertTitle(page)).toBe(SUCCESS);

@@ -108,7 +108,9 @@ export function CheckOut() {
       >
         {doubtedReference === undefined ? null : (
           <View style={styles.doubt} testID="order-in-doubt" role="status">
-            <Text style={styles.doubtReference}>{referenceLine(doubtedReference)}</Text>
+            <Text style={styles.doubtReference} testID="order-in-doubt-reference">
+              {referenceLine(doubtedReference)}
+            </Text>
             <Text style={styles.doubtText}>{MAY_HAVE_REACHED}</Text>
           </View>
         )}
