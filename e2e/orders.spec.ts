@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { shopOrigin } from './shops';
 import {
   alertTitle,
+  answerQuestion,
   checkoutField as field,
   CUSTOMER,
   dismissAlert,
@@ -431,7 +432,7 @@ test.describe('one basket, one order, across reloads and tabs', () => {
 });
 
 test.describe('one branch per basket', () => {
-  test("a dish from branch 1, the browser's Back, branch 3: an empty basket of branch 3's dishes, kept for branch 3 and named on its receipt", async ({
+  test("a dish from branch 1, the browser's Back, branch 3 and a new basket: an empty basket of branch 3's dishes, kept for branch 3 and named on its receipt", async ({
     page,
   }) => {
     const origin = shopOrigin('brasko3');
@@ -444,6 +445,7 @@ test.describe('one branch per basket', () => {
     await page.goBack();
     await expect(page).toHaveURL(`${origin}/`);
     await page.getByTestId('see-full-menu-3').click();
+    await answerQuestion(page, 'Start a new basket?', 'Start a new basket');
     await expect(footer(page)).toHaveText('View order');
     await expect(menu(page).getByText('Market Hall Curries')).toBeVisible();
     await addDish(page, 1, 1);

@@ -323,6 +323,18 @@ export async function dismissAlert(page: Page, title: string | RegExp) {
 }
 
 /**
+ * Answers the question on show, which must have this title, by the button of that name once it has
+ * been on screen long enough to be read; waits until it has gone.
+ */
+export async function answerQuestion(page: Page, title: string, answer: string) {
+  const question = page.getByRole('alertdialog', { name: title });
+  await expect(question).toBeVisible();
+  await page.clock.runFor(ALERT_READ_MS);
+  await question.getByRole('button', { name: answer, exact: true }).click();
+  await expect(question).toHaveCount(0);
+}
+
+/**
  * The alert's title exactly, line breaks and spaces at its ends included, once it is drawn in
  * full (on a running clock): an alert in a dialog still fading out may yet go and come back.
  */

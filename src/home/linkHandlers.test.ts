@@ -2,7 +2,8 @@ import type * as ShopModule from '../config/shop';
 import type * as Factories from '../../test/factories';
 import { branches_name, Categories, shop } from '../config/shop';
 import type { Menu } from '../config/types';
-import type { ServerValue } from '../store/store';
+import type { Question } from '../platform/alert.types';
+import type { BranchIndex, ServerValue } from '../store/store';
 import { makeMenu, makeStore } from '../../test/factories';
 import { onPlatform } from '../../test/render';
 import { flushPromises } from '../../test/timers';
@@ -40,20 +41,35 @@ function setup({ nativeBuild = true, connected = true, serverReached = true, fet
   const store = makeStore(checkServer);
   store.setState({ isConnectedToServer: serverReached });
   const pushed: string[] = [];
+  /** What the store held for the menu screens at each push. */
+  const atPush: { link: string; branch: BranchIndex | null; mainMenu: Menu }[] = [];
   const showAlert = jest.fn();
+  const askQuestion = jest.fn<void, [Question, (proceeds: boolean) => void]>();
   const isConnected = jest.fn(async () => connected);
   const focus = { isFocused: true };
   const handlers = createLinkHandlers({
     getState: store.getState,
-    push: (route) => pushed.push(route),
+    push: (route) => {
+      pushed.push(route);
+      const { link, branch, mainMenu } = store.getState();
+      atPush.push({ link, branch, mainMenu });
+    },
     isConnected,
     showAlert,
+    askQuestion,
     setTimeout: (run, ms) => setTimeout(run, ms),
     isFocused: () => focus.isFocused,
     nativeBuild,
   });
   const alerts = () => showAlert.mock.calls;
-  return { store, handlers, pushed, alerts, isConnected, checkServer, focus };
+  const questions = () => askQuestion.mock.calls.map(([question]) => question);
+  /** Answers the question asked last: true for "Start a new basket", false for "Keep my basket". */
+  const answer = async (proceeds: boolean) => {
+    const calls = askQuestion.mock.calls;
+    calls[calls.length - 1][1](proceeds);
+    await flushPromises();
+  };
+  return { store, handlers, pushed, atPush, alerts, questions, answer, isConnected, checkServer, focus };
 }
 
 /** Lets the reachability answer and whatever follows it run. */
@@ -205,10 +221,10 @@ describe('one press at a time', () => {
       handlers.handleGoToMenu();
       handlers.goToCategoryItem3();
       handlers.handleGoToMenu();
-      expect(store.getState().link).toBe(branches_name[0].link);
       answer(true);
       await flushPromises();
       expect(pushed).toEqual(['Webview']);
+      expect(store.getState().link).toBe(branches_name[0].link);
       handlers.goToCategoryItem3();
       await flushPromises();
     });
@@ -218,50 +234,51 @@ describe('one press at a time', () => {
   });
 
   it('ignores presses during the retry wait, and takes them again after the retry', async () => {
-    const { handlers, store, alerts, isConnected } = setup({ serverReached: false });
+    const { handlers, store, alerts, pushed, isConnected } = setup({ serverReached: false });
     await onPlatform('ios', async () => {
       handlers.handleGoToMenu2();
       await flushPromises();
       await jest.advanceTimersByTimeAsync(2000);
       handlers.goToCategoryItem5();
-      expect(store.getState().link).toBe(branches_name[1].link);
       await jest.advanceTimersByTimeAsync(2000);
       expect(alerts()).toEqual([RETRY_FAILED]);
+      store.setState({ isConnectedToServer: true });
       handlers.goToCategoryItem5();
       await flushPromises();
     });
     expect(isConnected).toHaveBeenCalledTimes(3);
+    expect(pushed).toEqual(['Menu']);
     expect(store.getState().link).toBe(Categories.item5Link);
   });
 });
 
 describe('the store writes of a press', () => {
-  it('take effect although nothing opens, offline or on the server-unreached path', async () => {
+  it('wait for the screen to open: offline, or on the server-unreached path, nothing is written', async () => {
     for (const options of [{ connected: false }, { serverReached: false }]) {
       const { handlers, store, pushed } = setup(options);
       const earlierMenu = makeMenu();
-      store.setState({ mainMenu: earlierMenu, menuLink3: 'https://server.example/market' });
+      store.setState({ mainMenu: earlierMenu, link: 'https://shop.test/earlier', menuLink3: 'https://server.example/market' });
       await onPlatform('ios', async () => {
         handlers.handleGoToMenu3();
         await flushPromises();
       });
       expect(pushed).toEqual([]);
-      expect(store.getState().link).toBe('https://server.example/market');
-      expect(store.getState().mainMenu).toBe(branches_name[2].menu);
+      expect(store.getState()).toMatchObject({ link: 'https://shop.test/earlier', branch: null });
+      expect(store.getState().mainMenu).toBe(earlierMenu);
       jest.clearAllTimers();
     }
   });
 
-  it('happen before the reachability query is made', async () => {
-    const { handlers, store, isConnected } = setup();
+  it('are in the store by the time the screen is pushed, and not while the reachability query runs', async () => {
+    const { handlers, store, isConnected, atPush } = setup();
     isConnected.mockImplementation(async () => {
-      expect(store.getState().link).toBe(branchesFood2[2].link);
-      expect(store.getState().mainMenu).toBe(branches_name[1].menu);
+      expect(store.getState()).toMatchObject({ link: '', branch: null, mainMenu: [] });
       return true;
     });
     handlers.handleGoToBranch2Item3();
     await flushPromises();
     expect(isConnected).toHaveBeenCalledTimes(1);
+    expect(atPush).toEqual([{ link: branchesFood2[2].link, branch: 1, mainMenu: branches_name[1].menu }]);
   });
 
   it('leave the first branch menu after "Order Now" then a category tile', async () => {
@@ -276,36 +293,209 @@ describe('the store writes of a press', () => {
 });
 
 describe("the basket's branch", () => {
-  it("starts an empty basket for another branch's menu, and keeps it for the same branch's", async () => {
-    const { handlers, store } = setup();
-    const press = async (name: LinkHandlerName) => {
-      handlers[name]();
+  // A basket of two lines at branch 1 (row 0), from its own menu.
+  function withBasketAtBranch1(options: SetupOptions = {}) {
+    const context = setup(options);
+    const { store } = context;
+    store.getState().chooseMenu(0, branches_name[0].menu, 'https://shop.test/kitchen');
+    store.getState().addToBasket('4.70', 'Margherita');
+    store.getState().addToBasket(' 6.20', 'Garlic Bread');
+    return context;
+  }
+
+  const QUESTION: Question = {
+    title: 'Start a new basket?',
+    message: 'Your basket at Brasko Kitchen (£10.90) will be emptied.',
+    keepText: 'Keep my basket',
+    proceedText: 'Start a new basket',
+  };
+  /** The basket's branch and lines, the address for the menu screens and the menu's catalogue row. */
+  type After = { branch: BranchIndex; lines: string[]; link: string; menuRow: 0 | 1 | 2 };
+  const KEPT: After = { branch: 0, lines: ['Margherita', 'Garlic Bread'], link: 'https://shop.test/kitchen', menuRow: 0 };
+
+  type Case = {
+    situation: string;
+    press: LinkHandlerName;
+    options?: SetupOptions;
+    /** The basket starts empty, though its branch is chosen. */
+    isBasketEmpty?: boolean;
+    /** The retry's 4000 ms pass before the question, if any, is looked for. */
+    isRetried?: boolean;
+    /** The customer's answer to the question: true for "Start a new basket". */
+    answer?: boolean;
+    asked: Question[];
+    pushed: string[];
+    alerts: string[][];
+    after: After;
+  };
+  const cases: Case[] = [
+    {
+      situation: "the same branch's food tile: no question, the basket rides along",
+      press: 'handleGoToBranch1Item2',
+      asked: [],
+      pushed: ['Menu'],
+      alerts: [],
+      after: { ...KEPT, link: branchesFood1[1].link },
+    },
+    {
+      situation: 'another branch over an empty basket: no question, that branch is chosen',
+      press: 'handleGoToMenu2',
+      isBasketEmpty: true,
+      asked: [],
+      pushed: ['Menu'],
+      alerts: [],
+      after: { branch: 1, lines: [], link: branches_name[1].link, menuRow: 1 },
+    },
+    {
+      situation: 'another branch over a basket, answered "Keep my basket": nothing opens or changes',
+      press: 'handleGoToMenu2',
+      answer: false,
+      asked: [QUESTION],
+      pushed: [],
+      alerts: [],
+      after: KEPT,
+    },
+    {
+      situation: 'another branch\'s food tile over a basket, answered "Start a new basket"',
+      press: 'handleGoToBranch3Item1',
+      answer: true,
+      asked: [QUESTION],
+      pushed: ['Menu'],
+      alerts: [],
+      after: { branch: 2, lines: [], link: branchesFood3[0].link, menuRow: 2 },
+    },
+    {
+      situation: 'another branch offline: the alert, and the basket kept without a question',
+      press: 'handleGoToMenu3',
+      options: { connected: false },
+      asked: [],
+      pushed: [],
+      alerts: [OFFLINE],
+      after: KEPT,
+    },
+    {
+      situation: 'another branch on the server-unreached path, the retry finding the server: asked then',
+      press: 'handleGoToMenu3',
+      options: { serverReached: false, fetchReaches: { after: 1000 } },
+      isRetried: true,
+      answer: true,
+      asked: [QUESTION],
+      pushed: ['Menu'],
+      alerts: [],
+      after: { branch: 2, lines: [], link: branches_name[2].link, menuRow: 2 },
+    },
+    {
+      situation: 'the same, answered "Keep my basket"',
+      press: 'handleGoToMenu3',
+      options: { serverReached: false, fetchReaches: { after: 1000 } },
+      isRetried: true,
+      answer: false,
+      asked: [QUESTION],
+      pushed: [],
+      alerts: [],
+      after: KEPT,
+    },
+    {
+      situation: 'another branch on the server-unreached path, the retry failing: the alert, the basket kept',
+      press: 'handleGoToMenu2',
+      options: { serverReached: false },
+      isRetried: true,
+      asked: [],
+      pushed: [],
+      alerts: [RETRY_FAILED],
+      after: KEPT,
+    },
+  ];
+
+  it.each(cases)('$situation', async ({ press, options, isBasketEmpty, isRetried, answer, asked, pushed, alerts, after }) => {
+    const context = withBasketAtBranch1(options);
+    const { store, handlers } = context;
+    if (isBasketEmpty) store.setState({ orders: [] });
+    await onPlatform('ios', async () => {
+      handlers[press]();
       await flushPromises();
-    };
-    await press('handleGoToMenu');
-    store.getState().addToBasket('7.50 ', 'Margherita');
-
-    // Branch 3's food tile, then its card: one basket, of branch 3.
-    await press('handleGoToBranch3Item1');
-    expect(store.getState()).toMatchObject({ branch: 2, orders: [] });
-    expect(store.getState().mainMenu).toBe(branches_name[2].menu);
-    store.getState().addToBasket('4.20', 'Mochi');
-    await press('handleGoToMenu3');
-    expect(store.getState().orders.map((line) => line.name)).toEqual(['Mochi']);
-
-    // The category tiles lead into the first branch's menu.
-    await press('goToCategoryItem4');
-    expect(store.getState()).toMatchObject({ branch: 0, orders: [] });
+      if (isRetried) {
+        expect(context.questions()).toEqual([]);
+        await jest.advanceTimersByTimeAsync(4000);
+      }
+      expect(context.questions()).toEqual(asked);
+      // While the question waits for its answer, nothing has changed yet.
+      if (answer !== undefined) {
+        expect(context.pushed).toEqual([]);
+        expect(store.getState().branch).toBe(0);
+        await context.answer(answer);
+      }
+    });
+    expect(context.pushed).toEqual(pushed);
+    expect(context.alerts()).toEqual(alerts);
+    const state = store.getState();
+    expect({ branch: state.branch, lines: state.orders.map((line) => line.name), link: state.link }).toEqual({
+      branch: after.branch,
+      lines: after.lines,
+      link: after.link,
+    });
+    expect(state.mainMenu).toBe(branches_name[after.menuRow].menu);
   });
 
-  it('gives up the basket even when nothing opens', async () => {
-    const { handlers, store } = setup({ connected: false });
-    handlers.handleGoToMenu();
+  it("names the basket by its own branch and total, for a category tile too (the first branch's menu)", async () => {
+    const { store, handlers, questions } = setup();
+    store.getState().chooseMenu(2, branches_name[2].menu, 'https://shop.test/market');
+    store.getState().addToBasket('11.20', 'Katsu Curry');
+    store.getState().addToBasket('4.20', 'Mochi');
+    store.getState().addToBasket('4.90', 'Mochi');
+    handlers.goToCategoryItem4();
     await flushPromises();
-    store.getState().addToBasket('7.50 ', 'Margherita');
+    expect(questions()).toEqual([
+      expect.objectContaining({ message: 'Your basket at Brasko Market (£20.30) will be emptied.' }),
+    ]);
+  });
+
+  // answer, then what a press on branch 3 brings: another question over the kept basket, or
+  // branch 3's menu straight away from branch 2's empty one
+  it.each([
+    ['Keep my basket', false, { questions: 2, pushed: [] }],
+    ['Start a new basket', true, { questions: 1, pushed: ['Menu', 'Menu'] }],
+  ])('takes the next press once the question is answered "%s"', async (_, proceeds, expected) => {
+    const { handlers, answer, isConnected, questions, pushed } = withBasketAtBranch1();
     handlers.handleGoToMenu2();
     await flushPromises();
-    expect(store.getState()).toMatchObject({ branch: 1, orders: [] });
+    // Pressed while the question is up: nothing starts.
+    handlers.handleGoToMenu3();
+    await flushPromises();
+    expect(isConnected).toHaveBeenCalledTimes(1);
+    await answer(proceeds);
+    handlers.handleGoToMenu3();
+    await flushPromises();
+    expect(isConnected).toHaveBeenCalledTimes(2);
+    expect({ questions: questions().length, pushed }).toEqual(expected);
+  });
+
+  it('opens nothing when "Start a new basket" comes after the home screen has gone, and takes the next press', async () => {
+    const { handlers, answer, focus, pushed, store, isConnected } = withBasketAtBranch1();
+    handlers.handleGoToMenu2();
+    await flushPromises();
+    focus.isFocused = false;
+    await answer(true);
+    expect(pushed).toEqual([]);
+    expect(store.getState().orders.map((line) => line.name)).toEqual(['Margherita', 'Garlic Bread']);
+    focus.isFocused = true;
+    handlers.handleGoToBranch1Item1();
+    await flushPromises();
+    expect(isConnected).toHaveBeenCalledTimes(2);
+    expect(pushed).toEqual(['Menu']);
+  });
+
+  it('asks nothing on a web-menu build, whose basket is always empty, and opens the web menu', async () => {
+    const { handlers, store, pushed, questions } = setup({ nativeBuild: false });
+    await onPlatform('web', async () => {
+      handlers.handleGoToMenu();
+      await flushPromises();
+      handlers.handleGoToMenu3();
+      await flushPromises();
+    });
+    expect(questions()).toEqual([]);
+    expect(pushed).toEqual(['Webview', 'Webview']);
+    expect(store.getState()).toMatchObject({ branch: 2, link: branches_name[2].link });
   });
 });
 
@@ -349,12 +539,13 @@ describe('every member', () => {
 
   describe.each(members)('%s', (name, field, fallback, row) => {
     it.each(serverValues)('with %s writes the right link and its branch menu', async (_, value, serverWins) => {
-      const { handlers, store } = setup({ connected: false });
+      const { handlers, store } = setup();
       store.setState({ [field]: value, mainMenu: [] as Menu });
       handlers[name]();
       await flushPromises();
       expect(store.getState().link).toBe(serverWins ? configured : fallback);
       expect(store.getState().mainMenu).toBe(branches_name[row].menu);
+      expect(store.getState().branch).toBe(row);
     });
   });
 });

@@ -8,7 +8,9 @@ import {
 } from '../config/branches';
 import { branches_name, branchesFood, Categories, native } from '../config/shop';
 import type { Menu } from '../config/types';
-import type { ShowAlert } from '../platform/alert.types';
+import { basketTotal } from '../money/basketTotal';
+import { moneyText } from '../money/money';
+import type { AskQuestion, Question, ShowAlert } from '../platform/alert.types';
 import { debugLog } from '../platform/log';
 import { opensNativeMenu } from '../platform/menuForm';
 import {
@@ -22,7 +24,9 @@ import { isWebAddress } from '../platform/webAddress';
 
 // Every control of the home screen that leads into a menu runs one of these handlers. They share
 // one shape and differ only in the store field whose address they prefer, the build's address
-// used when the server gave none, and the branch whose catalogue menu they store.
+// used when the server gave none, and the branch whose catalogue menu they store. A press stores
+// its branch, menu and address only as its screen opens: a press that opens nothing (offline, a
+// question answered "keep") leaves the basket and the chosen branch as they were.
 
 /** Behind "See Full Menu ..." of branch n's card: `handleGoToMenu` (also "Order Now"), then `handleGoToMenu2`, ... */
 export type FullMenuHandlerName<N extends BranchNumber = BranchNumber> = N extends 1
@@ -74,7 +78,7 @@ export type LinkHandlerMember = {
 };
 
 // A branch's food tiles lead into that branch's menu, and the category tiles into the shop's
-// own (the first row). Storing that menu with every press keeps a tile from opening an empty
+// own (the first row). Storing that menu with every opening keeps a tile from opening an empty
 // menu, or another branch's menu and prices, when no branch control was pressed before it.
 const fullMenu = (n: BranchNumber): LinkHandlerMember => ({
   storeField: branchMenuLinkField(n),
@@ -110,6 +114,22 @@ export const LINK_ALERTS = {
 export const RETRY_DELAY_MS = 4000;
 
 /**
+ * What the customer is asked before a menu of `branch` opens over a basket of another branch's
+ * dishes, or null when opening it gives up nothing: the same branch, or an empty basket.
+ */
+export function newBasketQuestion(state: Pick<AppState, 'branch' | 'orders'>, branch: BranchIndex): Question | null {
+  // Lines are added only on a chosen branch's menu, so a basket with lines has its branch.
+  if (state.branch === null || state.branch === branch || state.orders.length === 0) return null;
+  const total = moneyText(basketTotal(state.orders));
+  return {
+    title: 'Start a new basket?',
+    message: `Your basket at ${branches_name[state.branch].branch_name} (${total}) will be emptied.`,
+    keepText: 'Keep my basket',
+    proceedText: 'Start a new basket',
+  };
+}
+
+/**
  * The address a press writes into `link`: the configured one when it is a web address, else the
  * build's. The server may leave a key out or send null, a number or a typo, and the web views
  * cannot open any of those.
@@ -125,7 +145,7 @@ export function chosenMenu(member: LinkHandlerMember): Menu {
 
 export type LinkHandlerStore = Pick<
   AppState,
-  'chooseMenu' | 'isConnectedToServer' | 'checkServer' | MenuLinkField
+  'chooseMenu' | 'isConnectedToServer' | 'checkServer' | 'branch' | 'orders' | MenuLinkField
 >;
 
 export type LinkHandlerDeps = {
@@ -136,6 +156,7 @@ export type LinkHandlerDeps = {
   /** The one-shot reachability query. */
   isConnected: () => Promise<boolean>;
   showAlert: ShowAlert;
+  askQuestion: AskQuestion;
   setTimeout: (run: () => void, ms: number) => unknown;
   /** Whether the home screen is the screen the customer sees. */
   isFocused: () => boolean;
@@ -143,18 +164,23 @@ export type LinkHandlerDeps = {
   nativeBuild?: boolean;
 };
 
-export type LinkHandlers = Record<LinkHandlerName, () => void> & { checkServerAgain: () => void };
+export type LinkHandlers = Record<LinkHandlerName, () => void> & {
+  /** The single retry of the press waiting on the server-unreached path; its timer calls it. */
+  checkServerAgain: () => void;
+};
 
 type Outcome = 'offline' | 'Webview' | 'Menu' | 'unreached';
 
 /**
  * The home screen's menu handlers. One press runs at a time: from the press until its outcome
- * (after the retry, on the server-unreached path) further presses do nothing, so that a second
- * press cannot change `link` under the screen the first one is about to open.
+ * (after the retry, on the server-unreached path, and after the customer's answer where a basket
+ * is at stake) further presses do nothing, so that a second press cannot change `link` under the
+ * screen the first one is about to open.
  */
 export function createLinkHandlers(deps: LinkHandlerDeps): LinkHandlers {
   const nativeBuild = deps.nativeBuild ?? native;
-  let isPressPending = false;
+  /** The control whose press is running, null between presses. */
+  let pending: LinkHandlerMember | null = null;
 
   const reachable = async (): Promise<boolean> => {
     try {
@@ -175,7 +201,25 @@ export function createLinkHandlers(deps: LinkHandlerDeps): LinkHandlers {
 
   const alertOffline = () => deps.showAlert(LINK_ALERTS.offline.title, LINK_ALERTS.offline.message);
 
+  const ask = (question: Question) =>
+    new Promise<boolean>((resolve) => deps.askQuestion(question, resolve));
+
+  /** Opens the control's screen, once the customer has agreed to give up a basket it would empty. */
+  const open = async (member: LinkHandlerMember, route: 'Webview' | 'Menu') => {
+    const question = newBasketQuestion(deps.getState(), member.branch);
+    if (question !== null) {
+      if (!(await ask(question))) return;
+      // Answered after the home screen went (the browser's Back): nothing opens over another screen.
+      if (!deps.isFocused()) return;
+    }
+    const state = deps.getState();
+    state.chooseMenu(member.branch, chosenMenu(member), chosenLink(member, state[member.storeField]));
+    deps.push(route);
+  };
+
   const checkServerAgain = () => {
+    const member = pending;
+    if (member === null) return;
     void (async () => {
       try {
         const result = outcome(await reachable());
@@ -185,19 +229,16 @@ export function createLinkHandlers(deps: LinkHandlerDeps): LinkHandlers {
         if (!deps.isFocused()) return;
         if (result === 'offline') alertOffline();
         else if (result === 'unreached') deps.showAlert(LINK_ALERTS.retryFailed.title, LINK_ALERTS.retryFailed.message);
-        else deps.push(result);
+        else await open(member, result);
       } finally {
-        isPressPending = false;
+        pending = null;
       }
     })().catch(reportFailure);
   };
 
   const press = (member: LinkHandlerMember) => () => {
-    if (isPressPending) return;
-    isPressPending = true;
-    const state = deps.getState();
-    // A basket filled at another branch does not ride along into this branch's menu.
-    state.chooseMenu(member.branch, chosenMenu(member), chosenLink(member, state[member.storeField]));
+    if (pending !== null) return;
+    pending = member;
     void (async () => {
       let isRetrying = false;
       try {
@@ -207,9 +248,9 @@ export function createLinkHandlers(deps: LinkHandlerDeps): LinkHandlers {
           void deps.getState().checkServer();
           deps.setTimeout(checkServerAgain, RETRY_DELAY_MS);
           isRetrying = true;
-        } else deps.push(result);
+        } else await open(member, result);
       } finally {
-        if (!isRetrying) isPressPending = false;
+        if (!isRetrying) pending = null;
       }
     })().catch(reportFailure);
   };

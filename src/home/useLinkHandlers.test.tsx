@@ -13,7 +13,7 @@ import { onPlatform, renderWithStore } from '../../test/render';
 import { flushPromises } from '../../test/timers';
 import { useLinkHandlers } from './useLinkHandlers';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), askQuestion: jest.fn(), AlertHost: () => null }));
 
 const netInfo = jest.requireMock<{ fetch: jest.Mock }>('@react-native-community/netinfo');
 

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { showAlert } from '../platform/alert';
+import { askQuestion, showAlert } from '../platform/alert';
 import { isConnected } from '../platform/reachability';
 import { useUserStore } from '../store/UserContext';
 import { createLinkHandlers, type LinkHandlers } from './linkHandlers';
@@ -20,6 +20,7 @@ export function useLinkHandlers(): LinkHandlers {
       push: (route) => navigation.dispatch(StackActions.push(route)),
       isConnected,
       showAlert,
+      askQuestion,
       setTimeout: (run, ms) => setTimeout(run, ms),
       isFocused: () => navigation.isFocused(),
     }),

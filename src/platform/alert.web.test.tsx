@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ALERT_SETTLE_MS, AlertHost, showAlert } from './alert.web';
+import type { Question } from './alert.types';
+import { ALERT_SETTLE_MS, AlertHost, askQuestion, showAlert } from './alert.web';
 
 /** Lets the alert on screen stay long enough to be read. */
 const read = () => act(() => jest.advanceTimersByTime(ALERT_SETTLE_MS));
@@ -21,7 +22,7 @@ beforeEach(() => {
   renderHost();
   while (title() !== null) {
     read();
-    fireEvent.press(screen.getByTestId('alert-ok'));
+    fireEvent.press(screen.queryByTestId('alert-ok') ?? screen.getByTestId('alert-keep'));
   }
   screen.unmount();
 });
@@ -158,5 +159,76 @@ describe('the in-app alert of the web build', () => {
     act(() => jest.advanceTimersByTime(ALERT_SETTLE_MS / 2));
     fireEvent.press(screen.getByTestId('alert-ok'));
     expect(title()).toHaveTextContent('Second');
+  });
+});
+
+describe('the in-app question of the web build', () => {
+  const NEW_BASKET: Question = {
+    title: 'Start a new basket?',
+    message: 'Your basket at Brasko Kitchen (£20.30) will be emptied.',
+    keepText: 'Keep my basket',
+    proceedText: 'Start a new basket',
+  };
+
+  it.each([
+    ['"Keep my basket"', 'alert-keep', false],
+    ['"Start a new basket"', 'alert-proceed', true],
+    ['the backdrop', 'alert-dialog-backdrop', false],
+  ])('shows its title, message and two answers; %s closes it and tells which, once', (_, target, proceeds) => {
+    renderHost();
+    const onAnswer = jest.fn();
+    act(() => askQuestion(NEW_BASKET, onAnswer));
+    expect(title()).toHaveTextContent('Start a new basket?');
+    expect(screen.getByTestId('alert-message')).toHaveTextContent('Your basket at Brasko Kitchen (£20.30) will be emptied.');
+    expect(screen.getByTestId('alert-keep')).toHaveTextContent('Keep my basket');
+    expect(screen.getByTestId('alert-proceed')).toHaveTextContent('Start a new basket');
+    expect(screen.queryByTestId('alert-ok')).toBeNull();
+
+    read();
+    fireEvent.press(screen.getByTestId(target));
+    expect(title()).toBeNull();
+    expect(onAnswer.mock.calls).toEqual([[proceeds]]);
+  });
+
+  it('takes no answer in its first moments: the second tap of a double tap goes nowhere', () => {
+    renderHost();
+    const onAnswer = jest.fn();
+    act(() => askQuestion(NEW_BASKET, onAnswer));
+    fireEvent.press(screen.getByTestId('alert-proceed'));
+    expect(onAnswer).not.toHaveBeenCalled();
+    expect(title()).toHaveTextContent('Start a new basket?');
+    read();
+    fireEvent.press(screen.getByTestId('alert-proceed'));
+    expect(onAnswer.mock.calls).toEqual([[true]]);
+  });
+
+  it('waits its turn among the plain alerts, and each keeps its own buttons', () => {
+    renderHost();
+    const onAnswer = jest.fn();
+    const dismissed = jest.fn();
+    act(() => {
+      showAlert('You are lost internet connection');
+      askQuestion(NEW_BASKET, onAnswer);
+      showAlert('Internet connection issue', 'For Ordering you have to connect to the internet', dismissed);
+    });
+    expect(title()).toHaveTextContent('You are lost internet connection');
+    expect(screen.queryByTestId('alert-keep')).toBeNull();
+    read();
+    fireEvent.press(screen.getByTestId('alert-ok'));
+
+    expect(title()).toHaveTextContent('Start a new basket?');
+    expect(screen.queryByTestId('alert-ok')).toBeNull();
+    read();
+    fireEvent.press(screen.getByTestId('alert-keep'));
+    expect(onAnswer.mock.calls).toEqual([[false]]);
+
+    expect(title()).toHaveTextContent('Internet connection issue');
+    expect(screen.queryByTestId('alert-keep')).toBeNull();
+    expect(screen.queryByTestId('alert-proceed')).toBeNull();
+    read();
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    expect(onAnswer).toHaveBeenCalledTimes(1);
+    expect(title()).toBeNull();
   });
 });

@@ -4,15 +4,23 @@ import { Button, Dialog, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MIN_TOUCH_TARGET } from './touchSlop';
-import type { ShowAlert } from './alert.types';
+import type { AskQuestion, ShowAlert } from './alert.types';
 import { DialogLayer } from './dialogLayer';
 import { DIALOG_EDGE } from './dialogLayer.types';
 import { useScreenSize } from './screenSize';
 
-// A browser has no native alert that matches the phones', so alerts are queued here and shown one
-// at a time in an in-app dialog by AlertHost, mounted once under the root.
+// A browser has no native alert that matches the phones', so alerts and questions are queued here
+// and shown one at a time in an in-app dialog by AlertHost, mounted once under the root.
 
-type QueuedAlert = { key: number; title: string; message?: string; onDismiss?: () => void };
+type QueuedAlert = {
+  key: number;
+  title: string;
+  message?: string;
+  /** A question's two answers; an alert has only OK. */
+  answers?: { keepText: string; proceedText: string };
+  /** Runs once the dialog has gone: true for the answer that goes ahead, false for any other end. */
+  onClose?: (proceeds: boolean) => void;
+};
 
 let queue: QueuedAlert[] = [];
 let nextKey = 0;
@@ -24,8 +32,26 @@ function publish(next: QueuedAlert[]) {
 }
 
 export const showAlert: ShowAlert = (title, message, onDismiss) => {
-  publish([...queue, { key: nextKey++, title, message, onDismiss }]);
+  publish([...queue, { key: nextKey++, title, message, onClose: onDismiss ? () => onDismiss() : undefined }]);
 };
+
+export const askQuestion: AskQuestion = ({ title, message, keepText, proceedText }, onAnswer) => {
+  publish([...queue, { key: nextKey++, title, message, answers: { keepText, proceedText }, onClose: onAnswer }]);
+};
+
+type AlertButton = { label: string; proceeds: boolean; testID: string };
+
+/**
+ * An alert's OK, or a question's two answers, the one that changes nothing first: the focus lands
+ * on it, so Enter alone never goes ahead.
+ */
+function buttonsOf(alert: QueuedAlert | undefined): AlertButton[] {
+  if (alert?.answers === undefined) return [{ label: 'OK', proceeds: false, testID: 'alert-ok' }];
+  return [
+    { label: alert.answers.keepText, proceeds: false, testID: 'alert-keep' },
+    { label: alert.answers.proceedText, proceeds: true, testID: 'alert-proceed' },
+  ];
+}
 
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
@@ -49,12 +75,15 @@ export function AlertHost() {
     shownAt.current = Date.now();
   }, [current?.key]);
   // Bound to the alert drawn with the button: a press that reaches a button or backdrop drawn for
-  // an alert already gone closes nothing.
-  const dismiss = () => {
+  // an alert already gone closes nothing. Escape and the backdrop close a question as its answer
+  // that changes nothing does.
+  const close = (proceeds: boolean) => {
     if (current === undefined || Date.now() - shownAt.current < ALERT_SETTLE_MS) return;
     publish(queue.filter((alert) => alert.key !== current.key));
-    current.onDismiss?.();
+    current.onClose?.(proceeds);
   };
+  const dismiss = () => close(false);
+  const proceed = () => close(true);
   const titleId = useId();
   // However long its text, the alert stays inside the window: the text scrolls, OK stays in sight.
   const { height } = useScreenSize();
@@ -86,10 +115,18 @@ export function AlertHost() {
               </Dialog.Content>
             ) : null}
           </ScrollView>
+          {/* The toolkit hands each of its buttons its own props: they are its direct children. */}
           <Dialog.Actions>
-            <Button onPress={dismiss} contentStyle={styles.button} testID="alert-ok">
-              OK
-            </Button>
+            {buttonsOf(current).map(({ label, proceeds, testID }) => (
+              <Button
+                key={testID}
+                onPress={proceeds ? proceed : dismiss}
+                contentStyle={styles.button}
+                testID={testID}
+              >
+                {label}
+              </Button>
+            ))}
           </Dialog.Actions>
         </View>
       </Dialog>

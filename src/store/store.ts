@@ -92,8 +92,8 @@ export type StoreOperations = {
   resetMenu: () => void;
   /**
    * Shows a branch's menu and its ordering address. A basket filled from another branch's menu
-   * is given up as the menu's back arrow gives it up; the same branch keeps its basket and its
-   * open categories.
+   * is given up as the menu's back arrow gives it up, so callers ask the customer first; the same
+   * branch keeps its basket and its open categories.
    */
   chooseMenu: (branch: BranchIndex, menu: Menu, link: string) => void;
   /**
