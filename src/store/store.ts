@@ -21,6 +21,9 @@ export type { BranchIndex };
 /** How the customer gets the order: fetched from the shop, or brought to the door. */
 export type ReceiveMethod = 'collection' | 'delivery';
 
+/** What the basket screen has to tell the customer: dishes of a kept basket were removed. */
+export type BasketNotice = 'dishesRemoved';
+
 /**
  * Where the order being placed is: none is; its connection is being asked about; its request is
  * out and unanswered.
@@ -44,7 +47,7 @@ type BasketFields = {
   isConnectedToServer: boolean;
   /** The branch whose menu `mainMenu` holds, and so whose dishes the basket holds; null before any. */
   branch: BranchIndex | null;
-  /** The receive method the basket screen handed to the checkout last. */
+  /** The receive method the customer chose last on the basket screen, which the checkout sends. */
   receiveMethod: ReceiveMethod;
   orderStage: OrderStage;
   /**
@@ -52,6 +55,8 @@ type BasketFields = {
    * Any change of the basket's lines makes it a new order, which gets a reference of its own.
    */
   orderReference: OrderReference | null;
+  /** Shown on the basket screen until the customer has seen it there and left; null when none. */
+  basketNotice: BasketNotice | null;
 };
 
 /** Fields filled from the shop configuration: texts as a rule, but kept exactly as the server sent them. */
@@ -116,6 +121,7 @@ export function initialFields(): StoreFields {
     receiveMethod: 'collection',
     orderStage: 'idle',
     orderReference: null,
+    basketNotice: null,
     ...texts,
     modalVisible: false,
   };
