@@ -25,6 +25,7 @@ const SUCCESS =
   'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order';
 const EMPTY_BASKET = 'Your basket is empty';
 const FAILED_FETCH = 'TypeError: Failed to fetch ,please try again ';
+const DISHES_REMOVED = 'Some dishes are no longer on the menu and were removed.';
 
 type Order = { EmailFromName: string; Email: string; OrderList: string };
 
@@ -231,6 +232,37 @@ test.describe('an order reaches the shop whole, once', () => {
     expect(await alertTitle(page)).toBe(SUCCESS);
     expect(await orderFetches()).toBe(2);
     expect(await platform.orders()).toHaveLength(1);
+  });
+});
+
+test.describe("the receive method is the customer's last choice", () => {
+  test("basket, checkout, the browser's Back, Delivery, Forward: the checkout shows Delivery and the shop is sent Delivery", async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    await openShop(page, origin, platform);
+    await orderNow(page).click();
+    await addDish(page, 2, 1);
+    const checkout = await toCheckout(page);
+    await expect(checkout.getByTestId('checkout-receive-method')).toHaveText('Collection20 min');
+
+    await page.goBack();
+    await expect(page).toHaveURL(`${origin}/basket`);
+    await page.getByTestId('view-order').getByTestId('receive-delivery').click();
+    await page.goForward();
+    await expect(page).toHaveURL(`${origin}/checkout`);
+    const again = page.getByTestId('checkout').last();
+    await expect(again.getByTestId('checkout-receive-method')).toHaveText('Delivery40 min');
+
+    await fill(again);
+    await again.getByTestId('checkout-done').click();
+    expect(await alertTitle(page)).toBe(SUCCESS);
+    const orders = (await platform.orders()) as Order[];
+    expect(orders).toHaveLength(1);
+    const receipt = await readReceipt(page, orders[0].OrderList);
+    expect(receipt.rows).toEqual([['Cheeseburger', '£4.70']]);
+    expect(receipt.details.slice(0, 2)).toEqual(['Total: £4.70', 'Delivery']);
   });
 });
 
@@ -504,6 +536,7 @@ test.describe("the tab keeps the customer's place", () => {
     await passSplash(page);
     await expect(page).toHaveURL(`${origin}/checkout`);
     const checkout = page.getByTestId('checkout');
+    await expect(checkout.getByTestId('checkout-receive-method')).toHaveText('Delivery40 min');
     for (const placeholder of ['Full Name', 'Email']) await expect(field(checkout, placeholder)).toHaveValue('');
     expect(await page.evaluate(() => JSON.stringify(sessionStorage))).not.toContain('Ann');
 
@@ -550,7 +583,7 @@ test.describe("the tab keeps the customer's place", () => {
     });
   }
 
-  test('a kept basket of dishes the menu does not have is dropped: the basket address lands home, the menu is empty', async ({
+  test('a kept basket of which no dish is on the menu any more: the basket address lands home, the menu is empty, the next basket says why', async ({
     page,
     origin,
     platform,
@@ -568,6 +601,72 @@ test.describe("the tab keeps the customer's place", () => {
     await expect(page).toHaveURL(`${origin}/`);
     await orderNow(page).click();
     await expect(footer(page)).toHaveText('View order');
+
+    // The customer went to the menu first; the basket still tells them once it opens.
+    await addDish(page, 2, 1);
+    await footer(page).click();
+    const basket = page.getByTestId('view-order');
+    await expect(basket.getByText(DISHES_REMOVED)).toBeVisible();
+    await expect(basket.getByTestId(/^line-\d+-name$/)).toHaveText(['Cheeseburger']);
+  });
+
+  test('a kept basket with a dish whose price has changed: the other dish stays, the basket says why once, and only that dish is ordered', async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    await openShop(page, origin, platform);
+    await page.evaluate(() =>
+      sessionStorage.setItem(
+        'ordering-place',
+        JSON.stringify({
+          branch: 0,
+          link: 'https://x.test/',
+          openCategories: [],
+          orders: [
+            { price: '4.70', name: 'Cheeseburger', id: 0 },
+            { price: '7.90', name: 'Pepperoni', id: 1 },
+          ],
+          nextId: 2,
+          receiveMethod: 'collection',
+        }),
+      ),
+    );
+    await page.reload();
+    await passSplash(page);
+    await orderNow(page).click();
+    await expect(footer(page)).toHaveText('£4.70');
+    await footer(page).click();
+    const basket = page.getByTestId('view-order');
+    await expect(basket.getByTestId(/^line-\d+-name$/)).toHaveText(['Cheeseburger']);
+    await expect(basket.getByTestId('basket-total')).toHaveText('£4.70');
+    await expect(basket.getByText(DISHES_REMOVED)).toBeVisible();
+    // The notice stands above the lines.
+    const notice = await basket.getByText(DISHES_REMOVED).boundingBox();
+    const line = await basket.getByTestId('line-0').boundingBox();
+    expect(notice!.y + notice!.height).toBeLessThanOrEqual(line!.y);
+
+    // Read and left, it is not told again: not on the next visit, nor after a reload.
+    await basket.getByTestId('header-back').click();
+    await footer(page).click();
+    await expect(page.getByTestId('view-order').last().getByTestId('line-0')).toBeVisible();
+    await expect(page.getByText(DISHES_REMOVED)).toHaveCount(0);
+    await page.reload();
+    await passSplash(page);
+    await expect(page).toHaveURL(`${origin}/basket`);
+    await expect(page.getByTestId('view-order').getByTestId('basket-total')).toHaveText('£4.70');
+    await expect(page.getByText(DISHES_REMOVED)).toHaveCount(0);
+
+    await page.getByTestId('view-order').getByTestId('basket-footer').click();
+    const checkout = page.getByTestId('checkout');
+    await fill(checkout);
+    await checkout.getByTestId('checkout-done').click();
+    expect(await alertTitle(page)).toBe(SUCCESS);
+    const orders = (await platform.orders()) as Order[];
+    expect(orders).toHaveLength(1);
+    const receipt = await readReceipt(page, orders[0].OrderList);
+    expect(receipt.rows).toEqual([['Cheeseburger', '£4.70']]);
+    expect(receipt.details[0]).toBe('Total: £4.70');
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -255,6 +255,31 @@ describe('the form', () => {
     expect(screen.getByTestId('payment-cash')).toBeChecked();
   });
 
+  it.each<['collection' | 'delivery', string, string]>([
+    ['collection', 'Collection', '20 min'],
+    ['delivery', 'Delivery', '40 min'],
+  ])('shows the receive method it will send, %s, above the fields', async (method, label, time) => {
+    const store = makeStore();
+    store.getState().setReceiveMethod(method);
+    await renderCheckOut(basket, store);
+    const form = within(screen.getByTestId('checkout-form'));
+    expect(form.getByTestId('checkout-receive-method')).toHaveTextContent(`${label}${time}`);
+    const [firstShown] = screen.UNSAFE_root.findAll((node) =>
+      ['checkout-receive-method', 'field-fullName'].includes(node.props.testID as string),
+    );
+    expect(firstShown.props.testID).toBe('checkout-receive-method');
+  });
+
+  it('follows the store when the receive method changes while it is open', async () => {
+    const store = makeStore();
+    await renderCheckOut(basket, store);
+    expect(screen.getByTestId('checkout-receive-method')).toHaveTextContent('Collection20 min');
+    act(() => store.getState().setReceiveMethod('delivery'));
+    expect(screen.getByTestId('checkout-receive-method')).toHaveTextContent('Delivery40 min');
+    act(() => store.getState().setReceiveMethod('collection'));
+    expect(screen.getByTestId('checkout-receive-method')).toHaveTextContent('Collection20 min');
+  });
+
   it('goes back to the basket with the back arrow', async () => {
     const { stackRoutes } = await renderCheckOut();
     fireEvent.press(screen.getByTestId('header-back'));
@@ -311,12 +336,11 @@ describe('sending the order', () => {
       }),
   );
 
-  it('sends the receive method the basket handed over and the payment chosen here', async () => {
+  it('sends the receive method the store holds at "Done", and the payment chosen here', async () => {
     const store = makeStore();
-    store.getState().setReceiveMethod('delivery');
     await renderCheckOut(basket, store);
-    // A later choice on the basket screen is for the next checkout, not this one.
-    act(() => store.getState().setReceiveMethod('collection'));
+    // Chosen on the basket screen after this checkout opened, as the browser's Back and Forward allow.
+    act(() => store.getState().setReceiveMethod('delivery'));
     fill();
     fireEvent.press(screen.getByText('Paying Card'));
     await pressDone();

@@ -26,7 +26,14 @@ import { TouchTarget } from '../ui/TouchTarget';
 import { useRadioGroup } from '../ui/radioGroup';
 import { FIELD_AUTOFILL } from './autofill';
 import { refusedFieldProps } from './fieldAccessibility';
-import { PAYMENT_GROUP, PAYMENT_LABELS, PAYMENTS, type Payment } from './orderChoices';
+import {
+  PAYMENT_GROUP,
+  PAYMENT_LABELS,
+  PAYMENTS,
+  RECEIVE_METHODS,
+  type Payment,
+  type ReceiveMethod,
+} from './orderChoices';
 import { checkOrderForm, emptyForm, firstRefused, type FieldMessages, type OrderField } from './orderForm';
 import { deviceIsConnected, MAY_HAVE_REACHED, NO_CONNECTION_ALERT, submitOrder } from './orderRequest';
 import { referenceLine } from './orderReference';
@@ -58,8 +65,7 @@ export function CheckOut() {
   const [form, setForm] = useState(emptyForm);
   const [messages, setMessages] = useState<FieldMessages>({});
   const [payment, setPayment] = useState<Payment>('cash');
-  // As the basket screen handed it over when this checkout opened.
-  const [receiveMethod] = useState(() => store.getState().receiveMethod);
+  const receiveMethod = useUser((state) => state.receiveMethod);
   const inputs = useRef<Partial<Record<OrderField, TextInputInstance | null>>>({});
 
   const showHome = () => {
@@ -74,8 +80,9 @@ export function CheckOut() {
       inputs.current[refused]?.focus();
       return;
     }
+    // The method as the store holds it now: the basket may have changed it since this checkout opened.
     void placeOrder(
-      { customer: form, payment, receiveMethod },
+      { customer: form, payment, receiveMethod: store.getState().receiveMethod },
       {
         getState: store.getState,
         submit: submitOrder,
@@ -114,6 +121,7 @@ export function CheckOut() {
             <Text style={styles.doubtText}>{MAY_HAVE_REACHED}</Text>
           </View>
         )}
+        <ReceiveMethodBox method={receiveMethod} />
         {FIELD_INPUTS.map(({ field, placeholder, keyboardType }) => {
           const message = messages[field];
           return (
@@ -158,6 +166,19 @@ export function CheckOut() {
           <ActivityIndicator size="large" color={fixedColors.fieldGrey} testID="sending-spinner" />
         </View>
       ) : null}
+    </View>
+  );
+}
+
+type ReceiveMethodBoxProps = { method: ReceiveMethod };
+
+/** How the order will reach the customer, as it will be sent: chosen on the basket screen. */
+function ReceiveMethodBox({ method }: ReceiveMethodBoxProps) {
+  const shown = RECEIVE_METHODS.find((choice) => choice.method === method) ?? RECEIVE_METHODS[0];
+  return (
+    <View style={[styles.box, styles.methodRow]} testID="checkout-receive-method">
+      <Text style={styles.methodLabel}>{shown.label}</Text>
+      <Text style={styles.methodTime}>{shown.time}</Text>
     </View>
   );
 }
@@ -308,6 +329,9 @@ const styles = StyleSheet.create({
   doubtReference: { fontSize: moderateScale(15), fontWeight: 'bold', color: fixedColors.black },
   doubtText: { marginTop: verticalScale(4), fontSize: moderateScale(14), color: fixedColors.black },
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: verticalScale(4) },
+  methodRow: { flexDirection: 'row', alignItems: 'center' },
+  methodLabel: { fontSize: moderateScale(15), fontWeight: 'bold', color: fixedColors.black },
+  methodTime: { marginLeft: scale(8), fontSize: moderateScale(14), color: fixedColors.black },
   choiceText: { marginLeft: scale(8), fontSize: moderateScale(15), color: fixedColors.black },
   codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: verticalScale(10) },
   fieldMessage: { color: fixedColors.messageRed, marginTop: verticalScale(4), fontSize: moderateScale(14) },

@@ -172,19 +172,85 @@ describe('ViewOrder', () => {
     expect(rows()).toEqual([['Cheeseburger', '£4.70']]);
   });
 
-  it('hands the receive method chosen to the checkout it opens', () => {
-    const { store, navigation } = openBasket(basketOf([['4.70', 'Cheeseburger']]));
-    fireEvent.press(screen.getByTestId('receive-delivery'));
+  it('hands every choice of receive method to the order at once, and a new visit starts it on collection', () => {
+    const store = basketOf([['4.70', 'Cheeseburger']]);
+    // As a reload of the tab brings back the method last chosen.
+    store.getState().setReceiveMethod('delivery');
+    const { navigation } = openBasket(store);
     expect(store.getState().receiveMethod).toBe('collection');
+    expect(mark('collection')).toBe('checkbox-blank-circle');
+
+    fireEvent.press(screen.getByTestId('receive-delivery'));
+    expect(store.getState().receiveMethod).toBe('delivery');
     fireEvent.press(screen.getByTestId('basket-footer'));
     runPendingTimers();
     expect(store.getState().receiveMethod).toBe('delivery');
 
+    // Back from the checkout finds this visit's basket, and a change there is the order's too.
     act(() => navigation.goBack());
     runPendingTimers();
+    expect(mark('delivery')).toBe('checkbox-blank-circle');
     fireEvent.press(screen.getByTestId('receive-collection'));
-    fireEvent.press(screen.getByTestId('basket-footer'));
+    expect(store.getState().receiveMethod).toBe('collection');
+    fireEvent.press(screen.getByTestId('receive-delivery'));
+
+    act(() => navigation.goBack());
+    runPendingTimers();
+    expect(store.getState().receiveMethod).toBe('delivery');
+    act(() => navigation.navigate('ViewOrder'));
     runPendingTimers();
     expect(store.getState().receiveMethod).toBe('collection');
+  });
+});
+
+describe('the notice of dishes removed', () => {
+  const NOTICE = 'Some dishes are no longer on the menu and were removed.';
+
+  /** The notice and the lines' rows, by their test ids, top to bottom. */
+  const shownInOrder = () => [
+    ...new Set(
+      screen.UNSAFE_root.findAll(
+        (node) => typeof node.props.testID === 'string' && /^(basket-notice|line-\d+)$/.test(node.props.testID),
+      ).map((node) => node.props.testID as string),
+    ),
+  ];
+
+  it('shows no notice when nothing was removed', () => {
+    openBasket(basketOf([['4.70', 'Cheeseburger']]));
+    expect(screen.queryByText(NOTICE)).toBeNull();
+  });
+
+  it('says so in one line above the lines, until the customer leaves the basket', () => {
+    const store = basketOf([['4.70', 'Cheeseburger'], ['2.50', 'Chips']]);
+    store.getState().setBasketNotice('dishesRemoved');
+    const { navigation } = openBasket(store);
+    expect(screen.getByText(NOTICE)).toBeOnTheScreen();
+    expect(shownInOrder()).toEqual(['basket-notice', 'line-0', 'line-1']);
+    expect(total()).toHaveTextContent('£7.20');
+
+    // Removing a line is still on the basket: the notice stays.
+    fireEvent.press(screen.getByTestId('line-1-remove'));
+    expect(screen.getByText(NOTICE)).toBeOnTheScreen();
+    expect(store.getState().basketNotice).toBe('dishesRemoved');
+
+    fireEvent.press(screen.getByTestId('basket-footer'));
+    runPendingTimers();
+    expect(store.getState().basketNotice).toBeNull();
+    act(() => navigation.goBack());
+    runPendingTimers();
+    expect(screen.queryByText(NOTICE)).toBeNull();
+  });
+
+  it('tells of a basket emptied by the removal, and goes with the back arrow', () => {
+    const store = makeStore();
+    store.getState().setBasketNotice('dishesRemoved');
+    const { stackRoutes } = openBasket(store);
+    expect(screen.getByText(NOTICE)).toBeOnTheScreen();
+    expect(rows()).toEqual([]);
+    expect(total()).toHaveTextContent('£0.00');
+    fireEvent.press(screen.getByTestId('header-back'));
+    runPendingTimers();
+    expect(stackRoutes()).toEqual(['Tabs', 'Menu']);
+    expect(store.getState().basketNotice).toBeNull();
   });
 });

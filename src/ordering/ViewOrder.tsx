@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { theme } from '../config/shop';
 import { Routes } from '../navigation/routes';
 import { moderateScale, scale, verticalScale } from '../platform/screenSize';
 import { sum, type BasketLine } from '../store/store';
-import { useUser } from '../store/UserContext';
+import { useUser, useUserStore } from '../store/UserContext';
 import { fixedColors } from '../config/colors';
 import { FooterBar } from '../ui/FooterBar';
 import { Decorative } from '../ui/Decorative';
@@ -17,15 +17,12 @@ import { MIN_TOUCH_TARGET } from '../platform/touchSlop';
 import { TouchTarget } from '../ui/TouchTarget';
 import { useRadioGroup } from '../ui/radioGroup';
 import { moneyText, parsePrice } from '../money/money';
-import {
-  RECEIVE_METHOD_CHOICES,
-  RECEIVE_METHOD_GROUP,
-  RECEIVE_METHODS,
-  type ReceiveMethod,
-} from './orderChoices';
+import { RECEIVE_METHOD_CHOICES, RECEIVE_METHOD_GROUP, RECEIVE_METHODS } from './orderChoices';
 
 // The basket carries no discount: its row always reads £0.00.
 const DISCOUNT = 0;
+
+const DISHES_REMOVED = 'Some dishes are no longer on the menu and were removed.';
 
 /** The basket: its lines to remove, the receive method, the discount and the total. */
 export function ViewOrder() {
@@ -33,9 +30,24 @@ export function ViewOrder() {
   const orders = useUser((state) => state.orders);
   const total = useUser(sum);
   const deleteItemFromOrder = useUser((state) => state.deleteItemFromOrder);
-  const setReceiveMethodOfOrder = useUser((state) => state.setReceiveMethod);
-  // Lives with this screen only: each visit starts with collection.
-  const [receiveMethod, setReceiveMethod] = useState<ReceiveMethod>('collection');
+  const receiveMethod = useUser((state) => state.receiveMethod);
+  const setReceiveMethod = useUser((state) => state.setReceiveMethod);
+  const notice = useUser((state) => state.basketNotice);
+  const store = useUserStore();
+  // Each visit starts with collection, and every choice is the order's at once: a checkout
+  // reached by any way (its own footer, the browser's Forward) sends what this screen shows.
+  useLayoutEffect(() => {
+    store.getState().setReceiveMethod('collection');
+  }, [store]);
+  // A notice shown here has been read once the customer leaves this screen.
+  useFocusEffect(
+    useCallback(() => {
+      const isNoticeShown = store.getState().basketNotice !== null;
+      return () => {
+        if (isNoticeShown) store.getState().setBasketNotice(null);
+      };
+    }, [store]),
+  );
   const methods = useRadioGroup(RECEIVE_METHOD_GROUP, RECEIVE_METHOD_CHOICES, receiveMethod, setReceiveMethod);
 
   const renderLine: ListRenderItem<BasketLine> = ({ item }) => (
@@ -87,6 +99,18 @@ export function ViewOrder() {
                   </View>
                 ))}
               </View>
+              {notice === 'dishesRemoved' ? (
+                <View style={styles.notice} testID="basket-notice">
+                  <Decorative>
+                    <MaterialCommunityIcons
+                      name="information-outline"
+                      size={moderateScale(18)}
+                      color={fixedColors.poweredByGrey}
+                    />
+                  </Decorative>
+                  <Text style={styles.noticeText}>{DISHES_REMOVED}</Text>
+                </View>
+              ) : null}
             </View>
           }
           ListFooterComponent={
@@ -110,11 +134,7 @@ export function ViewOrder() {
       </View>
       <FooterBar
         label="Checkout"
-        onPress={() => {
-          // The checkout takes the choice with it; this screen still starts each visit afresh.
-          setReceiveMethodOfOrder(receiveMethod);
-          navigation.navigate(Routes.CheckOut);
-        }}
+        onPress={() => navigation.navigate(Routes.CheckOut)}
         testID="basket-footer"
       />
     </View>
@@ -183,6 +203,21 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   methodTime: { marginLeft: scale(6), color: fixedColors.poweredByGrey, fontSize: moderateScale(14) },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: verticalScale(10),
+    paddingHorizontal: scale(10),
+    paddingVertical: verticalScale(8),
+    borderRadius: moderateScale(6),
+    backgroundColor: fixedColors.cardGrey,
+  },
+  noticeText: {
+    flexShrink: 1,
+    marginLeft: scale(8),
+    color: theme.color_text_price_foodname,
+    fontSize: moderateScale(14),
+  },
   lineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // The line's room above and below belongs to its press, at least a finger's height: lines
   // follow one another closely, and a reach past one line would lie under the next.

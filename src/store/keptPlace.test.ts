@@ -1,7 +1,7 @@
 import { makeMenu, makeStore } from '../../test/factories';
 import type { Menu } from '../config/types';
 import { keepPlace, placeOf, restorePlace, type KeptBranch, type TabSession } from './keptPlace';
-import { sum } from './store';
+import { sum, type BasketLine, type BasketNotice } from './store';
 
 // The key is what a browser tab already holds from an earlier build, so it stands here as written.
 const KEY = 'ordering-place';
@@ -76,18 +76,38 @@ describe('restorePlace', () => {
     expect(restorePlace(text, branchesOf(makeMenu(), makeMenu()))).toBeNull();
   });
 
-  it.each<[string, unknown]>([
-    ['a dish no longer on the menu', [...goodLines, { price: '9.99', name: 'Lobster', id: 6 }]],
-    ['a dish at another price', [{ price: '7.00', name: 'Margherita', id: 1 }]],
-    ["a dish of another category's price", [{ price: '1.20', name: 'Margherita', id: 1 }]],
-    ['a line without a name', [{ price: '7.50 ', id: 1 }]],
-    ['a line whose id is a text', [{ price: '7.50 ', name: 'Margherita', id: '1' }]],
-    ['two lines of one id', [goodLines[0], { ...goodLines[1], id: 3 }]],
-    ['a line that is not a record', ['Margherita']],
-    ['a basket that is not a list', { 0: goodLines[0] }],
-  ])("keeps the branch but not a basket with %s", (_case, orders) => {
+  const margherita = { price: '7.50 ', name: 'Margherita', id: 3 };
+  const chips = { price: ' 2.30', name: ' Chips', id: 5 };
+  const cola = { price: '1.20', name: 'Cola', id: 8 };
+  it.each<[string, unknown, BasketLine[], BasketNotice | null]>([
+    ['every line still on the menu', [margherita, chips, cola], [margherita, chips, cola], null],
+    ['an empty basket', [], [], null],
+    ['no basket at all', undefined, [], null],
+    ['a dish now at another price', [margherita, { ...chips, price: '2.40' }, cola], [margherita, cola], 'dishesRemoved'],
+    ['a price text spaced otherwise than the menu', [{ ...margherita, price: '7.50' }, chips], [chips], 'dishesRemoved'],
+    ["a dish at another category's price", [{ ...margherita, price: '1.20' }, cola], [cola], 'dishesRemoved'],
+    ['a dish no longer on the menu', [margherita, { price: '9.99', name: 'Lobster', id: 6 }], [margherita], 'dishesRemoved'],
+    ['a dish renamed', [{ ...cola, name: 'Cola Zero' }, chips], [chips], 'dishesRemoved'],
+    ['a line without a name', [{ price: '7.50 ', id: 1 }, cola], [cola], 'dishesRemoved'],
+    ['a line whose id is a text', [{ ...margherita, id: '3' }, cola], [cola], 'dishesRemoved'],
+    ['a line whose id is negative', [{ ...margherita, id: -3 }, cola], [cola], 'dishesRemoved'],
+    ['a line that is not a record', ['Margherita', null, cola], [cola], 'dishesRemoved'],
+    ['two lines of one id, the second dropped', [margherita, { ...cola, id: 3 }, chips], [margherita, chips], 'dishesRemoved'],
+    ['no line that fits', [{ ...margherita, price: '7.00' }, { price: '9.99', name: 'Lobster', id: 6 }], [], 'dishesRemoved'],
+    ['a basket that is not a list', { 0: margherita }, [], 'dishesRemoved'],
+  ])('restores, of a kept basket with %s, the lines that fit, and says whether any went', (_case, orders, lines, notice) => {
     const restored = restorePlace(keptRecord({ ...good, orders }), branchesOf(makeMenu(), makeMenu()));
-    expect(restored).toMatchObject({ branch: 1, orders: [] });
+    expect(restored).toMatchObject({ branch: 1, receiveMethod: 'delivery' });
+    expect(restored?.orders).toEqual(lines);
+    expect(restored?.basketNotice).toBe(notice);
+    // The next line's number follows the lines kept, whichever were dropped.
+    expect(restored?.id).toBe(Math.max(6, ...lines.map((line) => line.id + 1)));
+  });
+
+  it('gives the total of the lines kept alone', () => {
+    const orders = [margherita, { ...chips, price: '2.40' }, cola];
+    const restored = restorePlace(keptRecord({ ...good, orders }), branchesOf(makeMenu(), makeMenu()));
+    expect(restored && sum(restored)).toBe(8.7);
   });
 
   it.each<[string, Record<string, unknown>, Partial<Record<'link' | 'id' | 'receiveMethod', unknown>>]>([
@@ -110,7 +130,7 @@ describe('restorePlace', () => {
   it("checks the basket against the kept branch's own menu", () => {
     const other: Menu = [{ id: 0, name: 'Curries', open: false, sub_menu: [{ id: 1, name: 'Katsu Curry', price: '11.20' }] }];
     const restored = restorePlace(keptRecord({ ...good, openCategories: [] }), branchesOf(makeMenu(), other));
-    expect(restored).toMatchObject({ branch: 1, orders: [], mainMenu: other });
+    expect(restored).toMatchObject({ branch: 1, orders: [], mainMenu: other, basketNotice: 'dishesRemoved' });
   });
 });
 
@@ -178,6 +198,22 @@ describe('keepPlace', () => {
     expect(session.kept[KEY]).toBe(kept);
     second.getState().addToBasket('1.20', 'Cola');
     expect(second.getState().orders.map((line) => line.id)).toEqual([1, 2]);
+  });
+
+  it('keeps only the lines that fitted once they are restored, and never the notice', () => {
+    const orders = [...goodLines, { price: '9.99', name: 'Lobster', id: 6 }];
+    const session = fakeSession({ [KEY]: keptRecord({ ...good, orders, nextId: 7 }) });
+    const branches = branchesOf(makeMenu(), makeMenu());
+    const first = makeStore();
+    keepPlace(first, session, branches);
+    expect(first.getState()).toMatchObject({ orders: goodLines, id: 7, basketNotice: 'dishesRemoved' });
+    expect(JSON.parse(session.kept[KEY])).toMatchObject({ ...good, orders: goodLines, nextId: 7, order: null });
+
+    // A reload after the customer has read the notice finds nothing more to tell.
+    first.getState().setBasketNotice(null);
+    const second = makeStore();
+    keepPlace(second, session, branches);
+    expect(second.getState()).toMatchObject({ orders: goodLines, id: 7, basketNotice: null });
   });
 
   it('starts empty, and never throws, on a kept record that is no use', () => {

@@ -39,7 +39,7 @@ export type KeptBranch = { menu: Menu; link: string };
 
 export type RestoredPlace = Pick<
   StoreFields,
-  'branch' | 'link' | 'mainMenu' | 'orders' | 'id' | 'receiveMethod' | 'basketId' | 'orderReference' | 'orderInDoubt'
+  'branch' | 'link' | 'mainMenu' | 'orders' | 'id' | 'receiveMethod' | 'basketId' | 'orderReference' | 'orderInDoubt' | 'basketNotice'
 >;
 
 /** The place to keep, or null while no menu has been chosen. */
@@ -69,30 +69,34 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
 
+/** The lines of a kept basket that still fit its menu, and whether any had to go. */
+type KeptBasket = { lines: BasketLine[]; isAnyDropped: boolean };
+
 /**
- * The basket kept for `menu`, or null unless every line is one of its dishes, by name and price
- * text, with an id of its own. A menu changed since (a new build) or a record tampered with
- * gives up the whole basket: an order of part of it would not be what the customer chose.
+ * The lines kept for `menu` that are still one of its dishes, by name and price text, each with an
+ * id of its own. A line the menu no longer has at that price (a new build), or one tampered with,
+ * goes; the rest are still what the customer chose.
  */
-function keptBasket(value: unknown, menu: Menu): BasketLine[] | null {
-  if (!Array.isArray(value)) return null;
+function keptBasket(value: unknown, menu: Menu): KeptBasket {
+  // A basket that is no list has no line to restore; the customer is told unless none was kept.
+  if (!Array.isArray(value)) return { lines: [], isAnyDropped: value !== undefined && value !== null };
   const dishes = new Set(menu.flatMap((category) => category.sub_menu.map((item) => `${item.price}\n${item.name}`)));
   const ids = new Set<number>();
   const lines: BasketLine[] = [];
   for (const line of value) {
-    if (!isRecord(line) || typeof line.price !== 'string' || typeof line.name !== 'string') return null;
-    if (!isCount(line.id) || ids.has(line.id)) return null;
-    if (!dishes.has(`${line.price}\n${line.name}`)) return null;
+    if (!isRecord(line) || typeof line.price !== 'string' || typeof line.name !== 'string') continue;
+    if (!isCount(line.id) || ids.has(line.id)) continue;
+    if (!dishes.has(`${line.price}\n${line.name}`)) continue;
     ids.add(line.id);
     lines.push({ price: line.price, name: line.name, id: line.id });
   }
-  return lines;
+  return { lines, isAnyDropped: lines.length < value.length };
 }
 
 /**
  * The store's fields for a kept place, or null when nothing usable was kept: no text, text that is
- * not JSON, or a record without a branch this build has. A usable branch with a basket that does
- * not fit its menu comes back with an empty basket.
+ * not JSON, or a record without a branch this build has. A usable branch comes back with the lines
+ * of its basket that still fit its menu, and with the basket's notice when any did not.
  */
 export function restorePlace(text: string | null, branches: readonly KeptBranch[]): RestoredPlace | null {
   if (text === null) return null;
@@ -108,11 +112,11 @@ export function restorePlace(text: string | null, branches: readonly KeptBranch[
 
   const open = new Set(Array.isArray(kept.openCategories) ? kept.openCategories.filter(isCount) : []);
   const mainMenu = menu.map((category) => (open.has(category.id) ? { ...category, open: true } : category));
-  const orders = keptBasket(kept.orders, menu) ?? [];
+  const { lines: orders, isAnyDropped } = keptBasket(kept.orders, menu);
   const nextId = Math.max(isCount(kept.nextId) ? kept.nextId : 0, ...orders.map((line) => line.id + 1));
   // The order goes with the basket it was made for: a basket restored other than it was kept
   // is a new one, with no order yet.
-  const isSameBasket = orders.length > 0 && Array.isArray(kept.orders) && orders.length === kept.orders.length;
+  const isSameBasket = orders.length > 0 && !isAnyDropped;
   const basketId = isSameBasket && isBasketId(kept.basketId) ? kept.basketId : null;
   const order = basketId !== null ? keptOrder(kept.order) : null;
   return {
@@ -125,6 +129,7 @@ export function restorePlace(text: string | null, branches: readonly KeptBranch[
     basketId,
     orderReference: order === null ? null : { code: order.code, placedAt: order.placedAt },
     orderInDoubt: order?.inDoubt ?? false,
+    basketNotice: isAnyDropped ? 'dishesRemoved' : null,
   };
 }
 
@@ -162,6 +167,10 @@ const KEPT_FIELDS = [
 export function keepPlace(store: AppStore, session: TabSession, branches: readonly KeptBranch[]): void {
   const restored = restorePlace(session.read(PLACE_KEY), branches);
   if (restored !== null) store.setState(restored);
+  // Lines dropped once stay dropped: a reload after the customer has read the notice finds only
+  // the lines kept, and tells nothing again.
+  const mended = restored?.basketNotice === 'dishesRemoved' ? placeOf(store.getState()) : null;
+  if (mended !== null) session.write(PLACE_KEY, JSON.stringify(mended));
   store.subscribe((state, previous) => {
     if (KEPT_FIELDS.every((field) => state[field] === previous[field])) return;
     const place = placeOf(state);

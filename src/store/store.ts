@@ -23,6 +23,9 @@ export type { BranchIndex };
 /** How the customer gets the order: fetched from the shop, or brought to the door. */
 export type ReceiveMethod = 'collection' | 'delivery';
 
+/** What the basket screen has to tell the customer: dishes of a kept basket were removed. */
+export type BasketNotice = 'dishesRemoved';
+
 /**
  * Where the order being placed is: none is; its connection is being asked about; its request is
  * out and unanswered.
@@ -46,7 +49,7 @@ type BasketFields = {
   isConnectedToServer: boolean;
   /** The branch whose menu `mainMenu` holds, and so whose dishes the basket holds; null before any. */
   branch: BranchIndex | null;
-  /** The receive method the basket screen handed to the checkout last. */
+  /** The receive method the customer chose last on the basket screen, which the checkout sends. */
   receiveMethod: ReceiveMethod;
   orderStage: OrderStage;
   /**
@@ -66,6 +69,8 @@ type BasketFields = {
   orderInDoubt: boolean;
   /** Another tab of this browser has the basket's order out now. */
   orderElsewhere: boolean;
+  /** Shown on the basket screen until the customer has seen it there and left; null when none. */
+  basketNotice: BasketNotice | null;
 };
 
 /** Fields filled from the shop configuration: texts as a rule, but kept exactly as the server sent them. */
@@ -133,6 +138,7 @@ export function initialFields(): StoreFields {
     basketId: null,
     orderInDoubt: false,
     orderElsewhere: false,
+    basketNotice: null,
     ...texts,
     modalVisible: false,
   };
