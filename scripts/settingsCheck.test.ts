@@ -19,10 +19,12 @@ function run(args: string[], settings: Record<string, string>): Promise<Ran> {
 const BAD = {
   EXPO_PUBLIC_ASSET_HOST: 'http://assets.example',
   EXPO_PUBLIC_ORDER_EMAIL_HOST: 'mail.example:8008',
+  EXPO_PUBLIC_ORDER_EMAIL_ORIGIN: 'mail.example:8443',
 };
 const MESSAGES = [
   'setting EXPO_PUBLIC_ASSET_HOST: "http://assets.example" is not a bare host name (no scheme, port or path)',
   'setting EXPO_PUBLIC_ORDER_EMAIL_HOST: "mail.example:8008" is not a bare host name (no scheme, port or path)',
+  'setting EXPO_PUBLIC_ORDER_EMAIL_ORIGIN: "mail.example:8443" is not an http or https origin (a scheme, a host and an optional port, nothing after)',
 ];
 
 describe('the shop check as a process', () => {
@@ -62,6 +64,28 @@ describe('the native configuration', () => {
     const ran = await run([EXPO_CLI, 'config', '--json', '--type', 'public'], BAD);
     expect(ran.code).not.toBe(0);
     for (const message of MESSAGES) expect(ran.stdout + ran.stderr).toContain(message);
+  }, PROCESS_TIMEOUT_MS);
+
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'the order e-mail endpoint moved to https: its host is no exception any more',
+      { EXPO_PUBLIC_ORDER_EMAIL_ORIGIN: 'https://mail.ordering-platform.example:8443' },
+      ['assets.ordering-platform.example', 'api.ordering-platform.example'],
+    ],
+    [
+      'every plain-http service moved to https: no exception at all',
+      {
+        EXPO_PUBLIC_ASSET_ORIGIN: 'https://assets.ordering-platform.example',
+        EXPO_PUBLIC_REVIEWS_ORIGIN: 'https://api.ordering-platform.example',
+        EXPO_PUBLIC_ORDER_EMAIL_ORIGIN: 'https://mail.ordering-platform.example',
+      },
+      [],
+    ],
+  ])('allows plain http to the hosts still reached over it: %s', async (_case, settings, hosts) => {
+    const ran = await run([EXPO_CLI, 'config', '--json', '--type', 'public'], settings);
+    expect(ran.code).toBe(0);
+    const { plugins } = JSON.parse(ran.stdout) as { plugins: unknown[] };
+    expect(plugins).toContainEqual(['./plugins/withCleartextHosts', { hosts }]);
   }, PROCESS_TIMEOUT_MS);
 
   it('reads well-formed settings', async () => {

@@ -1,10 +1,11 @@
 // `npm run shop:check`: checks every shop under shops/ (or the one named by --shop) against the rules
 // the app relies on, prints each problem and fails when there is any. Theme colours that are hard
-// to read against their background are warned of, without failing.
+// to read against their background, and services reached over plain http, are warned of, without
+// failing.
 import fs from 'fs';
 import { createRequire } from 'module';
 import path from 'path';
-import { contrastWarnings, validateSettings, validateShop } from './shopValidation';
+import { contrastWarnings, plainHttpShopWarnings, validateSettings, validateShop } from './shopValidation';
 import { SHOPS_DIR, shopName } from './shopDir';
 import { packagedIconProblem } from './webIcons';
 
@@ -52,6 +53,13 @@ function main(): number {
       errors = validateShop(name, module.default);
       // Hard to read is not broken: the shop hears of it, and the check still passes.
       for (const warning of contrastWarnings(name, module.default)) console.warn(`warning: ${warning}`);
+      // So is plain http, which the platform still serves by default: the shop hears which of its
+      // services a setting could move to https. Malformed settings are reported above instead.
+      if (settingErrors.length === 0) {
+        for (const warning of plainHttpShopWarnings(name, module.default, process.env)) {
+          console.warn(`warning: ${warning}`);
+        }
+      }
     } catch (error) {
       errors = [`${name}: cannot be loaded: ${error instanceof Error ? error.message : String(error)}`];
     }

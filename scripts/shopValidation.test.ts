@@ -4,7 +4,7 @@ import path from 'path';
 import sample from '../shops/brasko';
 import type { ShopDefinition } from '../src/config/types';
 import { linkedPages, pageAddress } from '../src/webPages/linkedPages';
-import { contrastWarnings, validateSettings, validateShop } from './shopValidation';
+import { contrastWarnings, plainHttpShopWarnings, validateSettings, validateShop } from './shopValidation';
 
 const SHOPS_DIR = path.join(__dirname, '..', 'shops');
 const shopFolders = fs
@@ -449,7 +449,90 @@ describe('contrastWarnings', () => {
   });
 });
 
+describe('plainHttpShopWarnings', () => {
+  const ORDERS_IN_THE_CLEAR =
+    "brasko: orders go over plain HTTP to http://mail.ordering-platform.example:8008, where anyone on the way can read the customer's name, phone, e-mail and address: set EXPO_PUBLIC_ORDER_EMAIL_ORIGIN to an https origin";
+
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'no settings: the platform’s default origins, the orders among them',
+      {},
+      [
+        ORDERS_IN_THE_CLEAR,
+        'brasko: also over plain HTTP: shop information and pictures (http://assets.ordering-platform.example, EXPO_PUBLIC_ASSET_ORIGIN), reviews (http://api.ordering-platform.example, EXPO_PUBLIC_REVIEWS_ORIGIN)',
+      ],
+    ],
+    [
+      'host settings keep the platform’s schemes',
+      { EXPO_PUBLIC_ORDER_EMAIL_HOST: 'post.example', EXPO_PUBLIC_ASSET_ORIGIN: 'https://cdn.example' },
+      [
+        "brasko: orders go over plain HTTP to http://post.example:8008, where anyone on the way can read the customer's name, phone, e-mail and address: set EXPO_PUBLIC_ORDER_EMAIL_ORIGIN to an https origin",
+        'brasko: also over plain HTTP: reviews (http://api.ordering-platform.example, EXPO_PUBLIC_REVIEWS_ORIGIN)',
+      ],
+    ],
+    [
+      'every plain-http service moved to https',
+      {
+        EXPO_PUBLIC_ORDER_EMAIL_ORIGIN: 'https://mail.example:8443',
+        EXPO_PUBLIC_ASSET_ORIGIN: 'https://cdn.example',
+        EXPO_PUBLIC_REVIEWS_ORIGIN: 'https://api.example',
+      },
+      [],
+    ],
+    ['the local platform server', { EXPO_PUBLIC_PLATFORM_ORIGIN: 'http://127.0.0.1:8080' }, []],
+  ])('%s', (_case, env, warnings) => {
+    expect(plainHttpShopWarnings('brasko', sample, env)).toEqual(warnings);
+  });
+
+  it('leaves a shop whose hosts cannot be read to the shop check’s errors', () => {
+    const broken = { ...copy(), hosts: { assetHost: 'http://assets.example', mobileApiHost: 'api.example' } };
+    expect(plainHttpShopWarnings('broken', broken, {})).toEqual([]);
+    expect(plainHttpShopWarnings('broken', 'brasko', {})).toEqual([]);
+  });
+});
+
 describe('npm run shop:check', () => {
+  /** The check of the sample shop with exactly `settings` among the deployment settings. */
+  const checkSample = (settings: Record<string, string>) => {
+    const env = { ...process.env };
+    for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+    return spawnSync(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, 'shopCheck.ts'), '--shop', 'brasko'],
+      { cwd: path.join(__dirname, '..'), encoding: 'utf8', env: { ...env, ...settings } },
+    );
+  };
+
+  it('passes a shop whose orders go over plain http, warning of it with the setting to set', () => {
+    const result = checkSample({});
+    expect([result.status, result.stdout]).toEqual([0, 'brasko: ok\n']);
+    expect(result.stderr).toContain(
+      "warning: brasko: orders go over plain HTTP to http://mail.ordering-platform.example:8008, where anyone on the way can read the customer's name, phone, e-mail and address: set EXPO_PUBLIC_ORDER_EMAIL_ORIGIN to an https origin\n",
+    );
+    expect(result.stderr).toContain(
+      'warning: brasko: also over plain HTTP: shop information and pictures (http://assets.ordering-platform.example, EXPO_PUBLIC_ASSET_ORIGIN), reviews (http://api.ordering-platform.example, EXPO_PUBLIC_REVIEWS_ORIGIN)\n',
+    );
+  });
+
+  it('warns of plain http no more once the settings move every service to https', () => {
+    const result = checkSample({
+      EXPO_PUBLIC_ORDER_EMAIL_ORIGIN: 'https://mail.example:8443',
+      EXPO_PUBLIC_ASSET_ORIGIN: 'https://cdn.example',
+      EXPO_PUBLIC_REVIEWS_ORIGIN: 'https://api.example',
+    });
+    expect([result.status, result.stdout]).toEqual([0, 'brasko: ok\n']);
+    expect(result.stderr).not.toContain('plain HTTP');
+  });
+
+  it('fails on a malformed origin setting, naming it, and warns of nothing it cannot resolve', () => {
+    const result = checkSample({ EXPO_PUBLIC_ORDER_EMAIL_ORIGIN: 'mail.example:8443' });
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain(
+      'setting EXPO_PUBLIC_ORDER_EMAIL_ORIGIN: "mail.example:8443" is not an http or https origin (a scheme, a host and an optional port, nothing after)\n',
+    );
+    expect(result.stderr).not.toContain('plain HTTP');
+  });
+
   it('passes a shop with hard-to-read colours, warning of each pair with its ratio', () => {
     const result = spawnSync(
       process.execPath,

@@ -12,8 +12,9 @@ import {
   type Theme,
 } from '../src/config/types';
 import { BRANCH_NUMBERS, branchIdKey, layoutFor, type BranchFoodKey } from '../src/config/branches';
-import { originSettingProblems } from '../src/config/buildSettings';
-import { isBareHostName } from '../src/config/origins';
+import { originSettingProblems, originSettingsFrom } from '../src/config/buildSettings';
+import { isBareHostName, resolveOrigins } from '../src/config/origins';
+import { plainHttpWarnings } from '../src/config/plainHttp';
 import { fixedColors } from '../src/config/colors';
 import { isTileAddress } from '../src/config/mapTiles';
 import { given } from '../src/config/settings';
@@ -453,6 +454,25 @@ export function validateShop(name: string, definition: unknown): string[] {
   checkDeals(report, shop);
 
   return report.errors;
+}
+
+/**
+ * Warnings of the services a shop's build would reach over plain http with the settings of `env`,
+ * each naming the shop, e.g. `brasko: orders go over plain HTTP to http://mail.example:8008, ...`.
+ * Nothing for a shop whose hosts are missing or malformed, which `validateShop` reports.
+ */
+export function plainHttpShopWarnings(
+  name: string,
+  definition: unknown,
+  env: Readonly<Record<string, string | undefined>>,
+): string[] {
+  if (!isData(definition) || !isData(definition.hosts)) return [];
+  const { assetHost, mobileApiHost, orderEmailHost } = definition.hosts;
+  const isHost = (value: unknown): value is string => HOST.test(value);
+  if (!isHost(assetHost) || !isHost(mobileApiHost) || !isHost(orderEmailHost)) return [];
+  const settings = originSettingsFrom(env);
+  const origins = resolveOrigins({ assetHost, mobileApiHost, orderEmailHost }, settings);
+  return plainHttpWarnings(origins, settings).map((warning) => `${name}: ${warning}`);
 }
 
 /** A colour the app draws with: one of the theme's, or one of the design's fixed colours. */

@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { originSettingsFrom } from '../src/config/buildSettings';
 import { resolveOrigins } from '../src/config/origins';
 import type { ShopDefinition } from '../src/config/types';
 import { localPlatformSettings } from './localPlatform';
@@ -59,12 +60,7 @@ export async function buildWebApp({ outputDir, env = {}, onProgress }: WebBuildO
   fs.writeFileSync(indexFile, withHiddenPictureFit(deferMapStylesheet(fs.readFileSync(indexFile, 'utf8'))));
   addWebManifest(distDir, shop, fs.readFileSync(path.join(dir, 'icon.png')));
   // Last, so that the worker keeps the build's files as they are served.
-  const { asset } = resolveOrigins(shop.hosts, {
-    platformOrigin: settings.EXPO_PUBLIC_PLATFORM_ORIGIN,
-    assetHost: settings.EXPO_PUBLIC_ASSET_HOST,
-    mobileApiHost: settings.EXPO_PUBLIC_MOBILE_API_HOST,
-    orderEmailHost: settings.EXPO_PUBLIC_ORDER_EMAIL_HOST,
-  });
+  const { asset } = resolveOrigins(shop.hosts, originSettingsFrom(settings));
   await addServiceWorker(distDir, asset);
 }
 

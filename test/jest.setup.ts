@@ -34,8 +34,9 @@ jest.mock('expo-store-review', () => ({
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0' }));
 
-// Background failures go to the debug log; tests read it rather than the console.
-jest.mock('../src/platform/log', () => ({ debugLog: jest.fn() }));
+// Background failures and deployment warnings go through the log module; tests read it rather
+// than the console.
+jest.mock('../src/platform/log', () => ({ debugLog: jest.fn(), deploymentWarning: jest.fn() }));
 
 // Jest's stand-in for the native constants reports a React Native version the app never runs on.
 reportRealReactNativeVersion(jest.requireActual<typeof ReactNative>('react-native').Platform);

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 
+import { originSettings } from '../config/buildSettings';
 import { remoteImages } from '../config/images';
-import { theme } from '../config/shop';
+import { origins, theme } from '../config/shop';
+import { warnOfBlockedEndpoints } from '../platform/blockedEndpoints';
 import { installFocusRing } from '../platform/focusRing';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { splashResizeMode, styleSplash } from '../config/styleSplash';
@@ -73,6 +75,9 @@ export function rootLoading(load: () => Promise<ComponentType>): ComponentType {
 
 // The keyboard's focus ring is there before the first control is.
 installFocusRing();
+
+// Said before the first request, which a page served over https may be refused.
+warnOfBlockedEndpoints(origins, originSettings);
 
 // A wide window shows the app in a column down its middle, from the splash picture on.
 const backdropColor = quietBackdrop(theme);

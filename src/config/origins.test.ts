@@ -85,8 +85,99 @@ describe('resolveOrigins', () => {
       { platformOrigin: ' https://staging.example:9443// ' },
       everything('https://staging.example:9443'),
     ],
+    [
+      'a platform origin whose scheme is in capitals, written small',
+      { platformOrigin: 'HTTP://127.0.0.1:8080' },
+      everything('http://127.0.0.1:8080'),
+    ],
   ])('%s', (_case, settings, expected) => {
     expect(resolveOrigins(hosts, settings)).toEqual(expected);
+  });
+
+  describe('with an origin for one service', () => {
+    it.each<[string, OriginSettings, PlatformOrigins]>([
+      [
+        'the order e-mail endpoint on https with a port: that origin, the rest as they were',
+        { orderEmailOrigin: 'https://mail.shop.example:8443' },
+        { ...shopOwn, orderEmail: 'https://mail.shop.example:8443' },
+      ],
+      [
+        'the order e-mail endpoint on https without a port: no 8008 added',
+        { orderEmailOrigin: 'https://mail.shop.example' },
+        { ...shopOwn, orderEmail: 'https://mail.shop.example' },
+      ],
+      [
+        'reviews on https: opening times keep the mobile API host setting',
+        { reviewsOrigin: 'https://reviews.example', mobileApiHost: 'mobile.staging.example' },
+        {
+          ...shopOwn,
+          mobileApiPlain: 'https://reviews.example',
+          mobileApiSecure: 'https://mobile.staging.example',
+        },
+      ],
+      [
+        'opening times elsewhere: reviews keep the shop’s mobile API host',
+        { openingTimesOrigin: 'https://hours.example:4443' },
+        { ...shopOwn, mobileApiSecure: 'https://hours.example:4443' },
+      ],
+      [
+        'the asset host on https',
+        { assetOrigin: 'https://cdn.example' },
+        { ...shopOwn, asset: 'https://cdn.example' },
+      ],
+      [
+        'an origin over the host setting of its own service, not over the others’',
+        { ...hostSettings, orderEmailOrigin: 'https://mail.example:8443' },
+        { ...fromHostSettings, orderEmail: 'https://mail.example:8443' },
+      ],
+      [
+        'every service its own origin, over every host setting',
+        {
+          ...hostSettings,
+          assetOrigin: 'https://a.example',
+          openingTimesOrigin: 'https://b.example:444',
+          reviewsOrigin: 'http://c.example:8081',
+          orderEmailOrigin: 'https://d.example:8443',
+        },
+        {
+          asset: 'https://a.example',
+          mobileApiSecure: 'https://b.example:444',
+          mobileApiPlain: 'http://c.example:8081',
+          orderEmail: 'https://d.example:8443',
+        },
+      ],
+      [
+        'the platform origin over every origin setting',
+        {
+          platformOrigin: 'http://127.0.0.1:8080',
+          orderEmailOrigin: 'https://mail.example:8443',
+          assetOrigin: 'https://cdn.example',
+        },
+        everything('http://127.0.0.1:8080'),
+      ],
+      [
+        'a blank platform origin: the origin settings',
+        { platformOrigin: ' ', orderEmailOrigin: 'https://mail.example:8443' },
+        { ...shopOwn, orderEmail: 'https://mail.example:8443' },
+      ],
+      [
+        'a blank origin setting: the host setting',
+        { orderEmailOrigin: '  ', orderEmailHost: 'post.staging.example' },
+        { ...shopOwn, orderEmail: 'http://post.staging.example:8008' },
+      ],
+      [
+        'trailing slashes and white space, dropped',
+        { orderEmailOrigin: ' https://mail.example:8443//\n', assetOrigin: 'https://cdn.example/' },
+        { ...shopOwn, orderEmail: 'https://mail.example:8443', asset: 'https://cdn.example' },
+      ],
+      [
+        'a scheme in capitals, written small so that its kind is known',
+        { orderEmailOrigin: 'HTTPS://Mail.Example:8443', assetOrigin: 'Http://cdn.example' },
+        { ...shopOwn, orderEmail: 'https://Mail.Example:8443', asset: 'http://cdn.example' },
+      ],
+    ])('%s', (_case, settings, expected) => {
+      expect(resolveOrigins(hosts, settings)).toEqual(expected);
+    });
   });
 });
 
@@ -128,12 +219,17 @@ describe('isWebOrigin', () => {
 });
 
 describe('isBareHostName', () => {
-  it.each(['assets.example', 'a', 'xn--bckerei-9wa.example', '127.0.0.1', 'shop-1.example', 'assets.example/', '[::1]'])(
-    'takes %j',
-    (text) => {
-      expect(isBareHostName(text)).toBe(true);
-    },
-  );
+  it.each([
+    'assets.example',
+    'a',
+    'xn--bckerei-9wa.example',
+    '127.0.0.1',
+    'shop-1.example',
+    'assets.example/',
+    '[::1]',
+  ])('takes %j', (text) => {
+    expect(isBareHostName(text)).toBe(true);
+  });
 
   it.each([
     ['a scheme', 'http://assets.example'],
@@ -167,14 +263,40 @@ describe('endpointUrl', () => {
 });
 
 describe('plainHttpHosts', () => {
-  it('names each host reached over plain http once, and not the https-only one', () => {
-    expect(plainHttpHosts({ ...shopOwn, mobileApiPlain: 'http://reviews.shop.example' })).toEqual([
-      'assets.shop.example',
-      'reviews.shop.example',
-      'mail.shop.example',
-    ]);
-    expect(plainHttpHosts(everything('http://127.0.0.1:8080'))).toEqual(['127.0.0.1']);
-    expect(plainHttpHosts(everything('https://staging.example'))).toEqual([]);
+  it.each<[string, PlatformOrigins, string[]]>([
+    [
+      'each host reached over plain http once, and not the https-only one',
+      { ...shopOwn, mobileApiPlain: 'http://reviews.shop.example' },
+      ['assets.shop.example', 'reviews.shop.example', 'mail.shop.example'],
+    ],
+    ['one origin for everything', everything('http://127.0.0.1:8080'), ['127.0.0.1']],
+    ['everything on https', everything('https://staging.example'), []],
+    [
+      'the order e-mail endpoint moved to https: its host is no exception any more',
+      { ...shopOwn, orderEmail: 'https://mail.shop.example:8443' },
+      ['assets.shop.example', 'api.shop.example'],
+    ],
+    [
+      'both parts of the mobile API on https: only the asset host is left',
+      {
+        ...shopOwn,
+        mobileApiPlain: 'https://api.shop.example',
+        orderEmail: 'https://mail.shop.example',
+      },
+      ['assets.shop.example'],
+    ],
+    [
+      'a host that one service still reaches over http stays, another on it over https or not',
+      { ...shopOwn, asset: 'http://shared.example', orderEmail: 'https://shared.example:8443' },
+      ['shared.example', 'api.shop.example'],
+    ],
+    [
+      'a scheme in capitals is plain http all the same',
+      everything('HTTP://staging.example:8080'),
+      ['staging.example'],
+    ],
+  ])('%s', (_case, origins, expected) => {
+    expect(plainHttpHosts(origins)).toEqual(expected);
   });
 });
 
@@ -286,6 +408,34 @@ describe('the addresses a build asks for', () => {
         shopIcon: 'http://cdn.example/images/3120/icon.png',
         menuItemLogo: 'http://cdn.example/images/76/icon.png',
         slide: 'http://cdn.example/images/3120/slider/slide-2.jpg',
+      },
+    ],
+    [
+      'an origin setting for each service: each request on its own origin, over the host settings',
+      {
+        EXPO_PUBLIC_MOBILE_API_HOST: 'mobile.example',
+        EXPO_PUBLIC_ASSET_ORIGIN: 'https://cdn.example',
+        EXPO_PUBLIC_OPENING_TIMES_ORIGIN: 'https://hours.example:4443',
+        EXPO_PUBLIC_REVIEWS_ORIGIN: 'https://reviews.example/',
+        EXPO_PUBLIC_ORDER_EMAIL_ORIGIN: 'https://mail.example:8443',
+      },
+      {
+        shopInfo: 'https://cdn.example/Apps/getShopInfo.php',
+        openingTimes: 'https://hours.example:4443/api/GetOpenCloseShop/GetOpenClose',
+        reviews: 'https://reviews.example/api/GetReview/ReviewList',
+        orderEmail: 'https://mail.example:8443/api/GetTovrelTest_Email',
+        splash: 'https://cdn.example/images/splash/Quorviasplash.gif',
+        shopIcon: 'https://cdn.example/images/3120/icon.png',
+        menuItemLogo: 'https://cdn.example/images/76/icon.png',
+        slide: 'https://cdn.example/images/3120/slider/slide-2.jpg',
+      },
+    ],
+    [
+      'the order e-mail endpoint alone on https: everything else where it was',
+      { EXPO_PUBLIC_ORDER_EMAIL_ORIGIN: 'https://mail.ordering-platform.example' },
+      {
+        ...sampleShopAddresses,
+        orderEmail: 'https://mail.ordering-platform.example/api/GetTovrelTest_Email',
       },
     ],
     [

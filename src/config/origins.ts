@@ -1,7 +1,10 @@
 import { given } from './settings';
 import type { PlatformHosts } from './types';
 
-/** Where each of the platform's services is reached, as origins without a trailing slash. */
+/**
+ * Where each of the platform's services is reached, as origins without a trailing slash. Without
+ * settings each keeps the scheme and port the platform serves it on, noted below.
+ */
 export type PlatformOrigins = {
   /** Remote images and the shop-info endpoint: plain http, default port. */
   asset: string;
@@ -17,6 +20,12 @@ export type PlatformOrigins = {
 export type OriginSettings = {
   /** One origin serving every endpoint (the local platform server, or a staging server). */
   platformOrigin?: string;
+  /** A whole origin for one service each, scheme and port included: how a service moves to https. */
+  assetOrigin?: string;
+  openingTimesOrigin?: string;
+  reviewsOrigin?: string;
+  orderEmailOrigin?: string;
+  /** A host for one service each (both parts of the mobile API), in the platform's scheme and port. */
   assetHost?: string;
   mobileApiHost?: string;
   orderEmailHost?: string;
@@ -51,14 +60,21 @@ export function isWebOrigin(text: string): boolean {
 }
 
 /**
+ * An origin as the build uses it: without trailing slashes, and its scheme in small letters, so
+ * that "HTTP://" is known for plain http as surely as "http://".
+ */
+const asOrigin = (text: string) =>
+  withoutTrailingSlash(text).replace(/^[a-z][a-z0-9+.-]*:/i, (scheme) => scheme.toLowerCase());
+
+/**
  * Works out the endpoint origins of a build, in a plain order: a platform origin from the settings
- * serves everything; otherwise each service keeps its fixed scheme and port, on the host the
- * settings give for it or else on the shop's own host.
+ * serves everything; otherwise each service takes its own origin setting, or else keeps the
+ * platform's scheme and port on the host the settings give for it, or else on the shop's own host.
  */
 export function resolveOrigins(hosts: PlatformHosts, settings: OriginSettings): PlatformOrigins {
   const single = given(settings.platformOrigin);
   if (single !== undefined) {
-    const origin = withoutTrailingSlash(single);
+    const origin = asOrigin(single);
     return { asset: origin, mobileApiSecure: origin, mobileApiPlain: origin, orderEmail: origin };
   }
   // A host written with a trailing slash would put the order e-mail's port after the slash.
@@ -66,11 +82,15 @@ export function resolveOrigins(hosts: PlatformHosts, settings: OriginSettings): 
   const assetHost = host(settings.assetHost, hosts.assetHost);
   const apiHost = host(settings.mobileApiHost, hosts.mobileApiHost);
   const mailHost = host(settings.orderEmailHost, hosts.orderEmailHost);
+  const origin = (setting: string | undefined, onHost: string) => {
+    const own = given(setting);
+    return own === undefined ? onHost : asOrigin(own);
+  };
   return {
-    asset: `http://${assetHost}`,
-    mobileApiSecure: `https://${apiHost}`,
-    mobileApiPlain: `http://${apiHost}`,
-    orderEmail: `http://${mailHost}:8008`,
+    asset: origin(settings.assetOrigin, `http://${assetHost}`),
+    mobileApiSecure: origin(settings.openingTimesOrigin, `https://${apiHost}`),
+    mobileApiPlain: origin(settings.reviewsOrigin, `http://${apiHost}`),
+    orderEmail: origin(settings.orderEmailOrigin, `http://${mailHost}:8008`),
   };
 }
 
@@ -79,10 +99,13 @@ export function endpointUrl(origin: string, path: string): string {
   return `${withoutTrailingSlash(origin)}/${path.replace(/^\/+/, '')}`;
 }
 
+/** Whether an origin is reached over plain http. */
+export const isPlainHttpOrigin = (origin: string) => /^http:\/\//i.test(origin);
+
 /** Host names that the build reaches over plain http, for the native cleartext exceptions. */
 export function plainHttpHosts(origins: PlatformOrigins): string[] {
   const hosts = [origins.asset, origins.mobileApiPlain, origins.orderEmail, origins.mobileApiSecure]
-    .filter((origin) => origin.startsWith('http://'))
+    .filter(isPlainHttpOrigin)
     .map((origin) => new URL(origin).hostname);
   return [...new Set(hosts)];
 }

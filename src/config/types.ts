@@ -136,9 +136,9 @@ export type Deal = {
 export type ShopIdentifier = number | string;
 
 /**
- * Host names of the ordering platform for this shop. Schemes and ports are fixed by the platform:
- * assets and shop info over http, opening times over https and reviews over http on the mobile API,
- * order e-mails over http on port 8008.
+ * Host names of the ordering platform for this shop, reached in the platform's own schemes and
+ * ports: assets and shop info over http, opening times over https and reviews over http on the
+ * mobile API, order e-mails over http on port 8008. A build's origin settings can replace them.
  */
 export type PlatformHosts = {
   assetHost: string;
@@ -160,7 +160,8 @@ export type ShopDefinition = {
   identifiers: { iosBundleIdentifier: string; androidPackage: string; version: string };
   /**
    * The shop's own servers. EXPO_PUBLIC_PLATFORM_ORIGIN (one origin for everything, such as the
-   * local platform server) or the per-host settings move a build elsewhere.
+   * local platform server), the per-service origin settings or the per-host settings move a build
+   * elsewhere.
    */
   hosts: PlatformHosts;
   branches_name: [FirstBranchRow, ...BranchRow[]];
