@@ -107,7 +107,15 @@ const config: ExpoConfig = {
     ...(androidGoogleServices !== undefined && { googleServicesFile: androidGoogleServices }),
     ...(androidMapsKey !== undefined && { config: { googleMaps: { apiKey: androidMapsKey } } }),
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    // Expo writes this name into the page template's title with a string replacement, which
+    // reads `$'` and `$&` in it as patterns and escapes no markup. The registration name is
+    // letters, digits and "_" only; the web build then titles the page with the shop's own
+    // name through an escaper.
+    name: shop.registration.name,
+  },
   plugins,
 };
 
