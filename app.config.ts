@@ -45,6 +45,16 @@ const iosGoogleServices = existingFile('GOOGLE_SERVICE_INFO_PLIST', process.env.
 
 const cleartextHosts = plainHttpHosts(resolveOrigins(shop.hosts, originSettings));
 
+// A development build loads its bundle from Metro on the developer's machine, and may be pointed
+// at a platform stand-in there, over plain http to a local address (an IP address, a .local
+// name), which iOS allows only through a switch of its own. A release build needs neither.
+const APP_VARIANTS = ['development', 'release'] as const;
+const appVariant = given(process.env.APP_VARIANT) ?? 'release';
+if (!(APP_VARIANTS as readonly string[]).includes(appVariant)) {
+  throw new Error(`APP_VARIANT must be "development" or "release" (the default), not "${appVariant}"`);
+}
+const isDevelopmentBuild = appVariant === 'development';
+
 // Push is there only where the build was given that phone's Firebase file.
 const iosPush = iosGoogleServices !== undefined;
 const androidPush = androidGoogleServices !== undefined;
@@ -69,6 +79,7 @@ const plugins: PluginEntry[] = [
   './plugins/withMapAppQueries',
   ['./plugins/withCleartextHosts', { hosts: cleartextHosts }],
   ['./plugins/withMainComponentName', { name: shop.registration.name }],
+  './plugins/withNoBackup',
 ];
 if (androidMapsKey !== undefined || iosMapsKey !== undefined) {
   plugins.push('./plugins/withGoogleMaps');
@@ -87,6 +98,12 @@ const config: ExpoConfig = {
     supportsTablet: true,
     infoPlist: {
       NSLocationWhenInUseUsageDescription: LOCATION_USE,
+      // In place of the template's, which lets every build reach the local network over plain
+      // http; the plain-http hosts the app calls are added by withCleartextHosts.
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        ...(isDevelopmentBuild && { NSAllowsLocalNetworking: true }),
+      },
       // Lets a notification's data reach the app while it is in the background.
       ...(iosPush && { UIBackgroundModes: ['remote-notification'] }),
     },
@@ -98,16 +115,33 @@ const config: ExpoConfig = {
   },
   android: {
     package: shop.identifiers.androidPackage,
+    // No copy of the app's data leaves the phone (withNoBackup adds the Android 12 rules).
+    allowBackup: false,
     permissions: [
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
       // Android 13 and later show no notification without it; only a build with push asks.
       ...(androidPush ? ['android.permission.POST_NOTIFICATIONS'] : []),
     ],
+    // The template asks for these and the app uses none: it draws over no other app and keeps
+    // no files. Blocked, they are also taken out of any library's manifest.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     ...(androidGoogleServices !== undefined && { googleServicesFile: androidGoogleServices }),
     ...(androidMapsKey !== undefined && { config: { googleMaps: { apiKey: androidMapsKey } } }),
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    // Expo writes this name into the page template's title with a string replacement, which
+    // reads `$'` and `$&` in it as patterns and escapes no markup. The registration name is
+    // letters, digits and "_" only; the web build then titles the page with the shop's own
+    // name through an escaper.
+    name: shop.registration.name,
+  },
   plugins,
 };
 

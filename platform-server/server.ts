@@ -7,6 +7,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { bodyText, isRecord, parseJsonText, sendJson } from './body';
+import { guardControlInterface } from './control';
 import {
   answerWithFault,
   closeHeldRequestsOnClose,
@@ -80,8 +81,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addContentTypeParser('application/json', { parseAs: 'string' }, keepText);
   app.addContentTypeParser('*', { parseAs: 'string' }, keepText);
 
+  // First, so that a refused control request is answered before anything else sees it.
+  guardControlInterface(app);
   // The web build may be served from another origin (the Expo dev server) and sends JSON PUTs,
-  // which need a preflight.
+  // which need a preflight. The control interface is left out (see control.ts).
   await app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'] });
 
   /** Records the request and sends the endpoint's answer, or its fault. */

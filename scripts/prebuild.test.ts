@@ -134,17 +134,20 @@ type Case = {
   componentName: string;
   cleartextHosts: string[];
   google: boolean;
+  /** Built as a development build (APP_VARIANT=development), which may use the local network. */
+  development: boolean;
 };
 
 const CASES: Case[] = [
   {
-    title: 'the sample shop on the local platform server',
+    title: 'a development build of the sample shop on the local platform server',
     shop: 'brasko',
-    env: { EXPO_PUBLIC_PLATFORM_ORIGIN: 'http://127.0.0.1:8080' },
+    env: { EXPO_PUBLIC_PLATFORM_ORIGIN: 'http://127.0.0.1:8080', APP_VARIANT: 'development' },
     id: 'com.brasko.takeaway',
     componentName: 'brasko',
     cleartextHosts: ['127.0.0.1'],
     google: false,
+    development: true,
   },
   {
     title: 'the sample shop built without settings, on its own hosts',
@@ -152,8 +155,13 @@ const CASES: Case[] = [
     env: {},
     id: 'com.brasko.takeaway',
     componentName: 'brasko',
-    cleartextHosts: ['assets.ordering-platform.example', 'api.ordering-platform.example', 'mail.ordering-platform.example'],
+    cleartextHosts: [
+      'assets.ordering-platform.example',
+      'api.ordering-platform.example',
+      'mail.ordering-platform.example',
+    ],
     google: false,
+    development: false,
   },
   {
     title: 'a test shop whose platform origin the environment moves to https',
@@ -163,6 +171,7 @@ const CASES: Case[] = [
     componentName: 'brasko3',
     cleartextHosts: [],
     google: false,
+    development: false,
   },
   {
     title: 'a shop on its own hosts, all replaced by the environment',
@@ -177,6 +186,7 @@ const CASES: Case[] = [
     componentName: 'hostsonly',
     cleartextHosts: ['assets.shop.test', 'api.shop.test', 'mail.shop.test'],
     google: false,
+    development: false,
   },
   {
     title: 'a shop on its own hosts, one shared by two services',
@@ -186,6 +196,7 @@ const CASES: Case[] = [
     componentName: 'hostsonly',
     cleartextHosts: ['assets.ordering-platform.example', 'api.ordering-platform.example'],
     google: false,
+    development: false,
   },
   {
     title: 'the sample shop with map keys and Firebase files',
@@ -201,6 +212,7 @@ const CASES: Case[] = [
     componentName: 'brasko',
     cleartextHosts: ['127.0.0.1'],
     google: true,
+    development: false,
   },
 ];
 
@@ -226,23 +238,22 @@ function copyProject(): string {
   return dir;
 }
 
-async function prebuild(testCase: Case): Promise<Generated> {
-  const dir = copyProject();
-  // Only the case's own settings: a developer's shell must not leak into what is checked.
+/** The environment of an Expo command for a shop with only the given settings. */
+function settingsOnly(shop: string, settings: Record<string, string>): NodeJS.ProcessEnv {
+  // A developer's shell must not leak into what is checked.
   const env = { ...process.env };
   for (const name of Object.keys(env)) {
-    if (/^(EXPO_PUBLIC_|GOOGLE_)/.test(name)) delete env[name];
+    if (/^(EXPO_PUBLIC_|GOOGLE_|APP_VARIANT$)/.test(name)) delete env[name];
   }
-  Object.assign(env, testCase.env, {
-    SHOP: testCase.shop,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
-  });
+  return { ...env, ...settings, SHOP: shop, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+}
+
+async function prebuild(testCase: Case): Promise<Generated> {
+  const dir = copyProject();
   const { stdout, stderr } = await run(
     process.execPath,
     [EXPO_CLI, 'prebuild', '--no-install', '--clean', '--platform', 'all'],
-    { cwd: dir, env, maxBuffer: 16 * 1024 * 1024 },
+    { cwd: dir, env: settingsOnly(testCase.shop, testCase.env), maxBuffer: 16 * 1024 * 1024 },
   );
   return { dir, output: stdout + stderr };
 }
@@ -263,6 +274,36 @@ type NetworkSecurityConfig = {
   };
 };
 
+type ExtractionRule = { $?: { domain?: string; path?: string } };
+type ExtractionRules = {
+  'data-extraction-rules': Record<
+    'cloud-backup' | 'device-transfer',
+    { include?: unknown[]; exclude?: ExtractionRule[] }[]
+  >;
+};
+
+/** What each kind of data extraction (cloud backup, device transfer) includes and leaves out. */
+async function readExtractionRules(file: string) {
+  const rules = ((await XML.parseXMLAsync(read(file))) as unknown as ExtractionRules)[
+    'data-extraction-rules'
+  ];
+  return Object.fromEntries(
+    (['cloud-backup', 'device-transfer'] as const).map((kind) => {
+      const sections = rules[kind] ?? [];
+      return [
+        kind,
+        {
+          includes: sections.flatMap((section) => section.include ?? []).length,
+          excluded: sections
+            .flatMap((section) => section.exclude ?? [])
+            .map((rule) => `${rule.$?.domain}:${rule.$?.path}`)
+            .sort(),
+        },
+      ];
+    }),
+  );
+}
+
 /** What the generated Android project allows and starts. */
 async function readAndroid(dir: string, id: string) {
   const app = path.join(dir, 'android', 'app');
@@ -281,10 +322,27 @@ async function readAndroid(dir: string, id: string) {
     : undefined;
   const domainConfigs = security?.['domain-config'] ?? [];
   const queryIntents = manifest.manifest.queries.flatMap((query) => query.intent ?? []);
+  const usesPermissions = (manifest.manifest['uses-permission'] ?? []) as {
+    $: { 'android:name': string; 'tools:node'?: string };
+  }[];
+  const rulesFile = /^@xml\/(\w+)$/.exec(application.$['android:dataExtractionRules'] ?? '')?.[1];
   return {
-    permissions: (manifest.manifest['uses-permission'] ?? []).map((item) => item.$['android:name']),
+    // A permission marked for removal is taken out of the merged manifest, libraries' included.
+    permissions: usesPermissions
+      .filter((item) => item.$['tools:node'] !== 'remove')
+      .map((item) => item.$['android:name']),
+    removedPermissions: usesPermissions
+      .filter((item) => item.$['tools:node'] === 'remove')
+      .map((item) => item.$['android:name']),
+    allowBackup: application.$['android:allowBackup'],
+    fullBackupContent: (application.$ as Record<string, string | undefined>)['android:fullBackupContent'],
+    extractionRules: rulesFile
+      ? await readExtractionRules(path.join(app, 'src', 'main', 'res', 'xml', `${rulesFile}.xml`))
+      : undefined,
     queriedSchemes: queryIntents
-      .filter((intent) => intent.action?.some((action) => action.$['android:name'] === 'android.intent.action.VIEW'))
+      .filter((intent) =>
+        intent.action?.some((action) => action.$['android:name'] === 'android.intent.action.VIEW'),
+      )
       .flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme'])),
     applicationId: /applicationId\s+['"]([^'"]+)['"]/.exec(read(path.join(app, 'build.gradle')))?.[1],
     usesCleartextTraffic: application.$['android:usesCleartextTraffic'],
@@ -316,8 +374,13 @@ function readIos(dir: string) {
     name,
     info,
     entitlements: fs.existsSync(entitlementsFile) ? (plist.parse(read(entitlementsFile)) as PlistObject) : {},
-    entitlementsRef: [...new Set([...pbxproj.matchAll(/CODE_SIGN_ENTITLEMENTS = "?([^";]+)"?;/g)].map((m) => m[1]))],
-    podfileProperties: JSON.parse(read(path.join(iosDir, 'Podfile.properties.json'))) as Record<string, string>,
+    entitlementsRef: [
+      ...new Set([...pbxproj.matchAll(/CODE_SIGN_ENTITLEMENTS = "?([^";]+)"?;/g)].map((m) => m[1])),
+    ],
+    podfileProperties: JSON.parse(read(path.join(iosDir, 'Podfile.properties.json'))) as Record<
+      string,
+      string
+    >,
     bundleIds: [
       ...new Set([...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1])),
     ],
@@ -372,7 +435,9 @@ describe('expo prebuild', () => {
       expect(ios.sceneDelegate).toMatch(/class SceneDelegate:\s*ExpoAppSceneDelegate\b/);
       expect(ios.appDelegate).toMatch(/class AppDelegate:[^{]*\bExpoReactNativeFactoryProvider\b/);
       expect(ios.appDelegate).toMatch(
-        new RegExp(`var reactNativeFactoryModuleName:\\s*String\\s*\\{\\s*"${testCase.componentName}"\\s*\\}`),
+        new RegExp(
+          `var reactNativeFactoryModuleName:\\s*String\\s*\\{\\s*"${testCase.componentName}"\\s*\\}`,
+        ),
       );
       expect(android.mainActivity).not.toContain('"main"');
       expect(ios.appDelegate).not.toMatch(/ModuleName[^\n]*"main"/);
@@ -401,11 +466,55 @@ describe('expo prebuild', () => {
       }
     });
 
+    it("keeps the app's data on the phone: no backup, no transfer to a new phone", async () => {
+      const android = await readAndroid(project().dir, testCase.id);
+      expect(android.allowBackup).toBe('false');
+      expect(android.fullBackupContent).toBe('false');
+      const everything = [
+        'database:.',
+        'device_database:.',
+        'device_file:.',
+        'device_root:.',
+        'device_sharedpref:.',
+        'external:.',
+        'file:.',
+        'root:.',
+        'sharedpref:.',
+      ];
+      expect(android.extractionRules).toEqual({
+        'cloud-backup': { includes: 0, excluded: everything },
+        'device-transfer': { includes: 0, excluded: everything },
+      });
+    });
+
+    it('asks Android for no permission the app does not use, and takes them out of libraries too', async () => {
+      const android = await readAndroid(project().dir, testCase.id);
+      const unused = [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ];
+      expect(android.permissions.filter((permission) => unused.includes(permission))).toEqual([]);
+      expect(byName(android.removedPermissions)).toEqual(unused);
+    });
+
+    it(`lets iOS use plain http on the local network ${testCase.development ? 'as a development build' : 'never in a release build'}`, () => {
+      const ios = readIos(project().dir);
+      if (testCase.development) {
+        expect(ios.ats.NSAllowsLocalNetworking).toBe(true);
+      } else {
+        expect(ios.ats).not.toHaveProperty('NSAllowsLocalNetworking');
+      }
+    });
+
     it('declares location for the web view pages and the map apps for the directions chooser', async () => {
       const android = await readAndroid(project().dir, testCase.id);
       const ios = readIos(project().dir);
       expect(android.permissions).toEqual(
-        expect.arrayContaining(['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION']),
+        expect.arrayContaining([
+          'android.permission.ACCESS_COARSE_LOCATION',
+          'android.permission.ACCESS_FINE_LOCATION',
+        ]),
       );
       expect(ios.info.NSLocationWhenInUseUsageDescription).toBe(LOCATION_USE);
       expect(byName(android.queriedSchemes)).toEqual(ANDROID_QUERIED_SCHEMES);
@@ -464,6 +573,22 @@ describe('expo prebuild', () => {
         expect(ios.googleServicesFiles).toEqual([]);
         expect(ios.pbxproj).not.toContain('GoogleService-Info');
       });
+    }
+  });
+
+  it('refuses a build variant it does not know, naming the setting', async () => {
+    const dir = copyProject();
+    try {
+      await expect(
+        run(process.execPath, [EXPO_CLI, 'config', '--type', 'public', '--json'], {
+          cwd: dir,
+          env: settingsOnly('brasko', { APP_VARIANT: 'staging' }),
+        }),
+      ).rejects.toMatchObject({
+        stderr: expect.stringContaining('APP_VARIANT must be "development" or "release"'),
+      });
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 

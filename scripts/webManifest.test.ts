@@ -135,17 +135,18 @@ it('hashedName follows the contents', () => {
   expect(hashedName('manifest', '.webmanifest', 'a')).toBe('manifest.86f7e437faa5a7fc.webmanifest');
 });
 
-it('escapes the shop texts it puts into attributes', () => {
+it('puts the shop texts in as written: markup escaped, replacement patterns left as text', () => {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'web-manifest-escape-'));
   try {
     fs.writeFileSync(path.join(out, 'index.html'), EXPORTED_INDEX);
     const shop = shopFixture();
-    addWebManifest(out, { ...shop, app_name: 'A "B" <C> & D' }, packagedIcon);
+    addWebManifest(out, { ...shop, app_name: 'A "B" <C> & D $\' $&' }, packagedIcon);
     const page = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
     expect(page).toContain(
-      '<meta name="apple-mobile-web-app-title" content="A &quot;B&quot; &lt;C&gt; &amp; D">',
+      `<meta name="apple-mobile-web-app-title" content="A &quot;B&quot; &lt;C&gt; &amp; D $' $&amp;">`,
     );
-    expect(page).toContain('<title>A "B" &lt;C&gt; &amp; D</title>');
+    expect(page).toContain(`<title>A "B" &lt;C&gt; &amp; D $' $&amp;</title>`);
+    expect(page.match(/<\/head>/g)).toHaveLength(1);
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
   }

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { shopBranches } from '../src/config/branches';
 import type { ShopDefinition } from '../src/config/types';
 import { parseHexColour, webIcons, type WebIcon } from './webIcons';
-import { appendToHead } from './pageHead';
+import { appendToHead, htmlAttribute, htmlText } from './pageHead';
 
 /** Where the icons go in the build: its asset folder, where a missing file is a 404. */
 export const ICON_FOLDER = 'assets/app-icons';
@@ -58,9 +58,6 @@ export function webManifest(shop: ShopDefinition, iconPath: (icon: WebIcon['role
   };
 }
 
-const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-const escapeAttribute = (text: string) => escapeText(text).replace(/"/g, '&quot;');
-
 const listed = (items: string[]) =>
   items.length < 2 ? items.join('') : `${items.slice(0, -1).join('; ')} and ${items[items.length - 1]}`;
 
@@ -76,21 +73,21 @@ export function pageDescription(shop: ShopDefinition): string {
   return `${shop.app_name.trim()}: order takeaway online, read the menu, opening times and reviews${where}.`;
 }
 
+/** The links from the page's head to the manifest and the icons. */
+export type HeadLinks = { manifest: string; favicon: string; appleTouchIcon: string };
+
 /**
  * The head tags for the page's description, the manifest, the browser bar's colour, the favicon
  * and the iOS home-screen icon and title.
  */
-export function headTags(
-  links: { manifest: string; favicon: string; appleTouchIcon: string },
-  shop: ShopDefinition,
-) {
+export function headTags(links: HeadLinks, shop: ShopDefinition) {
   return [
-    `<meta name="description" content="${escapeAttribute(pageDescription(shop))}">`,
-    `<link rel="manifest" href="${escapeAttribute(links.manifest)}">`,
-    `<meta name="theme-color" content="${escapeAttribute(shop.theme.color_statusbar)}">`,
-    `<link rel="icon" type="image/png" sizes="32x32" href="${escapeAttribute(links.favicon)}">`,
-    `<link rel="apple-touch-icon" sizes="180x180" href="${escapeAttribute(links.appleTouchIcon)}">`,
-    `<meta name="apple-mobile-web-app-title" content="${escapeAttribute(shop.app_name)}">`,
+    `<meta name="description" content="${htmlAttribute(pageDescription(shop))}">`,
+    `<link rel="manifest" href="${htmlAttribute(links.manifest)}">`,
+    `<meta name="theme-color" content="${htmlAttribute(shop.theme.color_statusbar)}">`,
+    `<link rel="icon" type="image/png" sizes="32x32" href="${htmlAttribute(links.favicon)}">`,
+    `<link rel="apple-touch-icon" sizes="180x180" href="${htmlAttribute(links.appleTouchIcon)}">`,
+    `<meta name="apple-mobile-web-app-title" content="${htmlAttribute(shop.app_name)}">`,
   ];
 }
 
@@ -109,7 +106,17 @@ export function withHeadTags(html: string, tags: string[]): string {
  */
 export function withTitle(html: string, title: string): string {
   if (!/<title>[^<]*<\/title>/.test(html)) throw new Error('index.html has no <title>');
-  return html.replace(/<title>[^<]*<\/title>/, `<title>${escapeText(title)}</title>`);
+  return html.replace(/<title>[^<]*<\/title>/, () => `<title>${htmlText(title)}</title>`);
+}
+
+/** The exported page as the shop's: its head tags and its title. */
+export function shopPage(html: string, shop: ShopDefinition, links: HeadLinks): string {
+  return withTitle(withHeadTags(html, headTags(links, shop)), shop.app_name);
+}
+
+/** The manifest's file: JSON, which carries any text as it is. */
+export function manifestText(shop: ShopDefinition, iconPath: (icon: WebIcon['role']) => string): string {
+  return `${JSON.stringify(webManifest(shop, iconPath), null, 2)}\n`;
 }
 
 /**
@@ -126,19 +133,15 @@ export function addWebManifest(outputDir: string, shop: ShopDefinition, packaged
     paths.set(icon.role, `${base}${name}`);
   }
   const iconPath = (role: WebIcon['role']) => paths.get(role) as string;
-  const manifestText = `${JSON.stringify(webManifest(shop, iconPath), null, 2)}\n`;
-  const manifestName = hashedName('manifest', '.webmanifest', manifestText);
-  fs.writeFileSync(path.join(outputDir, manifestName), manifestText);
+  const manifest = manifestText(shop, iconPath);
+  const manifestName = hashedName('manifest', '.webmanifest', manifest);
+  fs.writeFileSync(path.join(outputDir, manifestName), manifest);
 
   const indexFile = path.join(outputDir, 'index.html');
-  const tags = headTags(
-    {
-      manifest: `${base}${manifestName}`,
-      favicon: iconPath('favicon-32'),
-      appleTouchIcon: iconPath('apple-touch-icon'),
-    },
-    shop,
-  );
-  const page = withHeadTags(fs.readFileSync(indexFile, 'utf8'), tags);
-  fs.writeFileSync(indexFile, withTitle(page, shop.app_name));
+  const links = {
+    manifest: `${base}${manifestName}`,
+    favicon: iconPath('favicon-32'),
+    appleTouchIcon: iconPath('apple-touch-icon'),
+  };
+  fs.writeFileSync(indexFile, shopPage(fs.readFileSync(indexFile, 'utf8'), shop, links));
 }

@@ -31,10 +31,19 @@ describe('checkOrderForm', () => {
       { fullName: '', phone: '', email: '', address: '', town: '', postcode: '' },
       ['fullName', 'phone', 'email', 'address', 'town', 'postcode'],
     ],
-    ['two empty, with a bad phone and e-mail as well', { town: '', address: '', phone: '1', email: 'x' }, ['address', 'town']],
-    ['fields of nothing but white space are empty', { fullName: '   ', town: ' ', postcode: '\t' }, ['fullName', 'town', 'postcode']],
+    [
+      'two empty, with a bad phone and e-mail as well',
+      { town: '', address: '', phone: '1', email: 'x' },
+      ['address', 'town'],
+    ],
+    [
+      'fields of nothing but white space are empty',
+      { fullName: '   ', town: ' ', postcode: '\t' },
+      ['fullName', 'town', 'postcode'],
+    ],
     ['a bad phone with a bad e-mail: the phone first', { phone: '0770090012', email: 'nope' }, ['phone']],
     ['a bad e-mail once the phone passes', { email: 'ann smith@example.com' }, ['email']],
+    ['two addresses in the e-mail field', { email: 'a@b.c,victim@x.com' }, ['email']],
   ])('%s', (_case, form, refused) => {
     const check = refusedBy(form);
     expect(Object.keys(check.messages)).toEqual(refused);
@@ -72,22 +81,62 @@ describe('phonePasses', () => {
 
 describe('emailPasses', () => {
   it.each([
-    ['ann@example.com', true],
-    ['  ann@example.com  ', true],
-    ['ann@example.com ', true],
-    ['ann.smith+food@mail.example.co.uk', true],
-    ['a@b.c', true],
-    ['ann smith@example.com', false],
-    ['ann@exa mple.com', false],
-    ['Write to ann@example.co.uk please', false],
-    ['ann.example.com', false],
-    ['ann@.com', false],
-    ['ann@example.', false],
-    ['@example.com', false],
-    ['ann@example', false],
-    ['', false],
-  ])('%j passes: %p', (text, passes) => {
-    expect(emailPasses(text)).toBe(passes);
+    ['ann@example.com'],
+    ['  ann@example.com  '],
+    ['ann@example.com '],
+    ['\tann@example.com\n'],
+    ['ann.smith+food@mail.example.co.uk'],
+    ['Ann.Smith@Example.COM'],
+    ['a@b.c'],
+    ["o'brien@example.ie"],
+    ['ann_smith-99@my-shop.example'],
+    ['ann@192.168.1.20'],
+    ["!#$%&'*+/=?^_`{|}~-@example.com"],
+  ])('takes the single address %j', (text) => {
+    expect(emailPasses(text)).toBe(true);
+  });
+
+  // The order endpoint mails every recipient the field holds: each of these would add one, or
+  // is read as something other than one plain address by a mail system.
+  it.each([
+    ['a list with a comma', 'a@b.c,victim@x.com'],
+    ['a list with a comma and a space', 'ann@example.com, victim@x.com'],
+    ['a list with a semicolon', 'ann@example.com;victim@x.com'],
+    ['a list with a space', 'ann@example.com victim@x.com'],
+    ['a trailing comma', 'ann@example.com,'],
+    ['a trailing semicolon', 'ann@example.com;'],
+    ['a name and angle brackets', 'Ann Smith <ann@example.com>'],
+    ['angle brackets without a name', '<ann@example.com>'],
+    ['a name in quotes', '"Ann" <ann@example.com>'],
+    ['a quoted local part', '"ann smith"@example.com'],
+    ['a comment in brackets', 'ann@example.com (Ann)'],
+    ['a group', 'friends:ann@example.com,victim@x.com;'],
+    ['two at signs', 'ann@victim@x.com'],
+    ['two at signs in the local part', 'a@b.c@example.com'],
+    ['a line break and a header', 'ann@example.com\r\nBcc: victim@x.com'],
+    ['a tab inside', 'ann@example.com\tvictim@x.com'],
+    ['a no-break space inside', 'ann\u00a0smith@example.com'],
+    ['a space in the local part', 'ann smith@example.com'],
+    ['a space in the host', 'ann@exa mple.com'],
+    ['words around the address', 'Write to ann@example.co.uk please'],
+  ])('refuses %s', (_case, text) => {
+    expect(emailPasses(text)).toBe(false);
+  });
+
+  it.each([
+    ['no at sign', 'ann.example.com'],
+    ['nothing between the at sign and the dot', 'ann@.com'],
+    ['nothing after the dot', 'ann@example.'],
+    ['nothing before the at sign', '@example.com'],
+    ['a host without a dot', 'ann@example'],
+    ['two dots in a row in the host', 'ann@example..com'],
+    ['a host label starting with a hyphen', 'ann@-example.com'],
+    ['a host in square brackets', 'ann@[192.168.1.20]'],
+    ["letters beyond ASCII, which a browser's e-mail field refuses too", 'zoë@example.com'],
+    ['nothing at all', ''],
+    ['white space alone', '   '],
+  ])('refuses a text with %s', (_case, text) => {
+    expect(emailPasses(text)).toBe(false);
   });
 });
 

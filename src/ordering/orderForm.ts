@@ -35,8 +35,14 @@ export function phonePasses(text: string): boolean {
   return PHONE_NUMBER.test(text.replace(PHONE_SEPARATORS, ''));
 }
 
-// The whole text, once trimmed, is one address: nothing before or after it, no space inside.
-const EMAIL_RULE = /^\S+@\S+\.\S+$/;
+// The order endpoint mails every recipient it finds in this field, so the whole text, once
+// trimmed, must be exactly one address: no list ("a@b.c,d@e.f", "a@b.c; d@e.f"), no named form
+// ("Ann <ann@b.c>"), no quoting, no second at sign. This is the address a browser's e-mail field
+// accepts: the characters a local part may carry unquoted, then host labels of letters, digits
+// and inner hyphens; the host needs at least one dot, as a delivered address has.
+const LOCAL_PART = "[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+";
+const HOST_LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const EMAIL_RULE = new RegExp(`^${LOCAL_PART}@${HOST_LABEL}(?:\\.${HOST_LABEL})+$`);
 
 export function emailPasses(text: string): boolean {
   return EMAIL_RULE.test(text.trim());
