@@ -92,6 +92,8 @@ describe('emailPasses', () => {
     ['ann_smith-99@my-shop.example'],
     ['ann@192.168.1.20'],
     ["!#$%&'*+/=?^_`{|}~-@example.com"],
+    ['zoë@example.com'],
+    ['ann@bücher.example'],
   ])('takes the single address %j', (text) => {
     expect(emailPasses(text)).toBe(true);
   });
@@ -132,7 +134,6 @@ describe('emailPasses', () => {
     ['two dots in a row in the host', 'ann@example..com'],
     ['a host label starting with a hyphen', 'ann@-example.com'],
     ['a host in square brackets', 'ann@[192.168.1.20]'],
-    ["letters beyond ASCII, which a browser's e-mail field refuses too", 'zoë@example.com'],
     ['nothing at all', ''],
     ['white space alone', '   '],
   ])('refuses a text with %s', (_case, text) => {

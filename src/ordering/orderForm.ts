@@ -37,11 +37,15 @@ export function phonePasses(text: string): boolean {
 
 // The order endpoint mails every recipient it finds in this field, so the whole text, once
 // trimmed, must be exactly one address: no list ("a@b.c,d@e.f", "a@b.c; d@e.f"), no named form
-// ("Ann <ann@b.c>"), no quoting, no second at sign. This is the address a browser's e-mail field
-// accepts: the characters a local part may carry unquoted, then host labels of letters, digits
-// and inner hyphens; the host needs at least one dot, as a delivered address has.
-const LOCAL_PART = "[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+";
-const HOST_LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+// ("Ann <ann@b.c>"), no quoting, no second at sign. The local part takes the characters an
+// address may carry unquoted, the host labels of letters, digits and inner hyphens, and the host
+// needs at least one dot, as a delivered address has. Letters beyond ASCII (zoë@example.com,
+// a host in its own script) passed before and are real addresses, so they still pass; white
+// space of any script does not.
+const BEYOND_ASCII = '[^\\x00-\\x7F\\s]';
+const LOCAL_PART = `(?:[A-Za-z0-9.!#$%&'*+/=?^_\`{|}~-]|${BEYOND_ASCII})+`;
+const HOST_CHARACTER = `(?:[A-Za-z0-9]|${BEYOND_ASCII})`;
+const HOST_LABEL = `${HOST_CHARACTER}(?:(?:${HOST_CHARACTER}|-){0,61}${HOST_CHARACTER})?`;
 const EMAIL_RULE = new RegExp(`^${LOCAL_PART}@${HOST_LABEL}(?:\\.${HOST_LABEL})+$`);
 
 export function emailPasses(text: string): boolean {
