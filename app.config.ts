@@ -49,10 +49,6 @@ const cleartextHosts = plainHttpHosts(resolveOrigins(shop.hosts, originSettings)
 const iosPush = iosGoogleServices !== undefined;
 const androidPush = androidGoogleServices !== undefined;
 
-// The ordering pages in the web view may ask for the customer's position; the web view can only
-// pass it on when the app itself may have it.
-const LOCATION_USE = 'The ordering page uses your location to find your address for delivery.';
-
 // The Firebase libraries are linked into every phone build, files or not, and on iOS their pod
 // install refuses anything but dynamic frameworks: Firebase's Apple SDK comes as Swift packages
 // that static pods would each copy in. So every iOS build links dynamically, not only one with push.
@@ -85,8 +81,9 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: shop.identifiers.iosBundleIdentifier,
     supportsTablet: true,
+    // No location use is declared: the app itself never asks for the position, and the iOS web
+    // view offers it to any page whenever the app may have it (it has no setting of its own).
     infoPlist: {
-      NSLocationWhenInUseUsageDescription: LOCATION_USE,
       // Lets a notification's data reach the app while it is in the background.
       ...(iosPush && { UIBackgroundModes: ['remote-notification'] }),
     },
@@ -98,9 +95,8 @@ const config: ExpoConfig = {
   },
   android: {
     package: shop.identifiers.androidPackage,
+    // No location permission: no page in the web views is given the position.
     permissions: [
-      'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.ACCESS_FINE_LOCATION',
       // Android 13 and later show no notification without it; only a build with push asks.
       ...(androidPush ? ['android.permission.POST_NOTIFICATIONS'] : []),
     ],
