@@ -59,10 +59,6 @@ const isDevelopmentBuild = appVariant === 'development';
 const iosPush = iosGoogleServices !== undefined;
 const androidPush = androidGoogleServices !== undefined;
 
-// The ordering pages in the web view may ask for the customer's position; the web view can only
-// pass it on when the app itself may have it.
-const LOCATION_USE = 'The ordering page uses your location to find your address for delivery.';
-
 // The Firebase libraries are linked into every phone build, files or not, and on iOS their pod
 // install refuses anything but dynamic frameworks: Firebase's Apple SDK comes as Swift packages
 // that static pods would each copy in. So every iOS build links dynamically, not only one with push.
@@ -96,8 +92,9 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: shop.identifiers.iosBundleIdentifier,
     supportsTablet: true,
+    // No location use is declared: the app itself never asks for the position, and the iOS web
+    // view offers it to any page whenever the app may have it (it has no setting of its own).
     infoPlist: {
-      NSLocationWhenInUseUsageDescription: LOCATION_USE,
       // In place of the template's, which lets every build reach the local network over plain
       // http; the plain-http hosts the app calls are added by withCleartextHosts.
       NSAppTransportSecurity: {
@@ -117,9 +114,8 @@ const config: ExpoConfig = {
     package: shop.identifiers.androidPackage,
     // No copy of the app's data leaves the phone (withNoBackup adds the Android 12 rules).
     allowBackup: false,
+    // No location permission: no page in the web views is given the position.
     permissions: [
-      'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.ACCESS_FINE_LOCATION',
       // Android 13 and later show no notification without it; only a build with push asks.
       ...(androidPush ? ['android.permission.POST_NOTIFICATIONS'] : []),
     ],

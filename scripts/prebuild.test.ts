@@ -43,8 +43,6 @@ export default shop;
 
 const MAPS_KEYS = { android: 'test-android-maps-key-3f9a', ios: 'test-ios-maps-key-7c21' };
 
-const LOCATION_USE = 'The ordering page uses your location to find your address for delivery.';
-
 // Info.plist's query schemes: react-native-map-link's own list, and what its chooser asks about beyond it.
 const IOS_MAP_APP_SCHEMES = [
   'citymapper',
@@ -507,16 +505,11 @@ describe('expo prebuild', () => {
       }
     });
 
-    it('declares location for the web view pages and the map apps for the directions chooser', async () => {
+    it('declares no location use, so that no web view page gets the position, and the map apps for the chooser', async () => {
       const android = await readAndroid(project().dir, testCase.id);
       const ios = readIos(project().dir);
-      expect(android.permissions).toEqual(
-        expect.arrayContaining([
-          'android.permission.ACCESS_COARSE_LOCATION',
-          'android.permission.ACCESS_FINE_LOCATION',
-        ]),
-      );
-      expect(ios.info.NSLocationWhenInUseUsageDescription).toBe(LOCATION_USE);
+      expect(android.permissions.filter((name) => /LOCATION/.test(name))).toEqual([]);
+      expect(Object.keys(ios.info).filter((key) => key.startsWith('NSLocation'))).toEqual([]);
       expect(byName(android.queriedSchemes)).toEqual(ANDROID_QUERIED_SCHEMES);
       expect(byName(ios.info.LSApplicationQueriesSchemes as string[])).toEqual(IOS_MAP_APP_SCHEMES);
     });

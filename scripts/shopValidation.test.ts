@@ -231,6 +231,8 @@ describe('validateShop', () => {
       'about:blank',
       'mailto:orders@shop.example',
       ' https://shop.example/menu',
+      // Reads as the shop's page and opens evil.example.
+      'https://shop.example@evil.example/menu',
     ];
     type Place = [where: string, put: (shop: ShopDefinition, link: string) => void];
     const places: Place[] = [
@@ -266,6 +268,7 @@ describe('validateShop', () => {
       ['http://127.0.0.1:8080/site/brasko/about', true],
       ['https://shop.example/a%20b?from=app#top', true],
       ['https://shop.example:/about', false],
+      ['https://user@shop.example/about', false],
       ['https://a@b@shop.example/about', false],
       ['https://shop.example\\about', false],
       ['https://shop example/about', false],
@@ -277,6 +280,41 @@ describe('validateShop', () => {
       expect(pageAddress({ ...linkedPages.AboutShop, fallback: 'https://fallback.example/' }, link)).toBe(
         usable ? link : 'https://fallback.example/',
       );
+    });
+  });
+
+  describe('the origins the pages use', () => {
+    it('passes a shop that lists none, and one that lists origins', () => {
+      const shop = copy();
+      expect(validateShop('brasko', shop)).toEqual([]);
+      shop.web_page_origins = [
+        'https://pay.example',
+        'https://checkout.pay.example:8443',
+        'http://[::1]:8080',
+      ];
+      expect(validateShop('brasko', shop)).toEqual([]);
+    });
+
+    it.each([
+      ['a page, not an origin', 'https://pay.example/checkout'],
+      ['a user before the host', 'https://shop.example@pay.example'],
+      ['no scheme', 'pay.example'],
+      ['another scheme', 'wss://pay.example'],
+      ['a port above 65535', 'https://pay.example:70000'],
+      ['a space in front', ' https://pay.example'],
+    ])('reports %s', (_what, origin) => {
+      const shop = copy();
+      shop.web_page_origins = ['https://pay.example', origin];
+      expect(validateShop('brasko', shop)).toEqual([
+        `brasko: web_page_origins row 2: ${JSON.stringify(origin)} is not an http(s) origin (a scheme, a host and an optional port, nothing after)`,
+      ]);
+    });
+
+    it('reports a value that is not a list', () => {
+      const shop = { ...copy(), web_page_origins: 'https://pay.example' };
+      expect(validateShop('brasko', shop)).toEqual([
+        'brasko: web_page_origins: "https://pay.example" is not a list',
+      ]);
     });
   });
 

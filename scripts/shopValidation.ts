@@ -13,12 +13,12 @@ import {
 } from '../src/config/types';
 import { BRANCH_NUMBERS, branchIdKey, layoutFor, type BranchFoodKey } from '../src/config/branches';
 import { originSettingProblems, originSettingsFrom } from '../src/config/buildSettings';
-import { isBareHostName, resolveOrigins } from '../src/config/origins';
+import { isBareHostName, isWebOrigin, resolveOrigins } from '../src/config/origins';
 import { plainHttpWarnings } from '../src/config/plainHttp';
 import { fixedColors } from '../src/config/colors';
 import { isTileAddress } from '../src/config/mapTiles';
 import { given } from '../src/config/settings';
-import { isWebAddress } from '../src/platform/webAddress';
+import { isWebAddress, webOrigin } from '../src/platform/webAddress';
 import { CONTACT_LAYOUTS } from '../src/info/contactCards';
 import { navigateColorKey } from '../src/info/findUs';
 import { contrastRatio, ratioText, requiredRatio } from './contrast';
@@ -317,6 +317,19 @@ function checkDeals(report: Report, shop: Data): void {
   });
 }
 
+// The origins a shop's pages use in the web view are compared as origins: anything after the host
+// and port would mean nothing, and a user before the host would hide the host that is meant.
+const PAGE_ORIGIN: Rule = {
+  test: (value) => isText(value) && isWebOrigin(value) && value === value.trim() && webOrigin(value) !== null,
+  is: 'an http(s) origin (a scheme, a host and an optional port, nothing after)',
+};
+
+function checkPageOrigins(report: Report, shop: Data): void {
+  if (shop.web_page_origins === undefined) return;
+  const origins = report.list('web_page_origins', shop.web_page_origins);
+  origins?.forEach((origin, index) => report.check(`web_page_origins row ${index + 1}`, origin, PAGE_ORIGIN));
+}
+
 /**
  * The problem with a review key, if any. The key is a credential: only its length and the shape of
  * its ends are ever reported, never the key.
@@ -452,6 +465,7 @@ export function validateShop(name: string, definition: unknown): string[] {
   for (const table of Object.keys(FOOD_PICTURES) as (keyof typeof FOOD_PICTURES)[])
     checkFood(report, shop, table);
   checkDeals(report, shop);
+  checkPageOrigins(report, shop);
 
   return report.errors;
 }

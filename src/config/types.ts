@@ -168,6 +168,12 @@ export type ShopDefinition = {
   menus: Menus;
   Categories: Categories;
   DealsBox: Deal[];
+  /**
+   * Origins (`https://host[:port]`) that the shop's pages use inside the web view besides their own
+   * (a payment page, say). The web views load the origins of the shop's pages and these; any other
+   * page opens in the system browser.
+   */
+  web_page_origins?: string[];
 } & {
   /** Each branch's shop identifier: `id` the shop's own, then `id2`, ... (Part 1.5). */
   [K in BranchIdKey]: ShopIdentifier;

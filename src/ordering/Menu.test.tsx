@@ -6,7 +6,7 @@ import { branches_name, theme } from '../config/shop';
 import type { Menu as MenuTable } from '../config/types';
 import { makeMenu, makeStore } from '../../test/factories';
 import { onPlatform, renderScreen } from '../../test/render';
-import { lastWebViewProps } from '../../test/webView';
+import { lastWebViewProps, webViewGuards } from '../../test/webView';
 import { request } from '../platform/http';
 import { isConnected } from '../platform/reachability';
 import { checkServer } from '../store/checkServer';
@@ -266,16 +266,12 @@ describe('Menu, web form', () => {
     testID: 'menu-webview',
   };
 
-  it.each([
-    ['ios', settings],
-    // The platform module keeps links that open new windows inside the one Android web view.
-    ['android', { ...settings, setSupportMultipleWindows: false }],
-  ] as const)('hands the web view page scripts and DOM storage only on %s', async (os, expected) => {
+  it.each(['ios', 'android'] as const)('hands the web view page scripts and DOM storage only on %s', async (os) => {
     await onPlatform(os, () => {
       openWebForm();
       expect(screen.getByTestId('header-title')).toHaveTextContent('Menu');
       expect(screen.queryByTestId('menu-list')).toBeNull();
-      expect(lastWebViewProps()).toEqual(expected);
+      expect(lastWebViewProps()).toEqual({ ...settings, ...webViewGuards[os] });
     });
   });
 

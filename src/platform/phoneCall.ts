@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { admitLink } from './linkRule';
+
 /**
  * A tel: address for a number as people write it. Spaces are only there for reading and make the
  * address invalid on iOS, so they are dropped; every other character is kept.
@@ -10,8 +12,10 @@ export function telUrl(number: string): string {
 
 /**
  * Calls a number straight away, without the "Call …?" prompt (tel: rather than telprompt:).
- * Rejects when the platform refuses, so that the caller decides what to do about it.
+ * Rejects when the link rule or the platform refuses, so that the caller decides what to do.
  */
 export async function phoneCall(number: string): Promise<void> {
-  await Linking.openURL(telUrl(number));
+  const url = telUrl(number);
+  if (!admitLink(url)) throw new Error('The number does not make a phone link');
+  await Linking.openURL(url);
 }

@@ -14,7 +14,6 @@ const pathChar = fc.constantFrom(..."abcXYZ019-._~!$&'()*+,;=:@%/?#".split(''));
 const wellFormed = fc
   .record({
     scheme: fc.constantFrom('http', 'https', 'HTTP', 'Https', 'hTTps'),
-    user: fc.constantFrom('', 'ann@', 'ann:secret@'),
     host,
     port: fc.option(fc.integer({ min: 0, max: 65535 }), { nil: undefined }),
     rest: fc.option(
@@ -25,8 +24,8 @@ const wellFormed = fc
     ),
   })
   .map(
-    ({ scheme, user, host: name, port, rest }) =>
-      `${scheme}://${user}${name}${port === undefined ? '' : `:${port}`}${rest ?? ''}`,
+    ({ scheme, host: name, port, rest }) =>
+      `${scheme}://${name}${port === undefined ? '' : `:${port}`}${rest ?? ''}`,
   );
 
 /** Texts near an address: the pieces of one, shuffled, repeated and left out. */
@@ -92,8 +91,8 @@ describe('isWebAddress under any value', () => {
           return;
         }
         expect(url.protocol).toBe(value.slice(0, value.indexOf(':') + 1).toLowerCase());
-        // The host as written, without user and port, is the host the browser reads.
-        const written = /^https?:\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/?#:]*)/i.exec(value)?.[1] ?? '';
+        // The host as written, without the port, is the host the browser reads.
+        const written = /^https?:\/\/(\[[^\]]*\]|[^/?#:]*)/i.exec(value)?.[1] ?? '';
         expect(written).not.toBe('');
         expect(url.hostname).toBe(new URL(`http://${written}`).hostname);
       }),
@@ -106,6 +105,19 @@ describe('isWebAddress under any value', () => {
         expect(isWebAddress(address)).toBe(true);
         if (before + after !== '') expect(isWebAddress(before + address + after)).toBe(false);
       }),
+    );
+  });
+
+  it('passes no address that names a user or password before its host', () => {
+    fc.assert(
+      fc.property(
+        wellFormed,
+        fc.constantFrom('ann@', 'ann:secret@', '@', ':@', 'shop.example@'),
+        (address, user) => {
+          const slashes = address.indexOf('//') + 2;
+          expect(isWebAddress(address.slice(0, slashes) + user + address.slice(slashes))).toBe(false);
+        },
+      ),
     );
   });
 

@@ -1,5 +1,5 @@
 import { cpuClock } from '../../test/cpuTime';
-import { isWebAddress } from './webAddress';
+import { isWebAddress, webOrigin } from './webAddress';
 
 describe('isWebAddress', () => {
   it.each([
@@ -11,8 +11,6 @@ describe('isWebAddress', () => {
     'http://127.0.0.1:8080/pages/about',
     'http://localhost:3000',
     'https://[::1]:8443/order',
-    'https://user@shop.example/',
-    'https://user:secret@shop.example/account',
     'https://shop.example?from=app',
     'https://shop.example#menu',
     'https://shop.example/a/b?c=d&e=f#g',
@@ -66,6 +64,11 @@ describe('isWebAddress', () => {
     ['a backslash in the user', 'https://ann\\x@shop.example/'],
     ['a backslash in the query', 'https://shop.example/?next=\\\\evil.example'],
     ['a backslash in the fragment', 'https://shop.example/#\\'],
+    // A reader takes the part before the @ for the host; the browser opens the part after it.
+    ['a user before the host', 'https://shop@evil.example'],
+    ['a user that looks like the shop', 'https://shop.example@evil.example/order'],
+    ['a user and a password', 'https://a:b@host'],
+    ['a user before a bracketed host', 'https://user@[::1]:8443/'],
     ['a user and no host', 'https://user@/'],
     ['an empty user and no host', 'https://@/'],
     ['a port and no host', 'https://:8080/'],
@@ -117,5 +120,37 @@ describe('isWebAddress on a long link', () => {
     // A pattern that backtracks works for seconds here; one pass takes about a millisecond. Counted
     // in CPU time, which a busy machine does not stretch as it does the wall clock.
     expect(cpuClock() - started).toBeLessThan(250);
+  });
+});
+
+describe('webOrigin', () => {
+  it.each([
+    ['https://shop.example/order?from=app#menu', 'https://shop.example'],
+    ['HTTPS://Shop.Example/Deals', 'https://shop.example'],
+    ['https://shop.example:443/', 'https://shop.example'],
+    ['https://shop.example:0443/', 'https://shop.example'],
+    ['http://shop.example:80', 'http://shop.example'],
+    ['http://shop.example:443/', 'http://shop.example:443'],
+    ['https://shop.example:80/', 'https://shop.example:80'],
+    ['https://shop.example:8443/pay', 'https://shop.example:8443'],
+    ['http://127.0.0.1:8080/site/brasko/order', 'http://127.0.0.1:8080'],
+    ['http://LOCALHOST:3000', 'http://localhost:3000'],
+    ['https://[::1]:8443/order', 'https://[::1]:8443'],
+    ['https://[2001:DB8::7]/', 'https://[2001:db8::7]'],
+    ['https://shop.example./', 'https://shop.example.'],
+    ['https://shop.example.evil.test/', 'https://shop.example.evil.test'],
+  ])('gives %j the origin %j', (address, origin) => {
+    expect(webOrigin(address)).toBe(origin);
+  });
+
+  it.each([
+    ['a user before the host', 'https://shop.example@evil.example/'],
+    ['a port above 65535', 'https://shop.example:65536/'],
+    ['no host', 'https:///order'],
+    ['another scheme', 'javascript:alert(1)'],
+    ['a space in front', ' https://shop.example/'],
+    ['not text', 42],
+  ])('gives %s no origin', (_what, address) => {
+    expect(webOrigin(address)).toBeNull();
   });
 });

@@ -56,18 +56,29 @@ function isBracketedAddress(text: string): boolean {
   return /^\[[0-9a-f:.]+\]$/i.test(text);
 }
 
-/** An optional user and `@`, a host name or a bracketed IPv6 address, and an optional port. */
-function isAuthority(authority: string): boolean {
-  const at = authority.indexOf('@');
-  if (at !== authority.lastIndexOf('@')) return false;
-  const hostAndPort = authority.slice(at + 1);
-  if (hostAndPort.startsWith('[')) {
-    const close = hostAndPort.indexOf(']');
-    return close > 0 && isBracketedAddress(hostAndPort.slice(0, close + 1)) && isPortPart(hostAndPort.slice(close + 1));
+/** The host and the port part (empty, or a colon and digits) of an authority, as written. */
+function splitAuthority(authority: string): { host: string; port: string } {
+  if (authority.startsWith('[')) {
+    const close = authority.indexOf(']');
+    return close < 0
+      ? { host: authority, port: '' }
+      : { host: authority.slice(0, close + 1), port: authority.slice(close + 1) };
   }
-  const colon = hostAndPort.indexOf(':');
-  const host = colon < 0 ? hostAndPort : hostAndPort.slice(0, colon);
-  return isHostName(host) && isPortPart(colon < 0 ? '' : hostAndPort.slice(colon));
+  const colon = authority.indexOf(':');
+  return colon < 0
+    ? { host: authority, port: '' }
+    : { host: authority.slice(0, colon), port: authority.slice(colon) };
+}
+
+/**
+ * A host name or a bracketed IPv6 address, and an optional port. No user part: in
+ * `https://shop.example@evil.example/` a reader sees the shop and the browser opens evil.example,
+ * and no page of a shop needs a name or password in its address.
+ */
+function isAuthority(authority: string): boolean {
+  if (authority.includes('@')) return false;
+  const { host, port } = splitAuthority(authority);
+  return (host.startsWith('[') ? isBracketedAddress(host) : isHostName(host)) && isPortPart(port);
 }
 
 /** Where the authority after the scheme ends: at the first `/`, `?` or `#`, else at the end. */
@@ -81,7 +92,7 @@ function authorityEnd(text: string, from: number): number {
 
 /**
  * Whether `value` is an absolute http or https address with a host, as written: `http://` or
- * `https://` (any case), then an optional user, a host name (ASCII letters and digits, `.`, `-`,
+ * `https://` (any case), then a host name (ASCII letters and digits, `.`, `-`,
  * `_`, `~` and non-ASCII letters, with at least one letter or digit) or a bracketed IPv6 address,
  * an optional port, and an optional path, query or fragment. No white space around or inside it
  * (" https://shop.example" is rejected, not trimmed), and no backslash anywhere: browsers read
@@ -93,4 +104,26 @@ export function isWebAddress(value: unknown): value is string {
   if (!scheme) return false;
   const start = scheme[0].length;
   return isAuthority(value.slice(start, authorityEnd(value, start)));
+}
+
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+
+/**
+ * The origin of a web address as a browser compares origins: the scheme and host in lower case and
+ * the port as a number, left out when it is the scheme's default (`HTTPS://Shop.Example:443/a`
+ * gives `https://shop.example`). Null for anything `isWebAddress` refuses and for a port above
+ * 65535. Hosts are compared as written otherwise: another spelling of the same host (an IPv4
+ * address as one number, a name in punycode) gives another origin, so it is never taken for the
+ * one allowed.
+ */
+export function webOrigin(value: unknown): string | null {
+  if (!isWebAddress(value)) return null;
+  const scheme = value.slice(0, value.indexOf(':')).toLowerCase();
+  const start = scheme.length + 3;
+  const { host, port } = splitAuthority(value.slice(start, authorityEnd(value, start)));
+  const portNumber = port === '' ? null : Number(port.slice(1));
+  if (portNumber !== null && portNumber > 65535) return null;
+  const portText =
+    portNumber === null || String(portNumber) === DEFAULT_PORTS[scheme] ? '' : `:${portNumber}`;
+  return `${scheme}://${host.toLowerCase()}${portText}`;
 }

@@ -38,12 +38,37 @@ describe('the web build web view', () => {
   });
 
   it.each([
+    [{}, "geolocation 'none'; payment 'none'"],
+    [{ geolocationEnabled: true }, "geolocation; payment 'none'"],
     [{ geolocationEnabled: true, enableApplePay: true }, 'geolocation; payment'],
-    [{ geolocationEnabled: true }, 'geolocation'],
-    [{}, undefined],
-  ])('grants the frame %j as allow=%j', (settings, allow) => {
-    render(<AppWebView uri="http://shop.test/" title="Menu" {...settings} />);
-    expect(frame().props.allow).toBe(allow);
+  ])(
+    'grants the frame %j as allow=%j, refusing what was not asked for even to its own origin',
+    (settings, allow) => {
+      render(<AppWebView uri="http://shop.test/" title="Menu" {...settings} />);
+      expect(frame().props.allow).toBe(allow);
+    },
+  );
+
+  it("sandboxes the frame: scripts, its own storage, forms, dialogs and tabs of its own, never the app's tab", () => {
+    render(<AppWebView uri="http://shop.test/" title="Menu" />);
+    expect(frame().props.sandbox.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-modals',
+      'allow-popups',
+      'allow-popups-to-escape-sandbox',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+  });
+
+  it.each([
+    ['a script', 'javascript:alert(document.cookie)'],
+    ['inline data', 'data:text/html,<h1>Pay here</h1>'],
+    ['an address with a user', 'http://shop.test@evil.example/'],
+    ['no address', ''],
+  ])('loads nothing when asked for %s', (_what, uri) => {
+    render(<AppWebView uri={uri} title="Menu" />);
+    expect(frame().props.src).toBeUndefined();
   });
 
   it('shows no loading view unless asked to start in the loading state', () => {

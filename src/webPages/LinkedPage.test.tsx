@@ -8,11 +8,10 @@ import type { ServerValue } from '../store/store';
 import { branches_name, DealsBox, theme } from '../config/shop';
 import { makeStore } from '../../test/factories';
 import { onPlatform, renderScreen } from '../../test/render';
-import { lastWebViewProps as libraryProps } from '../../test/webView';
+import { lastWebViewProps as libraryProps, webViewGuards } from '../../test/webView';
 import { HEADER_TITLE_SIZE } from '../ui/ScreenHeader';
 import { linkedPageScreens } from './LinkedPage';
 import type { LinkedPageField, LinkedPageRoute } from './linkedPages';
-
 
 const row1 = branches_name[0];
 
@@ -60,8 +59,14 @@ describe('linked pages', () => {
     '$route with $label in $field shows its page, titled by its own table',
     ({ route, title, field, value, isShown, fallback }) => {
       openPage(route, (store) => store.setState({ [field]: value }));
+      const address = isShown ? CONFIGURED : fallback;
       // The web view gets the address and nothing else: the library's defaults, no loading view.
-      expect(libraryProps()).toEqual({ source: { uri: isShown ? CONFIGURED : fallback }, testID: 'webview' });
+      // With no address at all (the sample shop has no booking page) it shows an empty document.
+      expect(libraryProps()).toEqual({
+        source: address === '' ? { html: '' } : { uri: address },
+        testID: 'webview',
+        ...webViewGuards.ios,
+      });
       expect(screen.getByTestId('header-title')).toHaveTextContent(title, { exact: true });
     },
   );
@@ -70,7 +75,11 @@ describe('linked pages', () => {
     openPage('LocalHeroes', (store) =>
       store.setState(Object.fromEntries(members.map(({ field }) => [field, CONFIGURED]))),
     );
-    expect(libraryProps()).toEqual({ source: { uri: row1.local_heroes }, testID: 'webview' });
+    expect(libraryProps()).toEqual({
+      source: { uri: row1.local_heroes },
+      testID: 'webview',
+      ...webViewGuards.ios,
+    });
     expect(screen.getByTestId('header-title')).toHaveTextContent('Local Heroes', { exact: true });
   });
 

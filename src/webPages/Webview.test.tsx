@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
+import { Dimensions, Linking, Platform, StatusBar, StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { theme } from '../config/shop';
 import { makeStore } from '../../test/factories';
 import { onPlatform, renderScreen } from '../../test/render';
-import { lastWebViewProps as libraryProps } from '../../test/webView';
+import { lastWebViewProps as libraryProps, webViewGuards } from '../../test/webView';
 import { Webview } from './Webview';
 
 const page = (url: string) => ({
@@ -51,23 +51,17 @@ describe('Webview', () => {
     source: { uri: 'http://shop.test/order' },
     javaScriptEnabled: true,
     domStorageEnabled: true,
-    geolocationEnabled: true,
-    allowFileAccess: false,
-    allowFileAccessFromFileURLs: false,
     startInLoadingState: true,
     renderLoading: expect.any(Function),
     onLoad: expect.any(Function),
     testID: 'webview',
   };
 
-  it.each([
-    ['ios', { ...common, enableApplePay: true }],
-    // Android would open target=_blank links and window.open in a second window that never shows.
-    ['android', { ...common, setSupportMultipleWindows: false }],
-  ] as const)('hands the web view exactly its settings on %s', async (os, expected) => {
+  // No page of the shop asks for the position or wallet payments, so the ordering site gets neither.
+  it.each(['ios', 'android'] as const)('hands the web view exactly its settings on %s', async (os) => {
     await onPlatform(os, () => {
       openWebview();
-      expect(libraryProps()).toEqual(expected);
+      expect(libraryProps()).toEqual({ ...common, ...webViewGuards[os] });
     });
   });
 
@@ -115,6 +109,74 @@ describe('Webview', () => {
   ])('opens the catalogue ordering page for %s', (_what, link) => {
     openWebview(link);
     expect(libraryProps().source).toEqual({ uri: catalogueOrderPage });
+  });
+
+  it.each([
+    ['an address with a user before the host', 'https://shop.test@evil.example/order'],
+    ['a user and password', 'https://a:b@shop.test/order'],
+  ])('opens the catalogue ordering page for %s, never the host after the @', (_what, link) => {
+    openWebview(link);
+    expect(libraryProps().source).toEqual({ uri: catalogueOrderPage });
+  });
+
+  describe.each([
+    ['ios', true],
+    ['android', undefined],
+  ] as const)('where the ordering site may go, on %s', (os, isTopFrame) => {
+    /** Whether the web view started `url`, and what it handed to the system instead. */
+    async function follows(url: string) {
+      const native = jest.requireMock<{ default: { shouldStartLoadWithLockIdentifier: jest.Mock } }>(
+        'react-native-webview/lib/NativeRNCWebViewModule',
+      ).default;
+      native.shouldStartLoadWithLockIdentifier.mockClear();
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+      await onPlatform(os, () => {
+        openWebview('https://order.brasko.example/menu');
+        act(() =>
+          screen.getByTestId('webview').props.onShouldStartLoadWithRequest({
+            nativeEvent: { ...page(url).nativeEvent, navigationType: 'click', isTopFrame, lockIdentifier: 7 },
+          }),
+        );
+      });
+      const outcome = {
+        started: native.shouldStartLoadWithLockIdentifier.mock.calls,
+        opened: openURL.mock.calls.map(([opened]) => opened),
+      };
+      openURL.mockRestore();
+      return outcome;
+    }
+
+    it('stays on the configured ordering site', async () => {
+      await expect(follows('https://order.brasko.example/basket')).resolves.toEqual({
+        started: [[true, 7]],
+        opened: [],
+      });
+    });
+
+    it("stays on the shop's built-in pages", async () => {
+      await expect(follows('http://127.0.0.1:8080/site/brasko/allergy')).resolves.toEqual({
+        started: [[true, 7]],
+        opened: [],
+      });
+    });
+
+    it('opens a look-alike of the ordering site in the system browser', async () => {
+      await expect(follows('https://order.brasko.example.evil.test/basket')).resolves.toEqual({
+        started: [[false, 7]],
+        opened: ['https://order.brasko.example.evil.test/basket'],
+      });
+    });
+
+    it('hands a mail link to the system and keeps a script link from it', async () => {
+      await expect(follows('mailto:hello@brasko.example')).resolves.toEqual({
+        started: [[false, 7]],
+        opened: ['mailto:hello@brasko.example'],
+      });
+      await expect(follows('javascript:alert(document.cookie)')).resolves.toEqual({
+        started: [[false, 7]],
+        opened: [],
+      });
+    });
   });
 
   it('loads the new address when the store link changes while open', () => {

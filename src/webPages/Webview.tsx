@@ -34,10 +34,6 @@ export function Webview() {
           title="Menu"
           javaScriptEnabled
           domStorageEnabled
-          geolocationEnabled
-          enableApplePay
-          allowFileAccess={false}
-          allowFileAccessFromFileURLs={false}
           startInLoadingState
           renderLoading={renderLoadingView}
           onLoad={() => setIsPageLoading(false)}
