@@ -86,6 +86,21 @@ describe('what each file is sent with', () => {
   });
 });
 
+describe('framing', () => {
+  it.each([
+    ['/', "frame-ancestors 'none'", 'DENY'],
+    ['/index.html', "frame-ancestors 'none'", 'DENY'],
+    ['/checkout', "frame-ancestors 'none'", 'DENY'],
+    [`/${SCRIPT}`, undefined, undefined],
+    [`/${PICTURE}`, undefined, undefined],
+  ])('%s may be framed by no site: %s, %s', async (url, policy, frameOptions) => {
+    const answer = await get(url);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-security-policy']).toBe(policy);
+    expect(answer.headers['x-frame-options']).toBe(frameOptions);
+  });
+});
+
 describe('compression', () => {
   const decoders: Record<string, (body: Buffer) => Buffer> = {
     br: zlib.brotliDecompressSync,

@@ -203,6 +203,11 @@ async function sendFile(
     .header('etag', entry.etag)
     .header('last-modified', modified.toUTCString())
     .header('x-content-type-options', 'nosniff');
+  // The app's page is never shown inside another site's frame, where that site could dress it
+  // up and catch the customer's taps. A page's own policy cannot say so; its server must.
+  if (extension === '.html') {
+    reply.header('content-security-policy', "frame-ancestors 'none'").header('x-frame-options', 'DENY');
+  }
   if (compressible) reply.header('vary', 'Accept-Encoding');
 
   const ifNoneMatch = request.headers['if-none-match'];

@@ -13,6 +13,9 @@ import { localPlatformSettings } from './localPlatform';
 import { validateSettings } from './shopValidation';
 import { addWebManifest } from './webManifest';
 import { addServiceWorker } from './webServiceWorker';
+import { contentSecurityPolicy, withPagePolicy } from './pagePolicy';
+import { pageOriginsOf } from '../src/platform/pageOrigins';
+import { resolveMapTiles } from '../src/config/mapTiles';
 import { deferMapStylesheet, withHiddenPictureFit } from './webStylesheets';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -57,10 +60,20 @@ export async function buildWebApp({ outputDir, env = {}, onProgress }: WebBuildO
   const shop = (require(path.join(dir, 'index.ts')) as { default: ShopDefinition }).default;
   const distDir = path.resolve(ROOT, outputDir);
   const indexFile = path.join(distDir, 'index.html');
-  fs.writeFileSync(indexFile, withHiddenPictureFit(deferMapStylesheet(fs.readFileSync(indexFile, 'utf8'))));
+  const origins = resolveOrigins(shop.hosts, originSettingsFrom(settings));
+  const policy = contentSecurityPolicy({
+    platformOrigins: Object.values(origins),
+    tileUrl: resolveMapTiles({
+      url: settings.EXPO_PUBLIC_MAP_TILE_URL,
+      attribution: settings.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+    }).url,
+    pageOrigins: pageOriginsOf(shop),
+  });
+  const page = withHiddenPictureFit(deferMapStylesheet(fs.readFileSync(indexFile, 'utf8')));
+  fs.writeFileSync(indexFile, withPagePolicy(page, policy));
   addWebManifest(distDir, shop, fs.readFileSync(path.join(dir, 'icon.png')));
   // Last, so that the worker keeps the build's files as they are served.
-  const { asset } = resolveOrigins(shop.hosts, originSettingsFrom(settings));
+  const { asset } = origins;
   await addServiceWorker(distDir, asset);
 }
 

@@ -1,6 +1,7 @@
 import brasko from '../../shops/brasko';
 import type { ShopDefinition } from '../config/types';
-import { buildPageOrigins, pageOriginsOf } from './pageOrigins';
+import { pageOriginsOf } from './pageOrigins';
+import { buildPageOrigins } from './webViewNavigation';
 
 /** The sample shop with its first row's pages, and other tables, moved to other hosts. */
 function shopWith(changes: Partial<ShopDefinition>): ShopDefinition {

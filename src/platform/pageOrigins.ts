@@ -1,7 +1,8 @@
 import { BRANCH_NUMBERS, branchFoodKey } from '../config/branches';
-import { shop } from '../config/shop';
 import type { BranchRow, ShopDefinition } from '../config/types';
 import { webOrigin } from './webAddress';
+
+// Pure, so that the web build's page policy can name the same origins the web views allow.
 
 /** The catalogue fields that hold a page shown in a web view (ordering site and linked pages). */
 const ROW_PAGE_FIELDS = [
@@ -34,6 +35,3 @@ export function pageOriginsOf(definition: ShopDefinition): string[] {
   const origins = pages.map(webOrigin).filter((origin) => origin !== null);
   return [...new Set(origins)];
 }
-
-/** This build's page origins, worked out once. */
-export const buildPageOrigins: readonly string[] = pageOriginsOf(shop);

@@ -4,11 +4,15 @@
 // another origin opens in the system browser, where the customer sees its address, and any other
 // link is handed to the system under the link rule.
 
-import { buildPageOrigins } from './pageOrigins';
+import { shop } from '../config/shop';
+import { pageOriginsOf } from './pageOrigins';
 import { webOrigin } from './webAddress';
 
 /** Load it here; hand it to the system (the link rule still decides); or drop it. */
 export type NavigationDecision = 'load' | 'openOutside' | 'drop';
+
+/** This build's page origins, worked out once. */
+export const buildPageOrigins: readonly string[] = pageOriginsOf(shop);
 
 /**
  * The origins a web view showing `uri` may load: its own page's and the build's. A first address
