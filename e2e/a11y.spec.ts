@@ -3,7 +3,6 @@ import type { Locator, Page } from '@playwright/test';
 
 import { shopOrigin, type OtherShop } from './shops';
 import {
-  answerShopInfoWith,
   expect,
   fullyShown,
   navigatorAction,
@@ -489,26 +488,8 @@ test.describe('native ordering', () => {
 });
 
 test.describe('dialogs', () => {
-  test('an alert and the update dialog leave nothing serious for axe', async ({
-    page,
-    context,
-    origin,
-    platform,
-  }) => {
-    await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: 0 });
+  test('an alert leaves nothing serious for axe', async ({ page, context, origin }) => {
     await openApp(page, origin);
-    const update = page.getByTestId('update-dialog-optional');
-    await expect(update).toBeVisible();
-    await expect(update.getByRole('button')).toHaveText(['Update Now', 'Not Now']);
-    await expect(page.getByRole('alertdialog')).toHaveAccessibleName('New Version Is Availbale');
-    // Read once it has faded in: half-way, its labels are paler than the customer will see them.
-    await fullyShown(update);
-    await expectNoSeriousViolations(page, 'the update dialog');
-    expect(await touchTargetMisses(update.locator(CONTROL)), 'touch targets of the update dialog').toEqual(
-      [],
-    );
-    await update.getByRole('button', { name: 'Not Now' }).click();
-    await expect(update).toHaveCount(0);
 
     // Losing the connection on the home screen says so in an alert.
     await context.setOffline(true);

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
-  answerShopInfoWith,
   expect,
   navigatorAction,
   openRoute,
@@ -376,20 +375,6 @@ for (const size of WIDE_WINDOWS) {
       await context.setOffline(false);
     });
 
-    for (const [dialog, forceUpdate, buttons] of [
-      ['optional', 0, 2],
-      ['forced', 1, 1],
-    ] as const) {
-      test(`the ${dialog} update dialog lies inside the column`, async ({ page, origin, platform }) => {
-        await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: forceUpdate });
-        await openHeld(page, origin);
-        const panel = page.getByTestId(`update-dialog-${dialog}`);
-        await expect(panel).toBeVisible();
-        await expectInsideColumn(page, panel, `the ${dialog} update dialog`);
-        await expectControlsInColumn(page, `the ${dialog} update dialog`, buttons);
-      });
-    }
-
     if (size.pictures) {
       test('pictures of every screen', async ({ page, origin, platform }) => {
         const picture = async (screen: string) => {
@@ -402,20 +387,6 @@ for (const size of WIDE_WINDOWS) {
         await openHeld(page, origin, () => picture('splash'));
         await throughEveryScreen(page, platform, picture);
       });
-
-      for (const [dialog, forceUpdate] of [
-        ['optional', 0],
-        ['forced', 1],
-      ] as const) {
-        test(`a picture of the ${dialog} update dialog`, async ({ page, origin, platform }) => {
-          await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: forceUpdate });
-          await openHeld(page, origin);
-          await expect(page.getByTestId(`update-dialog-${dialog}`)).toBeVisible();
-          await reviewsShown(page);
-          await waitForFontsAndPictures(page);
-          await expect(page).toHaveScreenshot(`${size.name}-update-${dialog}.png`);
-        });
-      }
 
       test('a picture of the alert', async ({ page, context, origin }) => {
         await openHeld(page, origin);

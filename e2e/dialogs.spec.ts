@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   ALERT_READ_MS,
+  answersIn,
   answerShopInfoWith,
   checkoutFromHome,
   expect,
@@ -9,13 +10,14 @@ import {
   openHeld,
   tab,
   test,
-  waitForFontsAndPictures,
+  watchAnswers,
 } from './support';
 
-// The alert and the update dialogs on windows wider than tall (a desktop browser, a phone turned
-// sideways): each lies inside the window and can be pressed. And the same dialogs from the
-// keyboard alone: each is an alert dialog named by its title, takes the focus, keeps Tab inside,
-// closes with Escape where it can be closed, and gives the focus back.
+// The alert on windows wider than tall (a desktop browser, a phone turned sideways): it lies
+// inside the window and can be pressed. And from the keyboard alone: it is an alert dialog named
+// by its title, takes the focus, keeps Tab inside, closes with Escape and gives the focus back.
+// The phones' update dialogs lead to a store, and a browser never shows them, whatever the server's
+// Version and ForceUpdate: the page stays free, by pointer and by keyboard.
 
 const WIDE_WINDOWS = [
   { name: 'desktop', width: 1440, height: 900 },
@@ -24,6 +26,7 @@ const WIDE_WINDOWS = [
 ] as const;
 
 const UPDATE_TITLE = 'New Version Is Availbale';
+const TAB_LABELS = ['Home', 'Find Us', 'Contact us', 'More'] as const;
 const LOST_CONNECTION = 'You are lost internet connection';
 const COPIED = 'Copied to the clipboard';
 
@@ -52,8 +55,6 @@ function takesPressAtMiddle(locator: Locator) {
   });
 }
 
-const updateDialog = (page: Page, which: 'optional' | 'forced') => page.getByTestId(`update-dialog-${which}`);
-
 /** A browser with neither a share sheet nor a way to refuse the clipboard: sharing copies the message. */
 async function copyInsteadOfSharing(page: Page) {
   await page.addInitScript(() => {
@@ -69,44 +70,27 @@ for (const window of WIDE_WINDOWS) {
   test.describe(`a window of ${window.width}×${window.height}`, () => {
     test.use({ viewport: { width: window.width, height: window.height } });
 
-    test('the optional update dialog lies inside it, and "Not Now" gives the page back', async ({
-      page,
-      origin,
-      platform,
-    }) => {
-      await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: 0 });
-      await openHeld(page, origin);
-      const dialog = updateDialog(page, 'optional');
-      await expect(dialog).toBeVisible();
-      await expectInsideWindow(page, dialog, 'the optional dialog');
-      for (const name of ['Update Now', 'Not Now']) {
-        const button = dialog.getByRole('button', { name });
-        await expectInsideWindow(page, button, name);
-        expect(await takesPressAtMiddle(button), name).toBe(true);
-      }
-      await expect(page.getByTestId('review-slide-1')).toBeVisible();
-      await waitForFontsAndPictures(page);
-      await expect(page).toHaveScreenshot(`${window.name}-update-optional.png`);
-
-      await dialog.getByRole('button', { name: 'Not Now' }).click();
-      await expect(dialog).toHaveCount(0);
-      await tab(page, 'More').click();
-      await expect(page.getByTestId('more')).toBeVisible();
-    });
-
-    test('the forced update dialog lies inside it', async ({ page, origin, platform }) => {
-      await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: 1 });
-      await openHeld(page, origin);
-      const dialog = updateDialog(page, 'forced');
-      await expect(dialog).toBeVisible();
-      await expectInsideWindow(page, dialog, 'the forced dialog');
-      const updateNow = dialog.getByRole('button', { name: 'Update Now' });
-      await expectInsideWindow(page, updateNow, 'Update Now');
-      expect(await takesPressAtMiddle(updateNow)).toBe(true);
-      await expect(page.getByTestId('review-slide-1')).toBeVisible();
-      await waitForFontsAndPictures(page);
-      await expect(page).toHaveScreenshot(`${window.name}-update-forced.png`);
-    });
+    for (const forceUpdate of [1, 0]) {
+      test(`a server Version above the build's with ForceUpdate ${forceUpdate} shows no update dialog, and the page takes presses`, async ({
+        page,
+        origin,
+        platform,
+      }) => {
+        await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: forceUpdate });
+        const answers = await watchAnswers(page);
+        await openHeld(page, origin);
+        await answersIn(page, answers, 'shopInfo', 2);
+        await expect(page.getByTestId('update-dialogs')).toHaveCount(0);
+        await expect(page.getByRole('alertdialog', { name: UPDATE_TITLE })).toHaveCount(0);
+        for (const label of TAB_LABELS) {
+          const button = tab(page, label);
+          await expectInsideWindow(page, button, label);
+          expect(await takesPressAtMiddle(button), label).toBe(true);
+        }
+        await tab(page, 'More').click();
+        await expect(page.getByTestId('more')).toBeVisible();
+      });
+    }
 
     test('an alert with a long message keeps its OK inside it and scrolls its text', async ({
       page,
@@ -142,7 +126,7 @@ for (const window of WIDE_WINDOWS) {
       await expect(alert).toHaveCount(0);
     });
 
-    test("the ordering screens keep their header and footer inside it", async ({ page, origin }) => {
+    test('the ordering screens keep their header and footer inside it', async ({ page, origin }) => {
       await openApp(page, origin);
       const checkout = await checkoutFromHome(page);
       const screens = [
@@ -163,15 +147,17 @@ for (const window of WIDE_WINDOWS) {
 test.describe('a phone turned sideways', () => {
   test.use({ viewport: { width: 844, height: 390 } });
 
-  test('both update dialogs, the forced one above, and an alert over them, all inside the window', async ({
+  test('a forced update brought by the fetch on coming back online shows no dialog: only the alert, and then the page again', async ({
     page,
     context,
     origin,
     platform,
   }) => {
     const record = await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: 0 });
+    const answers = await watchAnswers(page);
     await openApp(page, origin);
-    await expect(updateDialog(page, 'optional')).toBeVisible();
+    await answersIn(page, answers, 'shopInfo', 2);
+    await expect(page.getByTestId('update-dialogs')).toHaveCount(0);
 
     // The server now forces the update; the fetch on coming back online brings it.
     await platform.fault({
@@ -183,24 +169,18 @@ test.describe('a phone turned sideways', () => {
     const alert = page.getByRole('alertdialog', { name: LOST_CONNECTION });
     await expect(alert).toBeVisible();
     await expectInsideWindow(page, alert, 'the alert');
-    // The alert is in front of the dialog: its OK takes the press.
-    expect(await takesPressAtMiddle(page.getByTestId('alert-ok'))).toBe(true);
     await page.clock.runFor(ALERT_READ_MS);
     await page.getByTestId('alert-ok').click();
     await expect(alert).toHaveCount(0);
     await context.setOffline(false);
+    await answersIn(page, answers, 'shopInfo', 3);
 
-    const forced = updateDialog(page, 'forced');
-    const optional = updateDialog(page, 'optional');
-    await expect(forced).toBeVisible();
-    await expect(optional).toBeVisible();
-    await expectInsideWindow(page, forced, 'the forced dialog');
-    await expectInsideWindow(page, optional, 'the optional dialog');
-    const [forcedBox, optionalBox] = [await forced.boundingBox(), await optional.boundingBox()];
-    expect(forcedBox!.y + forcedBox!.height).toBeLessThan(optionalBox!.y);
-    for (const button of await page.getByRole('alertdialog').getByRole('button').all()) {
-      expect(await takesPressAtMiddle(button)).toBe(true);
-    }
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByTestId('update-dialogs')).toHaveCount(0);
+    const more = tab(page, 'More');
+    expect(await takesPressAtMiddle(more)).toBe(true);
+    await more.click();
+    await expect(page.getByTestId('more')).toBeVisible();
   });
 });
 
@@ -257,19 +237,24 @@ test.describe('from the keyboard alone', () => {
     await expect(share).toBeFocused();
   });
 
-  test('the optional dialog takes the focus, Tab goes round its two buttons, Escape closes it and the focus goes back', async ({
+  test('a newer version brought by the fetch on coming back online takes no focus: it stays where it was', async ({
     page,
     context,
     origin,
     platform,
   }) => {
     const record = await answerShopInfoWith(platform, origin, {});
+    const answers = await watchAnswers(page);
     await openApp(page, origin);
     const orderNow = page.getByTestId('order-now');
     await tabTo(page, orderNow, 'Order Now');
 
-    // A newer version comes with the fetch made on coming back online; going offline says so first.
-    await platform.fault({ endpoint: 'shopInfo', mode: 'record', record: { ...record, Version: '2.0' } });
+    // A newer version, forced, comes with the fetch made on coming back online; going offline says so first.
+    await platform.fault({
+      endpoint: 'shopInfo',
+      mode: 'record',
+      record: { ...record, Version: '2.0', ForceUpdate: 1 },
+    });
     await context.setOffline(true);
     const alert = page.getByRole('alertdialog', { name: LOST_CONNECTION });
     await expect(alert.getByRole('button', { name: 'OK' })).toBeFocused();
@@ -278,74 +263,27 @@ test.describe('from the keyboard alone', () => {
     await expect(alert).toHaveCount(0);
     await expect(orderNow).toBeFocused();
     await context.setOffline(false);
+    await answersIn(page, answers, 'shopInfo', 3);
 
-    const dialog = page.getByRole('alertdialog', { name: UPDATE_TITLE });
-    await expect(dialog).toBeVisible();
-    await expect(dialog.getByRole('button', { name: 'Update Now' })).toBeFocused();
-    expect(await focusAfter(page, ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab'])).toEqual([
-      'Not Now',
-      'Update Now',
-      'Not Now',
-      'Update Now',
-    ]);
-    await page.keyboard.press('Escape');
-    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(orderNow).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('menu-native')).toBeVisible();
   });
 
-  test('the forced dialog keeps the focus on "Update Now", which Enter presses, and Escape does not close it', async ({
+  test('with "ForceUpdate" 1 from the start, Tab reaches the page\'s controls and Enter presses them', async ({
     page,
-    context,
     origin,
     platform,
   }) => {
-    const record = await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: 1 });
+    await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: 1 });
+    const answers = await watchAnswers(page);
     await openApp(page, origin);
-    const dialog = page.getByRole('alertdialog', { name: UPDATE_TITLE });
-    const updateNow = dialog.getByRole('button', { name: 'Update Now' });
-    await expect(updateNow).toBeFocused();
-    expect(await focusAfter(page, ['Tab', 'Shift+Tab', 'Escape'])).toEqual([
-      'Update Now',
-      'Update Now',
-      'Update Now',
-    ]);
-    await expect(dialog).toBeVisible();
-
-    const opened = context.waitForEvent('page');
+    await answersIn(page, answers, 'shopInfo', 2);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const more = tab(page, 'More');
+    await tabTo(page, more, 'the More tab');
     await page.keyboard.press('Enter');
-    const storePage = await opened;
-    await expect.poll(() => storePage.url()).toBe(record.IOSUpdatedLink);
-    await storePage.close();
-    await expect(dialog).toBeVisible();
-  });
-
-  test('an alert over the optional dialog holds the keyboard, then gives it back to the dialog', async ({
-    page,
-    context,
-    origin,
-    platform,
-  }) => {
-    await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: 0 });
-    await openApp(page, origin);
-    const dialog = page.getByRole('alertdialog', { name: UPDATE_TITLE });
-    await expect(dialog.getByRole('button', { name: 'Update Now' })).toBeFocused();
-    await page.keyboard.press('Tab');
-    const notNow = dialog.getByRole('button', { name: 'Not Now' });
-    await expect(notNow).toBeFocused();
-
-    await context.setOffline(true);
-    const alert = page.getByRole('alertdialog', { name: LOST_CONNECTION });
-    const ok = alert.getByRole('button', { name: 'OK' });
-    await expect(ok).toBeFocused();
-    // The dialog behind is out of the keyboard's reach while the alert shows.
-    expect(await focusAfter(page, ['Tab', 'Shift+Tab'])).toEqual(['OK', 'OK']);
-    await page.clock.runFor(ALERT_READ_MS);
-    await page.keyboard.press('Escape');
-    await expect(alert).toHaveCount(0);
-    await expect(notNow).toBeFocused();
-
-    await page.keyboard.press('Enter');
-    await expect(dialog).toHaveCount(0);
-    await context.setOffline(false);
+    await expect(page.getByTestId('more')).toBeVisible();
   });
 });

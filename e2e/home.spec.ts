@@ -6,7 +6,6 @@ import {
   answerShopInfoWith,
   dismissAlert,
   expect,
-  fullyShown,
   normalRecord,
   openApp,
   openHeld,
@@ -19,7 +18,8 @@ import {
 } from './support';
 
 // The home screen of every test shop against its own platform server: what it shows, where it
-// sits, where its controls lead, its update dialogs, and a picture of each at phone and tablet size.
+// sits, where its controls lead, that a browser never shows the phones' update dialogs, and a
+// picture of each at phone and tablet size.
 
 const SIZES = [
   // The header's height is 75 scaled to the window's height (680 is the scaling's reference).
@@ -263,90 +263,63 @@ test.describe('the sample shop, one branch', () => {
   });
 });
 
-test.describe('the update prompt', () => {
+test.describe('the update prompt in a browser', () => {
   test.use({ viewport: { width: SIZES[0].width, height: SIZES[0].height } });
 
-  test('a server version above the app\'s shows the optional dialog; "Not Now" hides it, also after a fetch with the same values', async ({
+  test('a server Version above the build\'s with "ForceUpdate" 1 shows no dialog, also after a fetch on reconnection, and the home screen\'s controls work', async ({
     page,
     context,
     origin,
     platform,
   }) => {
-    const record = await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: 0 });
+    await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: 1 });
     const answers = await watchAnswers(page);
     await openApp(page, origin);
-    const dialog = page.getByTestId('update-dialog-optional');
-    await expect(dialog).toBeVisible();
-    await expect(dialog).toContainText(UPDATE_TITLE);
-    await expect(dialog.getByRole('button')).toHaveText(['Update Now', 'Not Now']);
-    await expect(page.getByTestId('update-dialog-forced')).toHaveCount(0);
+    await answersIn(page, answers, 'shopInfo', 2);
+    await expect(page.getByTestId('update-dialogs')).toHaveCount(0);
+    await expect(page.getByText(UPDATE_TITLE)).toHaveCount(0);
 
-    // "Update Now" opens the store page the configuration names (the web build follows iOS), and the dialog stays.
-    const opened = context.waitForEvent('page');
-    await dialog.getByRole('button', { name: 'Update Now' }).click();
-    const storePage = await opened;
-    await expect.poll(() => storePage.url()).toBe(record.IOSUpdatedLink);
-    await storePage.close();
-    await expect(dialog).toBeVisible();
-
-    await dialog.getByRole('button', { name: 'Not Now' }).click();
-    await expect(dialog).toHaveCount(0);
-
-    // Back online, the home screen fetches again; the same values bring no dialog back.
-    const fetches = async () => (await platform.requests('shopInfo')).length;
-    const before = await fetches();
-    const madeBefore = (await answers('shopInfo')).made;
+    // Back online, the home screen fetches again: the same forced update, still no dialog.
     await context.setOffline(true);
     await dismissAlert(page, LOST_CONNECTION);
     await context.setOffline(false);
-    await expect.poll(fetches).toBe(before + 1);
-    await answersIn(page, answers, 'shopInfo', madeBefore + 1);
-    await expect(page.getByTestId('update-dialog-optional')).toHaveCount(0);
+    await answersIn(page, answers, 'shopInfo', 3);
+    await expect(page.getByTestId('update-dialogs')).toHaveCount(0);
+
+    // Nothing lies over the page: "Order Now" opens the menu, the tabs switch.
+    const orderNow = page.getByTestId('order-now');
+    await orderNow.scrollIntoViewIfNeeded();
+    await orderNow.click();
+    await expect(page.getByTestId('menu-native')).toBeVisible();
+    await page.getByTestId('header-back').click();
+    await tab(page, 'More').click();
+    await expect(page.getByTestId('more')).toBeVisible();
   });
 
-  test('with "ForceUpdate" 1 the forced dialog stays, whatever is pressed', async ({
-    page,
-    context,
-    origin,
-    platform,
-  }) => {
-    await answerShopInfoWith(platform, origin, { Version: '1.1', ForceUpdate: 1 });
-    await openApp(page, origin);
-    const dialog = page.getByTestId('update-dialog-forced');
-    await expect(dialog).toBeVisible();
-    await expect(dialog).toContainText(UPDATE_TITLE);
-    await expect(dialog.getByRole('button')).toHaveText(['Update Now']);
-    await expect(page.getByTestId('update-dialog-optional')).toHaveCount(0);
-
-    const opened = context.waitForEvent('page');
-    await dialog.getByRole('button', { name: 'Update Now' }).click();
-    await (await opened).close();
-    await page.keyboard.press('Escape');
-    await page.mouse.click(10, 10);
-    // Neither closed it, nor started it fading out.
-    await pageTasksRun(page);
-    await expect(dialog).toBeVisible();
-    await fullyShown(dialog);
-    await expect(dialog.getByRole('button', { name: 'Update Now' })).toBeVisible();
-  });
-
-  test('a server at the same version or a lower one, by version numbers, shows no dialog', async ({
+  test("no server Version, above the build's or not, forced or not, brings a dialog", async ({
     page,
     origin,
     platform,
   }) => {
     const record = await normalRecord(origin, SHOP_IDS.brasko);
     const answers = await watchAnswers(page);
-    // The app is at 1.0. As texts, 1.0 would sort below 1.0.0; as versions they are the same.
-    for (const version of ['1.0', '1.0.0', '0.9']) {
+    // The build is at 1.0; on the phones the first three would each show a store dialog.
+    for (const [version, forceUpdate] of [
+      ['2.0', 0],
+      ['1.1', '1'],
+      ['10.0', ''],
+      ['1.0.0', 1],
+      ['0.9', 1],
+    ] as const) {
       await platform.fault({
         endpoint: 'shopInfo',
         mode: 'record',
-        record: { ...record, Version: version, ForceUpdate: 1 },
+        record: { ...record, Version: version, ForceUpdate: forceUpdate },
       });
       await openApp(page, origin);
       await answersIn(page, answers, 'shopInfo', 2);
-      await expect(page.getByTestId('update-dialogs')).toHaveCount(0);
+      await expect(page.getByTestId('update-dialogs'), `Version ${version}`).toHaveCount(0);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await platform.reset();
     }
   });
@@ -450,20 +423,6 @@ test.describe('pictures', () => {
           await page.getByTestId('social-band').scrollIntoViewIfNeeded();
           await waitForFontsAndPictures(page);
           await expect(page).toHaveScreenshot(`${size.name}-home-${shop}-end.png`);
-        });
-      }
-
-      for (const [dialog, forceUpdate] of [
-        ['optional', 0],
-        ['forced', 1],
-      ] as const) {
-        test(`the ${dialog} update dialog`, async ({ page, origin, platform }) => {
-          await answerShopInfoWith(platform, origin, { Version: '2.0', ForceUpdate: forceUpdate });
-          await openHeld(page, origin);
-          await expect(page.getByTestId(`update-dialog-${dialog}`)).toBeVisible();
-          await expect(page.getByTestId('review-slide-1')).toBeVisible();
-          await waitForFontsAndPictures(page);
-          await expect(page).toHaveScreenshot(`${size.name}-update-${dialog}.png`);
         });
       }
 

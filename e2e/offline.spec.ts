@@ -3,15 +3,26 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 
-import type { BrowserContext, Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { buildServer } from '../platform-server/server';
 import { addServiceWorker } from '../scripts/webServiceWorker';
 import { ROOT } from './server';
-import { dismissAlert, expect, platformOrigin, SPLASH_MS, tab, test } from './support';
+import {
+  dismissAlert,
+  expect,
+  pageTasksRun,
+  platformOrigin,
+  SPLASH_MS,
+  tab,
+  test,
+  waitForFontsAndPictures,
+} from './support';
 
 // The web build once visited: its service worker keeps the app, so that it starts again without a
-// connection and behaves as the app does offline; a new build's worker waits for the next start.
+// connection and behaves as the app does offline; a new build's worker waits for the next start,
+// and meanwhile a bar below the app offers to start it now.
 
 const TAB_LABELS = ['Home', 'Find Us', 'Contact us', 'More'] as const;
 
@@ -221,4 +232,156 @@ test.describe('a new build', () => {
     await startOnClock(next, site.origin);
     expect(await buildOf(next)).toBe('second');
   });
+
+  const READY = 'A new version of this app is ready.';
+  const notice = (page: Page) => page.getByTestId('new-build-notice');
+
+  /** Whether a press at the middle of `locator` reaches it, and not something drawn over it. */
+  const takesPressAtMiddle = (locator: Locator) =>
+    locator.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && element.contains(hit);
+    });
+
+  /**
+   * A customer who has visited the first build twice (its worker serving the second start) opens
+   * the app again once the second build is on the host: the page still runs the first, and the
+   * browser installs the second's worker beside it.
+   */
+  async function startWithNewBuildWaiting(page: Page) {
+    await deploy('first');
+    await startOnClock(page, site.origin);
+    await workerServes(page);
+    await expect(notice(page)).toHaveCount(0);
+    await startOnClock(page, site.origin);
+    expect(await buildOf(page)).toBe('first');
+    await expect(notice(page)).toHaveCount(0);
+    await deploy('second');
+    await startOnClock(page, site.origin);
+    expect(await buildOf(page)).toBe('first');
+    // The worker installs the whole build before it waits.
+    await expect(notice(page)).toBeVisible({ timeout: 30_000 });
+  }
+
+  /** Presses "Reload" and waits for the page to load again. */
+  async function reloadFrom(page: Page) {
+    const loaded = page.waitForEvent('load');
+    await notice(page).getByRole('button', { name: 'Reload' }).click();
+    await loaded;
+  }
+
+  test('waiting, is offered in a bar below the app that covers nothing; "Reload" starts it', async ({
+    context,
+  }) => {
+    const page = await context.newPage();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await startWithNewBuildWaiting(page);
+    const bar = notice(page);
+    await expect(bar).toHaveAttribute('role', 'status');
+    await expect(bar).toContainText(READY);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    // Below the tab bar, across the whole screen, and every tab still takes its press.
+    const barBox = (await bar.boundingBox())!;
+    expect(barBox.x).toBeCloseTo(0, 0);
+    expect(barBox.width).toBeCloseTo(390, 0);
+    expect(barBox.y + barBox.height).toBeCloseTo(844, 0);
+    for (const label of TAB_LABELS) {
+      const button = tab(page, label);
+      const box = (await button.boundingBox())!;
+      expect(box.y + box.height, `"${label}" above the bar`).toBeLessThanOrEqual(barBox.y + 0.5);
+      expect(await takesPressAtMiddle(button), label).toBe(true);
+    }
+    await tab(page, 'More').click();
+    await expect(page.getByTestId('more')).toBeVisible();
+    await expect(bar).toBeVisible();
+
+    // Nothing serious for a screen reader or a finger in it.
+    const results = await new AxeBuilder({ page }).include('[data-testid="new-build-notice"]').analyze();
+    expect(
+      results.violations.filter((violation) => ['serious', 'critical'].includes(violation.impact ?? '')),
+    ).toEqual([]);
+    for (const name of ['Later', 'Reload']) {
+      const box = (await bar.getByRole('button', { name }).boundingBox())!;
+      expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(44);
+    }
+
+    await reloadFrom(page);
+    expect(await buildOf(page)).toBe('second');
+    await page.clock.runFor(SPLASH_MS + 100);
+    for (const label of TAB_LABELS) await expect(tab(page, label)).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+  });
+
+  test('"Later" puts the bar away for the visit; the new build still starts at the next start', async ({
+    context,
+  }) => {
+    const page = await context.newPage();
+    await startWithNewBuildWaiting(page);
+    await notice(page).getByRole('button', { name: 'Later' }).click();
+    await expect(notice(page)).toHaveCount(0);
+    await tab(page, 'Find Us').click();
+    await expect(page.getByTestId('find-us')).toBeVisible();
+
+    await page.close();
+    const next = await context.newPage();
+    await startOnClock(next, site.origin);
+    expect(await buildOf(next)).toBe('second');
+    await expect(notice(next)).toHaveCount(0);
+  });
+
+  test('with the app open in another tab, "Reload" asks to close it first, and starts the new build once it is', async ({
+    context,
+  }) => {
+    const other = await context.newPage();
+    const page = await context.newPage();
+    await startWithNewBuildWaiting(page);
+    await startOnClock(other, site.origin);
+    expect(await buildOf(other)).toBe('first');
+
+    await notice(page).getByRole('button', { name: 'Reload' }).click();
+    await expect(notice(page)).toContainText(
+      "Close this app's other tabs, then reload to start the new version.",
+    );
+    // Neither tab was switched to the new build.
+    await pageTasksRun(page);
+    expect([await buildOf(page), await buildOf(other)]).toEqual(['first', 'first']);
+    await expect(tab(other, 'Home')).toBeVisible();
+
+    await other.close();
+    await reloadFrom(page);
+    expect(await buildOf(page)).toBe('second');
+  });
+
+  for (const size of [
+    { name: 'phone', width: 390, height: 844 },
+    { name: 'desktop', width: 1440, height: 900 },
+  ] as const) {
+    test(`a picture of the bar at ${size.width}×${size.height}`, async ({ context }) => {
+      const page = await context.newPage();
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await startWithNewBuildWaiting(page);
+      // Held, the slider and the reviews stay on their first pages for the picture.
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.pauseAt(now + 60_000);
+      await page.goto(site.origin);
+      await expect(page.getByTestId('splash-image')).toBeVisible();
+      await pageTasksRun(page);
+      await page.clock.runFor(SPLASH_MS);
+      await expect(page.getByTestId('home-logo')).toBeVisible();
+      await pageTasksRun(page);
+      await page.clock.runFor(1000);
+      await expect(notice(page)).toBeVisible();
+      await expect(page.getByTestId('review-slide-1')).toBeVisible();
+      // Inside the app's column, at its foot.
+      const column = (await page.getByTestId('screen-column').boundingBox())!;
+      const bar = (await notice(page).boundingBox())!;
+      expect(bar.x).toBeCloseTo(column.x, 0);
+      expect(bar.width).toBeCloseTo(column.width, 0);
+      expect(bar.y + bar.height).toBeCloseTo(column.y + column.height, 0);
+      await waitForFontsAndPictures(page);
+      await expect(page).toHaveScreenshot(`${size.name}-new-build.png`);
+    });
+  }
 });

@@ -43,6 +43,29 @@ describe('the shop check as a process', () => {
   }, PROCESS_TIMEOUT_MS);
 });
 
+describe('the shop check for a release build', () => {
+  const check = (settings: Record<string, string>) =>
+    run(['--import', 'tsx', 'scripts/shopCheck.ts', '--shop', 'brasko', '--release'], settings);
+
+  it('refuses the placeholder App Store page behind "Powered by", and a link that is no https page', async () => {
+    const ran = await check({ EXPO_PUBLIC_PLATFORM_ANDROID_STORE_LINK: 'javascript:alert(1)' });
+    expect(ran.code).toBe(1);
+    expect(ran.stderr).toContain(
+      'setting EXPO_PUBLIC_PLATFORM_IOS_STORE_LINK: not set, and the built-in App Store page "https://apps.apple.com/us/app/quorvia/id0000000000" is a placeholder; a release build needs the real page',
+    );
+    expect(ran.stderr).toContain(
+      'setting EXPO_PUBLIC_PLATFORM_ANDROID_STORE_LINK: "javascript:alert(1)" is not an https address',
+    );
+  }, PROCESS_TIMEOUT_MS);
+
+  it('passes with the real store pages', async () => {
+    const ran = await check({
+      EXPO_PUBLIC_PLATFORM_IOS_STORE_LINK: 'https://apps.apple.com/us/app/quorvia/id6479012345',
+    });
+    expect([ran.code, ran.stdout.trim(), ran.stderr]).toEqual([0, 'brasko: ok', '']);
+  }, PROCESS_TIMEOUT_MS);
+});
+
 describe('the web build', () => {
   it('refuses a malformed setting before it builds anything', async () => {
     const out = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'refused-build-'));

@@ -70,8 +70,9 @@ describe('npm run shop:check', () => {
   it.each([
     [['--shop', 'nosuch'], 1, 'SHOP "nosuch" has no shops/nosuch/index.ts\n'],
     [['--shop', '../brasko'], 1, 'SHOP must be the name of a folder under shops/, got "../brasko"\n'],
-    [['--shop'], 2, 'usage: tsx scripts/shopCheck.ts [--shop NAME]\n'],
-    [['brasko'], 2, 'usage: tsx scripts/shopCheck.ts [--shop NAME]\n'],
+    [['--shop'], 2, 'usage: tsx scripts/shopCheck.ts [--shop NAME] [--release]\n'],
+    [['brasko'], 2, 'usage: tsx scripts/shopCheck.ts [--shop NAME] [--release]\n'],
+    [['--release', '--shop'], 2, 'usage: tsx scripts/shopCheck.ts [--shop NAME] [--release]\n'],
   ])(
     'refuses the arguments %j',
     async (args, status, message) => {

@@ -1,7 +1,8 @@
 // `npm run shop:check`: checks every shop under shops/ (or the one named by --shop) against the rules
 // the app relies on, prints each problem and fails when there is any. Theme colours that are hard
 // to read against their background, and services reached over plain http, are warned of, without
-// failing.
+// failing. `--release` checks the settings as a release build needs them (the real store pages
+// behind "Powered by").
 import fs from 'fs';
 import { createRequire } from 'module';
 import path from 'path';
@@ -9,7 +10,13 @@ import { contrastWarnings, plainHttpShopWarnings, validateSettings, validateShop
 import { SHOPS_DIR, shopName } from './shopDir';
 import { packagedIconProblem } from './webIcons';
 
-const USAGE = 'usage: tsx scripts/shopCheck.ts [--shop NAME]';
+const USAGE = 'usage: tsx scripts/shopCheck.ts [--shop NAME] [--release]';
+
+/** The arguments without `--release`, and whether it was among them. */
+function releaseFlag(args: string[]): { isRelease: boolean; rest: string[] } {
+  const rest = args.filter((arg) => arg !== '--release');
+  return { isRelease: rest.length < args.length, rest };
+}
 
 /** The shops to check: all of them, or the one asked for. Undefined when the arguments make no sense. */
 function chosenShops(args: string[]): string[] | undefined {
@@ -31,9 +38,10 @@ function chosenShops(args: string[]): string[] | undefined {
 const load = createRequire(__filename);
 
 function main(): number {
+  const { isRelease, rest: args } = releaseFlag(process.argv.slice(2));
   let shops: string[] | undefined;
   try {
-    shops = chosenShops(process.argv.slice(2));
+    shops = chosenShops(args);
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
     return 1;
@@ -43,7 +51,7 @@ function main(): number {
     return 2;
   }
   // A setting that replaces a shop's value is part of what the build will send.
-  const settingErrors = validateSettings(process.env);
+  const settingErrors = validateSettings(process.env, { isRelease });
   for (const error of settingErrors) console.error(error);
   let failed = settingErrors.length > 0;
   for (const name of shops) {

@@ -22,6 +22,7 @@ import { isWebAddress, webOrigin } from '../src/platform/webAddress';
 import { CONTACT_LAYOUTS } from '../src/info/contactCards';
 import { navigateColorKey } from '../src/info/findUs';
 import { contrastRatio, ratioText, requiredRatio } from './contrast';
+import { storeLinkSettingProblems } from './storeLinks';
 
 type Rule = { test: (value: unknown) => boolean; is: string };
 type Fields = Readonly<Record<string, Rule>>;
@@ -381,10 +382,14 @@ function checkReviewKey(report: Report, key: unknown): void {
 
 /**
  * Problems with the deployment settings that stand in for a shop's values: the origin settings,
- * checked as the app and the native configuration check them, and the review key. A blank setting
- * is not given; a given review key is checked as the build will send it, trimmed.
+ * checked as the app and the native configuration check them, the review key, the map tiles and
+ * the store links (which a release build must set to real pages). A blank setting is not given; a
+ * given review key is checked as the build will send it, trimmed.
  */
-export function validateSettings(env: Readonly<Record<string, string | undefined>>): string[] {
+export function validateSettings(
+  env: Readonly<Record<string, string | undefined>>,
+  { isRelease = false }: { isRelease?: boolean } = {},
+): string[] {
   const errors: string[] = [...originSettingProblems(env)];
   const key = given(env.EXPO_PUBLIC_REVIEW_PUBLIC_KEY);
   const problem = key === undefined ? undefined : reviewKeyProblem(key);
@@ -396,6 +401,7 @@ export function validateSettings(env: Readonly<Record<string, string | undefined
       `setting EXPO_PUBLIC_MAP_TILE_URL: ${describe(tiles)} is not an absolute http(s) address with {z}, {x} and {y}`,
     );
   }
+  errors.push(...storeLinkSettingProblems(env, { isRelease }));
   return errors;
 }
 

@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
 
 import { getManifest, type RuntimeCaching } from 'workbox-build';
 
-import { serviceWorkerOptions } from './webServiceWorker';
+import { addServiceWorker, serviceWorkerOptions } from './webServiceWorker';
 
 const ASSET_ORIGIN = 'http://assets.shop.example';
 
@@ -96,4 +97,75 @@ describe('the service worker of a build', () => {
       expect((pictures.urlPattern as RegExp).test(address)).toBe(isKept);
     });
   });
+});
+
+describe('a waiting worker asked by a page to start', () => {
+  type Client = { frameType: 'top-level' | 'nested' | 'auxiliary' | 'none' };
+  type WorkerEvent = {
+    data: unknown;
+    source: { postMessage: jest.Mock };
+    waitUntil: (promise: Promise<unknown>) => void;
+  };
+
+  let builtWorker: string;
+  beforeAll(async () => {
+    await addServiceWorker(dir, ASSET_ORIGIN);
+    builtWorker = fs.readFileSync(path.join(dir, 'sw.js'), 'utf8');
+  });
+
+  /** The worker written into a build, run as a browser runs it, with `clients` open on the site. */
+  function workerWith(clients: Client[]) {
+    const listeners: { type: string; listener: (event: WorkerEvent) => void }[] = [];
+    const self = {
+      addEventListener: (type: string, listener: (event: WorkerEvent) => void) =>
+        listeners.push({ type, listener }),
+      skipWaiting: jest.fn(async () => undefined),
+      clients: { matchAll: jest.fn(async () => clients), claim: jest.fn() },
+    };
+    vm.runInNewContext(builtWorker, {
+      self,
+      location: new URL('http://127.0.0.1:8080/sw.js'),
+      registration: { scope: 'http://127.0.0.1:8080/' },
+      URL,
+      console,
+    });
+    /** A page's message; settles once the worker has done what it does with it. */
+    const says = async (data: unknown) => {
+      const source = { postMessage: jest.fn() };
+      const pending: Promise<unknown>[] = [];
+      for (const { type, listener } of listeners) {
+        if (type === 'message') listener({ data, source, waitUntil: (promise) => pending.push(promise) });
+      }
+      await Promise.all(pending);
+      return source;
+    };
+    return { self, says };
+  }
+
+  const tab: Client = { frameType: 'top-level' };
+
+  it.each<[string, boolean, Client[]]>([
+    ['the only tab', true, [tab]],
+    ['the only tab, a shop page framed inside it', true, [tab, { frameType: 'nested' }]],
+    ['one of two tabs', false, [tab, tab]],
+    ['one of three tabs', false, [tab, tab, tab]],
+  ])('by %s: takes over at once: %s', async (_case, startsNow, clients) => {
+    const { self, says } = workerWith(clients);
+    const page = await says({ type: 'START_NEW_BUILD' });
+    expect(self.clients.matchAll).toHaveBeenCalledWith({ type: 'window', includeUncontrolled: true });
+    expect(self.skipWaiting).toHaveBeenCalledTimes(startsNow ? 1 : 0);
+    // The page hears why it waits; a start speaks for itself, as the page is taken over.
+    expect(page.postMessage.mock.calls).toEqual(startsNow ? [] : [[{ type: 'OTHER_TABS_OPEN' }]]);
+  });
+
+  it.each<[unknown]>([[undefined], [null], ['START_NEW_BUILD'], [{ type: 'start' }]])(
+    'leaves %j alone',
+    async (data) => {
+      const { self, says } = workerWith([tab]);
+      const page = await says(data);
+      expect(self.clients.matchAll).not.toHaveBeenCalled();
+      expect(self.skipWaiting).not.toHaveBeenCalled();
+      expect(page.postMessage).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -10,11 +10,15 @@
 //   once no page runs the old build, so an order in progress keeps the files it was started with.
 //   The first worker a browser installs takes the page that installed it at once: no older build
 //   runs there, and the pictures that page shows next are kept for an offline start.
+// - A page may ask the waiting worker to start now (the app's "Reload"): it does when that page is
+//   the app's only tab, and otherwise says so and waits, as the other tabs run the old build.
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
 import { RESERVED_PREFIXES } from '../platform-server/static';
+import { NEW_BUILD_MESSAGES } from '../src/platform/serviceWorker.types';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
@@ -67,13 +71,35 @@ export function serviceWorkerOptions(distDir: string, assetOrigin: string): Gene
   };
 }
 
+/**
+ * The worker's answer to a page asking it to start. Counted are the tabs (not the frames inside
+ * them) of the whole site, whichever build they run: a start would hand every one of them to the
+ * new build's files, and an open tab may be in the middle of an order. Workbox's own message
+ * (SKIP_WAITING, which takes over whatever else is open) is never sent by the app.
+ */
+const START_HANDLER = `
+self.addEventListener('message', (event) => {
+  if (!event.data || event.data.type !== ${JSON.stringify(NEW_BUILD_MESSAGES.start)}) return;
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const tabs = windows.filter((client) => client.frameType === 'top-level');
+      if (tabs.length <= 1) return self.skipWaiting();
+      if (event.source) event.source.postMessage({ type: ${JSON.stringify(NEW_BUILD_MESSAGES.otherTabsOpen)} });
+      return undefined;
+    }),
+  );
+});
+`;
+
 /** Writes the worker into a finished build; gives how many files it keeps and their total size. */
 export async function addServiceWorker(
   distDir: string,
   assetOrigin: string,
 ): Promise<{ count: number; size: number }> {
-  const { count, size, warnings } = await generateSW(serviceWorkerOptions(distDir, assetOrigin));
+  const options = serviceWorkerOptions(distDir, assetOrigin);
+  const { count, size, warnings } = await generateSW(options);
   if (warnings.length > 0)
     throw new Error(`The service worker was made with warnings:\n${warnings.join('\n')}`);
+  fs.appendFileSync(options.swDest, START_HANDLER);
   return { count, size };
 }

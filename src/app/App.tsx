@@ -18,6 +18,7 @@ import { documentTitle } from './screenTitles';
 import { startAddressing } from '../navigation/addressing';
 import { afterSplash } from '../navigation/landing';
 import { Routes, STACK_ROUTES, type RootStackParamList, type StackRoute } from '../navigation/routes';
+import { NewBuildNotice } from './NewBuildNotice';
 import { pageScreens } from './screens';
 import { Splash } from './Splash';
 import { Tabs } from './Tabs';
@@ -102,6 +103,8 @@ export function App({ store }: AppProps = {}) {
           </PaperProvider>
         </NavigationContainer>
       </GestureHandlerRootView>
+      {/* Below the app, in room of its own: a browser's offer of a newer build. */}
+      <NewBuildNotice />
     </SafeAreaProvider>
   );
 }

@@ -23,6 +23,8 @@ export const fixedColors = {
   applyGreen: '#2e7d32',
   applyGreenFaded: '#2e7d3288',
   sendingVeil: '#ffffff99',
+  // The bar that offers a newer build of the web app: white words on it stand out at 16:1.
+  noticeGrey: '#212121',
   // The keyboard's focus ring: a dark band round a light one, so that one of the two stands out
   // on any background a shop's theme can give.
   focusRingDark: '#000',

@@ -121,7 +121,6 @@ describe('"Update Now"', () => {
   it.each([
     ['android', links.androidupdatedLink],
     ['ios', links.iosupdatedLink],
-    ['web', links.iosupdatedLink],
   ] as const)('on %s opens %s, as the store holds it at the press', async (os, expected) => {
     await onPlatform(os, () => {
       const { store } = renderDialogs('1.0', {

@@ -15,8 +15,9 @@ import { useUpdateCheck } from './useUpdateCheck';
 /**
  * The home screen's update dialogs, over everything while the update check asks for them. When a
  * later check forces the update while the optional dialog shows, both stay, the forced one just
- * above the other so that neither covers the other's buttons. Escape in a browser closes the
- * optional dialog as "Not Now" does; nothing closes the forced one.
+ * above the other so that neither covers the other's buttons. Nothing but "Not Now" closes the
+ * optional one, and nothing closes the forced one. Both lead to the store, so only a store release
+ * shows them: a browser's update check asks for neither.
  */
 export function UpdateDialogs() {
   const { isForcedShown, isOptionalShown, updateNow, notNow } = useUpdateCheck();

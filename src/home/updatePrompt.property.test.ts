@@ -128,14 +128,15 @@ describe('the version order', () => {
 describe('the update decision under any configuration', () => {
   const prompts: readonly UpdatePrompt[] = ['forced', 'optional', 'none'];
 
-  it("never throws, and prompts only an app whose version is readable and below the server's", () => {
+  it("never throws, prompts only a store release whose version is readable and below the server's", () => {
     fc.assert(
       fc.property(
         fc.oneof(readable, fc.anything()),
         fc.oneof(readable, fc.anything()),
         fc.oneof(fc.anything(), fc.constantFrom(1, '1', ' 1.0 ', true, 0, '0')),
         (app, server, force) => {
-          const prompt = updatePrompt(app, server, force);
+          const prompt = updatePrompt(app, server, force, true);
+          expect(updatePrompt(app, server, force, false)).toBe('none');
           expect(prompts).toContain(prompt);
           expect(prompt !== 'none').toBe(isOlderThan(app, server));
           if (prompt !== 'none') expect(prompt === 'forced').toBe(forcesUpdate(force));

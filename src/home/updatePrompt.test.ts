@@ -108,9 +108,11 @@ describe('forcesUpdate', () => {
 });
 
 describe('updatePrompt', () => {
+  // app version, server Version, server ForceUpdate, what a store release (a phone) is asked for
   it.each<[string, unknown, unknown, string]>([
     ['1.0', '1.0.1', '1', 'forced'],
     ['1.0', '1.0.1', 1, 'forced'],
+    ['1.0', '2.0', true, 'forced'],
     ['1.0', '1.0.1', '0', 'optional'],
     ['1.0', '1.0.1', '', 'optional'],
     ['1.0', '1.0.1', undefined, 'optional'],
@@ -120,8 +122,10 @@ describe('updatePrompt', () => {
     ['1.10', '1.9', 1, 'none'],
     ['10.0', '2.0', '1', 'none'],
     ['1.0', '', 1, 'none'],
-  ])('app %j, server %j, forceUpdate %j: %s', (app, server, force, expected) => {
-    expect(updatePrompt(app, server, force)).toBe(expected);
+  ])('app %j, server %j, forceUpdate %j: %s on a phone, nothing in a browser', (app, server, force, onPhone) => {
+    expect(updatePrompt(app, server, force, true)).toBe(onPhone);
+    // A browser's build is renewed by the site: the store's dialogs would only lock the page.
+    expect(updatePrompt(app, server, force, false)).toBe('none');
   });
 });
 

@@ -65,13 +65,18 @@ export function forcesUpdate(forceUpdate: unknown): boolean {
   return DECIMAL.test(text) && Number(text) === 1;
 }
 
-/** Which dialog, if any, an update check asks for. */
+/**
+ * Which dialog, if any, an update check asks for. The dialogs send the customer to the store, so
+ * only a store release asks for one: a browser's build is renewed by the site, whatever the server
+ * says of the phones' versions.
+ */
 export function updatePrompt(
   appVersion: unknown,
   serverVersion: unknown,
   forceUpdate: unknown,
+  isStoreRelease: boolean,
 ): UpdatePrompt {
-  if (!isOlderThan(appVersion, serverVersion)) return 'none';
+  if (!isStoreRelease || !isOlderThan(appVersion, serverVersion)) return 'none';
   return forcesUpdate(forceUpdate) ? 'forced' : 'optional';
 }
 

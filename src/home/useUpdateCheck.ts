@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { appVersion } from '../platform/appVersion';
 import { openLink } from '../platform/openLink';
+import { isStoreRelease } from '../platform/storeRelease';
 import type { AppState } from '../store/store';
 import { useUserStore } from '../store/UserContext';
 import {
@@ -31,7 +32,7 @@ export function useUpdateCheck(): UpdateCheck {
 
   useEffect(() => {
     const check = ({ version, forceUpdate }: AppState) => {
-      const prompt = updatePrompt(appVersion(), version, forceUpdate);
+      const prompt = updatePrompt(appVersion(), version, forceUpdate, isStoreRelease);
       setDialogs((shown) => afterUpdateCheck(shown, prompt));
     };
     check(store.getState());
