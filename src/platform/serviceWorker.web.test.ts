@@ -32,6 +32,19 @@ describe("the web build's service worker", () => {
     expect(debugLog).toHaveBeenCalledWith('The service worker was not registered', refusal);
     expect(newBuildNow()).toBeNull();
   });
+
+  it('blocked, as a browser that resolves with no registration, is done without and throws nothing', async () => {
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    const blocked = { register: jest.fn(() => Promise.resolve(undefined)) } as unknown as ServiceWorkerContainer;
+    registerServiceWorker(blocked, true);
+    await registered();
+    await new Promise((resolve) => setImmediate(resolve));
+    process.off('unhandledRejection', onRejection);
+    expect(rejections).toEqual([]);
+    expect(newBuildNow()).toBeNull();
+  });
 });
 
 describe('a newer build held by the worker', () => {

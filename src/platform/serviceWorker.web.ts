@@ -41,7 +41,11 @@ export function registerServiceWorker(
   if (!isExportedBuild || container === undefined) return;
   publish(null);
   container.register(SERVICE_WORKER.script, { scope: SERVICE_WORKER.scope }).then(
-    (registration) => followNewBuilds(registration, container, reload),
+    // A browser that blocks workers (an enterprise policy, an automated browser) may resolve
+    // with no registration at all: there is then no newer build to follow.
+    (registration: ServiceWorkerRegistration | undefined) => {
+      if (registration) followNewBuilds(registration, container, reload);
+    },
     (error: unknown) => debugLog('The service worker was not registered', error),
   );
 }
