@@ -22,7 +22,7 @@ async function watchViolations(page: Page) {
 }
 
 test.describe('the page policy', () => {
-  test('comes before every script and style of the page, and allows only what the app uses', async ({
+  test('comes before every script of the page, and allows only what the app uses', async ({
     page,
     origin,
   }) => {
@@ -34,7 +34,7 @@ test.describe('the page policy', () => {
       return Array.from(parsed.querySelectorAll('meta[http-equiv="Content-Security-Policy"]'), (meta) => ({
         content: meta.getAttribute('content') ?? '',
         // A policy governs only what comes after it in the page.
-        isFirst: Array.from(parsed.querySelectorAll('script, style, link')).every(
+        isFirst: Array.from(parsed.querySelectorAll('script')).every(
           (element) => meta.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING,
         ),
       }));

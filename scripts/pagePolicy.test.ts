@@ -56,17 +56,19 @@ describe('the web page policy', () => {
     expect(tileSource(url)).toBe(source);
   });
 
-  it('goes right after the character set, before every script and style, once', () => {
+  it('ends the head, before every script of the page, once', () => {
     const page =
       '<!DOCTYPE html><html><head>\n    <meta charset="utf-8" />\n    <style>a{}</style>\n' +
       '    <meta http-equiv="Content-Security-Policy" content="default-src *">\n' +
-      '    <script src="/app.js" defer></script></head><body></body></html>';
-    const withPolicy = withPagePolicy(page, "default-src 'self'");
-    expect(withPolicy).toBe(
-      '<!DOCTYPE html><html><head>\n    <meta charset="utf-8" />\n' +
+      '  </head><body><script src="/app.js" defer></script></body></html>';
+    expect(withPagePolicy(page, "default-src 'self'")).toBe(
+      '<!DOCTYPE html><html><head>\n    <meta charset="utf-8" />\n    <style>a{}</style>\n' +
         '    <meta http-equiv="Content-Security-Policy" content="default-src \'self\'">\n' +
-        '    <style>a{}</style>\n    <script src="/app.js" defer></script></head><body></body></html>',
+        '  </head><body><script src="/app.js" defer></script></body></html>',
     );
-    expect(() => withPagePolicy('<html></html>', "default-src 'self'")).toThrow('index.html has no <head>');
+    expect(() => withPagePolicy('<html></html>', "default-src 'self'")).toThrow('index.html has no </head>');
+    expect(() =>
+      withPagePolicy('<html><head><script src="/a.js"></script></head></html>', "default-src 'self'"),
+    ).toThrow('index.html has a script in its head');
   });
 });

@@ -3,7 +3,7 @@
 // writes its styles inline; everything else it reaches is known when it is built: the platform's
 // endpoints (pictures, the shop's information, reviews, opening times, orders), the maps' tiles and
 // the shop's pages shown in frames.
-import { htmlAttribute } from './pageHead';
+import { appendToHead, htmlAttribute } from './pageHead';
 
 export type PolicySources = {
   /** The origins of the platform's endpoints. */
@@ -57,14 +57,15 @@ export function policyMetaTag(policy: string): string {
 }
 
 /**
- * The page with the policy at the top of its head (after the character set, which must come
- * first), before any script or style it governs; a page that had a policy keeps only the new one.
+ * The page with the policy as the last element of its head. Every script of the page (the app's
+ * bundle is loaded from the body) comes after it, and so do all it loads later; what the head
+ * holds before it is the build's own reset styles, manifest and icons. A page that had a policy
+ * keeps only the new one.
  */
 export function withPagePolicy(html: string, policy: string): string {
   const cleared = html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/gi, () => '');
-  const tag = policyMetaTag(policy);
-  const charset = /<meta charset=[^>]*>/i;
-  if (charset.test(cleared)) return cleared.replace(charset, (meta) => `${meta}\n    ${tag}`);
-  if (!/<head[^>]*>/i.test(cleared)) throw new Error('index.html has no <head>');
-  return cleared.replace(/<head[^>]*>/i, (head) => `${head}\n    ${tag}`);
+  if (/<head[\s\S]*<script/i.test(cleared.slice(0, cleared.indexOf('</head>')))) {
+    throw new Error('index.html has a script in its head, before its policy could be written');
+  }
+  return appendToHead(cleared, [policyMetaTag(policy)]);
 }
