@@ -130,6 +130,7 @@ export function initialFields(): StoreFields {
   return {
     id: 0,
     orders: [],
+    discountCode: null,
     mainMenu: [],
     link: '',
     nativeMenu: true,
@@ -144,7 +145,6 @@ export function initialFields(): StoreFields {
     orderInDoubt: false,
     orderElsewhere: false,
     basketNotice: null,
-    discountCode: null,
     ...texts,
     modalVisible: false,
   };
