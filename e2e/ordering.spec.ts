@@ -103,11 +103,14 @@ test.describe('menu and basket', () => {
         await menu.getByTestId('item-0-1-add').click();
         await expect(footer).toHaveText('£29.70');
         await expect(footer).toBeEnabled();
-        // A dish's count sits between its price and its plus.
-        const count = await box(menu.getByTestId('item-0-1-count'));
+        // A dish's count sits between its price and its plus, the plus staying where it was.
         await expect(menu.getByTestId('item-0-1-count')).toHaveText('2');
-        expect(count.x).toBeGreaterThan(price.x + price.width - 1);
-        expect(count.x + count.width).toBeLessThan(plus.x + 1);
+        const count = await box(menu.getByTestId('item-0-1-count'));
+        const priceNow = await box(menu.getByTestId('item-0-1-price'));
+        const plusNow = await box(menu.getByTestId('item-0-1-add'));
+        expect(count.x).toBeGreaterThan(priceNow.x + priceNow.width - 1);
+        expect(count.x + count.width).toBeLessThan(plusNow.x + 1);
+        expect(plusNow.x).toBeCloseTo(plus.x, 0);
         await waitForFontsAndPictures(page);
         await expect(page).toHaveScreenshot(`${size.name}-menu-two-open.png`);
 
@@ -121,10 +124,12 @@ test.describe('menu and basket', () => {
         ]);
         await expect(basket.getByTestId(/^line-\d+-price$/)).toHaveText(['£15.00', '£6.20', '£8.50']);
         await expect(basket.getByTestId('basket-total')).toHaveText('£29.70');
-        // Each row's plus sits at its right, after the amount.
+        // Each row's plus sits before its amount, which lines up at the right with the total.
         const amount = await box(basket.getByTestId('line-0-price'));
         const rowPlus = await box(basket.getByTestId('line-0-add'));
-        expect(rowPlus.x).toBeGreaterThan(amount.x + amount.width - 1);
+        const sum = await box(basket.getByTestId('basket-total'));
+        expect(amount.x).toBeGreaterThan(rowPlus.x + rowPlus.width - 1);
+        expect(Math.abs(amount.x + amount.width - (sum.x + sum.width))).toBeLessThan(2);
         // Collection and delivery share the row of the order box half and half.
         const orderBox = await box(basket.getByTestId('basket-list'));
         const collection = await box(basket.getByTestId('receive-collection'));

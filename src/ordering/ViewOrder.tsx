@@ -167,7 +167,7 @@ type DishRowProps = {
 
 /**
  * A dish of the basket: its minus and name take one away (the newest added), its plus adds one
- * more. The row is named after its first line, which stays while any of the dish does.
+ * more, and its amount closes the row. The row is named after its first line, which stays while any of the dish does.
  */
 function DishRow({ row, onRemove, onAdd }: DishRowProps) {
   const testID = `line-${row.lines[0].id}`;
@@ -195,9 +195,6 @@ function DishRow({ row, onRemove, onAdd }: DishRowProps) {
           {rowLabel(row)}
         </Text>
       </TouchTarget>
-      <Text style={styles.amount} testID={`${testID}-price`}>
-        {rowAmountText(row)}
-      </Text>
       <TouchTarget
         accessibilityRole="button"
         accessibilityLabel={`Add one more ${name}`}
@@ -216,6 +213,9 @@ function DishRow({ row, onRemove, onAdd }: DishRowProps) {
           </Decorative>
         </View>
       </TouchTarget>
+      <Text style={[styles.amount, styles.lineAmount]} testID={`${testID}-price`}>
+        {rowAmountText(row)}
+      </Text>
     </View>
   );
 }
@@ -272,9 +272,9 @@ const styles = StyleSheet.create({
     paddingVertical: verticalScale(7),
     minHeight: MIN_TOUCH_TARGET,
   },
-  // The plus has a finger's room of its own beside the amount, apart from the minus and name.
+  // The plus has a finger's room of its own before the amount, apart from the minus and name; the
+  // amounts keep to the right edge, under one another and above the total.
   lineAdd: {
-    marginLeft: scale(10),
     minWidth: MIN_TOUCH_TARGET,
     minHeight: MIN_TOUCH_TARGET,
     alignItems: 'center',
@@ -312,5 +312,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   amount: { color: theme.color_text_price_foodname, fontSize: moderateScale(15) },
+  lineAmount: { minWidth: scale(64), textAlign: 'right' },
   totalText: { fontSize: moderateScale(19), fontWeight: 'bold' },
 });
