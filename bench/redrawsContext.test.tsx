@@ -60,8 +60,8 @@ describe('the store as the benchmark draws it', () => {
     const { store, redrawsOf } = drawn(reading);
     const redraws = redrawsOf(() => store.setState({ orders: [{ price: '1.00', name: 'Dish', id: 0 }], appName: 'Shop' }));
     const read = (name: string) => [...fieldsReadBy(redraws.find((r) => r.name === name)!.instance)].sort();
-    // The total is read from the basket's lines.
-    expect(read('SumReader')).toEqual(['orders']);
+    // The total is read from the basket's lines and the code applied to them.
+    expect(read('SumReader')).toEqual(['discountCode', 'orders']);
     expect(read('NameReader')).toEqual(['appName', 'shopPhone']);
   });
 

@@ -455,12 +455,16 @@ test.describe('native ordering', () => {
   test('the menu: a named plus, a heading, finger-sized targets', async ({ page, origin, platform }) => {
     const { add, item } = await burgersOpen(page, origin, platform);
     await expect(add).toHaveAccessibleName(`Add ${item}`);
+    // Once added, the count beside the plus is named for what it counts.
+    await add.click();
+    await expect(page.getByRole('main').getByTestId('item-2-1-count')).toHaveAccessibleName('1 in your basket');
     await checkScreen(page, 'the native menu');
   });
 
-  test('the basket: named minus, headings, finger-sized targets', async ({ page, origin, platform }) => {
+  test('the basket: named minus and plus, headings, finger-sized targets', async ({ page, origin, platform }) => {
     const item = await basketWithOne(page, origin, platform);
     const main = page.getByRole('main');
+    await expect(main.getByRole('button', { name: `Add one more ${item}`, exact: true })).toBeVisible();
     await expect(main.getByRole('heading', { level: 1 })).toHaveText('View Order');
     await expect(main.getByRole('heading', { level: 2 })).toHaveText('Your Order');
     await expect(main.getByRole('button', { name: `Remove ${item}`, exact: true })).toBeVisible();

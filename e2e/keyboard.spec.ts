@@ -109,8 +109,9 @@ test.describe('native ordering by keyboard alone', () => {
     await fromTheBackArrow(page, basket);
     expect(await tabTo(page, 'receive-collection'), 'Tab stops after Back').toEqual(['receive-collection']);
     // Delivery is not a Tab stop: one more Tab leaves the group, and one back comes to the chosen one.
-    expect(await tabTo(page, 'basket-footer')).toEqual(['line-0-remove', 'basket-footer']);
+    expect(await tabTo(page, 'basket-footer')).toEqual(['line-0-remove', 'line-0-add', 'basket-footer']);
     expect(await tabTo(page, 'receive-collection', { back: true })).toEqual([
+      'line-0-add',
       'line-0-remove',
       'receive-collection',
     ]);

@@ -100,8 +100,17 @@ test.describe('menu and basket', () => {
         await menu.getByTestId('item-0-1-add').click();
         await menu.getByTestId('item-1-2-add').click();
         await menu.getByTestId('item-0-2-add').click();
-        await expect(footer).toHaveText('£22.20');
+        await menu.getByTestId('item-0-1-add').click();
+        await expect(footer).toHaveText('£29.70');
         await expect(footer).toBeEnabled();
+        // A dish's count sits between its price and its plus, the plus staying where it was.
+        await expect(menu.getByTestId('item-0-1-count')).toHaveText('2');
+        const count = await box(menu.getByTestId('item-0-1-count'));
+        const priceNow = await box(menu.getByTestId('item-0-1-price'));
+        const plusNow = await box(menu.getByTestId('item-0-1-add'));
+        expect(count.x).toBeGreaterThan(priceNow.x + priceNow.width - 1);
+        expect(count.x + count.width).toBeLessThan(plusNow.x + 1);
+        expect(plusNow.x).toBeCloseTo(plus.x, 0);
         await waitForFontsAndPictures(page);
         await expect(page).toHaveScreenshot(`${size.name}-menu-two-open.png`);
 
@@ -109,12 +118,18 @@ test.describe('menu and basket', () => {
         const basket = page.getByTestId('view-order');
         await expect(basket).toBeVisible();
         await expect(basket.getByTestId(/^line-\d+-name$/)).toHaveText([
-          'Margherita',
+          '2 × Margherita',
           'Lamb Doner',
           'Pepperoni',
         ]);
-        await expect(basket.getByTestId(/^line-\d+-price$/)).toHaveText(['£7.50', '£6.20', '£8.50']);
-        await expect(basket.getByTestId('basket-total')).toHaveText('£22.20');
+        await expect(basket.getByTestId(/^line-\d+-price$/)).toHaveText(['£15.00', '£6.20', '£8.50']);
+        await expect(basket.getByTestId('basket-total')).toHaveText('£29.70');
+        // Each row's plus sits before its amount, which lines up at the right with the total.
+        const amount = await box(basket.getByTestId('line-0-price'));
+        const rowPlus = await box(basket.getByTestId('line-0-add'));
+        const sum = await box(basket.getByTestId('basket-total'));
+        expect(amount.x).toBeGreaterThan(rowPlus.x + rowPlus.width - 1);
+        expect(Math.abs(amount.x + amount.width - (sum.x + sum.width))).toBeLessThan(2);
         // Collection and delivery share the row of the order box half and half.
         const orderBox = await box(basket.getByTestId('basket-list'));
         const collection = await box(basket.getByTestId('receive-collection'));
@@ -127,7 +142,7 @@ test.describe('menu and basket', () => {
     });
   }
 
-  test('the basket removes the pressed line, and the header arrow of the menu empties it', async ({
+  test("the basket's name press takes one of its dish away, and the header arrow of the menu empties it", async ({
     page,
     origin,
     platform,
@@ -141,7 +156,8 @@ test.describe('menu and basket', () => {
     await menu.getByTestId('menu-footer').click();
 
     const basket = page.getByTestId('view-order');
-    await basket.getByTestId('line-1-name').click();
+    await expect(basket.getByTestId(/^line-\d+-name$/)).toHaveText(['2 × Cheeseburger', 'Double Bacon Burger']);
+    await basket.getByTestId('line-0-name').click();
     await expect(basket.getByTestId(/^line-\d+-name$/)).toHaveText(['Cheeseburger', 'Double Bacon Burger']);
     await expect(basket.getByTestId('line-0')).toBeVisible();
     await expect(basket.getByTestId('basket-total')).toHaveText('£11.60');

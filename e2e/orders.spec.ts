@@ -187,6 +187,121 @@ test.describe('an order reaches the shop whole, once', () => {
     await expect(footer(page)).toHaveText('View order');
   });
 
+  for (const size of [
+    { name: 'phone', width: 390, height: 844 },
+    { name: 'tablet', width: 820, height: 1180 },
+  ] as const) {
+    test(`at ${size.width}×${size.height}, counts in the menu and the basket and a code: the receipt has a row per dish with its count, the discount and the total`, async ({
+      page,
+      platform,
+      origin,
+    }) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await openShop(page, origin, platform);
+      await orderNow(page).click();
+      await addDish(page, 0, 1);
+      await addDish(page, 1, 2);
+      await addDish(page, 0, 1);
+      // The menu counts a dish beside its plus once it is in the basket.
+      await expect(menu(page).getByTestId('item-0-1-count')).toHaveText('2');
+      await expect(menu(page).getByTestId('item-0-1-count')).toHaveAccessibleName('2 in your basket');
+      await expect(menu(page).getByTestId('item-1-2-count')).toHaveText('1');
+      await expect(menu(page).getByTestId('item-0-2-count')).toHaveCount(0);
+      await expect(footer(page)).toHaveText('£21.20');
+
+      await footer(page).click();
+      const basket = page.getByTestId('view-order');
+      const names = basket.getByTestId(/^line-\d+-name$/);
+      const amounts = basket.getByTestId(/^line-\d+-price$/);
+      await expect(names).toHaveText(['2 × Margherita', 'Lamb Doner']);
+      await expect(amounts).toHaveText(['£15.00', '£6.20']);
+      await basket.getByRole('button', { name: 'Add one more Margherita' }).click();
+      await expect(names).toHaveText(['3 × Margherita', 'Lamb Doner']);
+      await expect(amounts).toHaveText(['£22.50', '£6.20']);
+      await expect(basket.getByTestId('basket-total')).toHaveText('£28.70');
+      await basket.getByRole('button', { name: 'Remove Margherita' }).click();
+      await expect(names).toHaveText(['2 × Margherita', 'Lamb Doner']);
+      await expect(basket.getByTestId('basket-discount')).toHaveText('£0.00');
+      await expect(basket.getByTestId('basket-total')).toHaveText('£21.20');
+
+      await basket.getByTestId('basket-footer').click();
+      const checkout = page.getByTestId('checkout');
+      await checkout.getByText('Have a Discount Code').click();
+      await field(checkout, 'Discount Code').fill(' brasko10');
+      await checkout.getByText('Apply', { exact: true }).click();
+      await expect(checkout.getByTestId('discount-applied')).toHaveText('BRASKO10 applied: 10% off (£2.12)');
+      await expect(checkout.getByTestId('discount-message')).toHaveCount(0);
+      await waitForFontsAndPictures(page);
+      await expect(page).toHaveScreenshot(`${size.name}-checkout-code-applied.png`);
+
+      // Back in the basket the code shows in the Discount row and the total.
+      await checkout.getByTestId('header-back').click();
+      const again = page.getByTestId('view-order').last();
+      await expect(again.getByTestId('basket-discount-code')).toHaveText('BRASKO10');
+      await expect(again.getByTestId('basket-discount')).toHaveText('-£2.12');
+      await expect(again.getByTestId('basket-total')).toHaveText('£19.08');
+      await waitForFontsAndPictures(page);
+      await expect(page).toHaveScreenshot(`${size.name}-basket-counts-code.png`);
+
+      await again.getByTestId('basket-footer').click();
+      const second = page.getByTestId('checkout').last();
+      await expect(second.getByTestId('discount-applied')).toHaveText('BRASKO10 applied: 10% off (£2.12)');
+      await fill(second);
+      await second.getByTestId('checkout-done').click();
+      expect(await alertTitle(page)).toBe(SUCCESS);
+
+      const orders = (await platform.orders()) as Order[];
+      expect(orders).toHaveLength(1);
+      const receipt = await readReceipt(page, orders[0].OrderList);
+      expect(receipt.rows).toEqual([
+        ['2 × Margherita', '£15.00'],
+        ['Lamb Doner', '£ 6.20'],
+      ]);
+      expect(receipt.details.slice(0, 4)).toEqual([
+        'Subtotal: £21.20',
+        'Discount BRASKO10: -£2.12',
+        'Total: £19.08',
+        'Collection',
+      ]);
+    });
+  }
+
+  test('a code goes once the basket falls below its minimum, and the receipt has no discount', async ({
+    page,
+    platform,
+    origin,
+  }) => {
+    await openShop(page, origin, platform);
+    await orderNow(page).click();
+    await addDish(page, 0, 1);
+    await addDish(page, 0, 1);
+    let checkout = await toCheckout(page);
+    await checkout.getByText('Have a Discount Code').click();
+    await field(checkout, 'Discount Code').fill('BRASKO10');
+    await checkout.getByText('Apply', { exact: true }).click();
+    await expect(checkout.getByTestId('discount-applied')).toHaveText('BRASKO10 applied: 10% off (£1.50)');
+
+    await checkout.getByTestId('header-back').click();
+    const basket = page.getByTestId('view-order').last();
+    await expect(basket.getByTestId('basket-total')).toHaveText('£13.50');
+    await basket.getByRole('button', { name: 'Remove Margherita' }).click();
+    await expect(basket.getByTestId('basket-discount')).toHaveText('£0.00');
+    await expect(basket.getByTestId('basket-total')).toHaveText('£7.50');
+
+    await basket.getByTestId('basket-footer').click();
+    checkout = page.getByTestId('checkout').last();
+    await checkout.getByText('Have a Discount Code').click();
+    await field(checkout, 'Discount Code').fill('BRASKO10');
+    await checkout.getByText('Apply', { exact: true }).click();
+    await expect(checkout.getByTestId('discount-message')).toHaveText('BRASKO10 is for orders of £15.00 or more');
+    await fill(checkout);
+    await checkout.getByTestId('checkout-done').click();
+    expect(await alertTitle(page)).toBe(SUCCESS);
+    const receipt = await readReceipt(page, ((await platform.orders()) as Order[])[0].OrderList);
+    expect(receipt.rows).toEqual([['Margherita', '£7.50']]);
+    expect(receipt.details[0]).toBe('Total: £7.50');
+  });
+
   test('leaving the checkout while the order is held and coming back sends no second order', async ({
     page,
     origin,

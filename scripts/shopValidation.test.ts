@@ -318,6 +318,98 @@ describe('validateShop', () => {
     });
   });
 
+  describe('discount codes', () => {
+    /** The sample with its codes replaced by `codes`. */
+    const withCodes = (codes: unknown) => ({ ...copy(), discount_codes: codes });
+
+    it('passes a shop without codes, and the sample with its own', () => {
+      const { discount_codes: _codes, ...without } = copy();
+      expect(validateShop('brasko', without)).toEqual([]);
+      expect(sample.discount_codes?.length).toBeGreaterThan(0);
+      expect(validateShop('brasko', withCodes([]))).toEqual([]);
+    });
+
+    it.each<[string, unknown[], string[]]>([
+      [
+        'a percent and an amount on one code',
+        [{ code: 'BOTH', percentOff: 10, amountOff: '2.00' }],
+        ['brasko: discount_codes row 1: has both percentOff and amountOff, needs one'],
+      ],
+      ['a code taking nothing off', [{ code: 'NONE' }], ['brasko: discount_codes row 1: needs percentOff or amountOff']],
+      [
+        'percents outside 1 to 100, or not whole',
+        [
+          { code: 'ZERO', percentOff: 0 },
+          { code: 'MORE', percentOff: 101 },
+          { code: 'HALF', percentOff: 12.5 },
+          { code: 'TEXT', percentOff: '10' },
+        ],
+        [
+          'brasko: discount_codes row 1 field percentOff: 0 is not a whole percent from 1 to 100',
+          'brasko: discount_codes row 2 field percentOff: 101 is not a whole percent from 1 to 100',
+          'brasko: discount_codes row 3 field percentOff: 12.5 is not a whole percent from 1 to 100',
+          'brasko: discount_codes row 4 field percentOff: "10" is not a whole percent from 1 to 100',
+        ],
+      ],
+      [
+        'amounts that are no price, or nothing',
+        [
+          { code: 'POUND', amountOff: '£3.00' },
+          { code: 'NUMBER', amountOff: 3 },
+          { code: 'NIL', amountOff: '0.00' },
+          { code: 'PENCE', amountOff: '3.5' },
+        ],
+        [
+          'brasko: discount_codes row 1 field amountOff: "£3.00" is not a price like 3.00, above 0.00',
+          'brasko: discount_codes row 2 field amountOff: 3 is not a price like 3.00, above 0.00',
+          'brasko: discount_codes row 3 field amountOff: "0.00" is not a price like 3.00, above 0.00',
+          'brasko: discount_codes row 4 field amountOff: "3.5" is not a price like 3.00, above 0.00',
+        ],
+      ],
+      [
+        'a minimum that is no price',
+        [{ code: 'MIN', percentOff: 10, minimumOrder: 15 }],
+        ['brasko: discount_codes row 1 field minimumOrder: 15 is not a price like 4.70'],
+      ],
+      [
+        'the same code twice, in another case',
+        [
+          { code: 'BRASKO10', percentOff: 10 },
+          { code: 'WELCOME3', amountOff: '3.00' },
+          { code: 'brasko10', amountOff: '1.00' },
+        ],
+        ['brasko: discount_codes row 3 field code: "brasko10" is the code of row 1 too'],
+      ],
+      [
+        'codes a customer cannot type as written',
+        [
+          { code: ' SPACE', percentOff: 5 },
+          { code: 'TWO WORDS', percentOff: 5 },
+          { code: '', percentOff: 5 },
+          { percentOff: 5 },
+        ],
+        [
+          'brasko: discount_codes row 1 field code: " SPACE" is not a code of 2 to 30 letters, digits and hyphens, starting with a letter or digit',
+          'brasko: discount_codes row 2 field code: "TWO WORDS" is not a code of 2 to 30 letters, digits and hyphens, starting with a letter or digit',
+          'brasko: discount_codes row 3 field code: "" is not a code of 2 to 30 letters, digits and hyphens, starting with a letter or digit',
+          'brasko: discount_codes row 4 field code: missing, needs a code of 2 to 30 letters, digits and hyphens, starting with a letter or digit',
+        ],
+      ],
+      [
+        'a field of another spelling',
+        [{ code: 'TYPO', percent_off: 10, percentOff: 10 }],
+        ['brasko: discount_codes row 1 field percent_off: is not a code field'],
+      ],
+      ['a row that is no record', ['BRASKO10'], ['brasko: discount_codes row 1: "BRASKO10" is not a record']],
+    ])('reports %s', (_case, codes, errors) => {
+      expect(validateShop('brasko', withCodes(codes))).toEqual(errors);
+    });
+
+    it('reports codes that are no list', () => {
+      expect(validateShop('brasko', withCodes({ code: 'X' }))).toEqual(['brasko: discount_codes: an object is not a list']);
+    });
+  });
+
   it('reports the lists of fixed length by their length', () => {
     const shop = copy();
     shop.branchesFood3 = shop.branchesFood3.slice(0, 2);

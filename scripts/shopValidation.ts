@@ -325,6 +325,54 @@ const PAGE_ORIGIN: Rule = {
   is: 'an http(s) origin (a scheme, a host and an optional port, nothing after)',
 };
 
+const DISCOUNT_CODE: Rule = {
+  test: (value) => isText(value) && /^[A-Za-z0-9][A-Za-z0-9-]{1,29}$/.test(value),
+  is: 'a code of 2 to 30 letters, digits and hyphens, starting with a letter or digit',
+};
+const PERCENT_OFF: Rule = {
+  test: (value) => isWhole(value) && value >= 1 && value <= 100,
+  is: 'a whole percent from 1 to 100',
+};
+// Money in a shop's codes is written as its prices are: pounds with two decimals.
+const AMOUNT_OFF: Rule = {
+  test: (value) => PRICE.test(value) && isText(value) && Number(value) > 0,
+  is: 'a price like 3.00, above 0.00',
+};
+const DISCOUNT_CODE_FIELDS = ['code', 'percentOff', 'amountOff', 'minimumOrder'] as const;
+
+/**
+ * The shop's discount codes, when it offers any: each a code that a customer can type, taking
+ * exactly one of a percent or an amount off, with a minimum written as a price; no code twice, as
+ * the checkout reads them without regard to case.
+ */
+function checkDiscountCodes(report: Report, shop: Data): void {
+  if (shop.discount_codes === undefined) return;
+  const codes = report.list('discount_codes', shop.discount_codes);
+  const seen = new Map<string, number>();
+  codes?.forEach((value, index) => {
+    const at = `discount_codes row ${index + 1}`;
+    const entry = report.data(at, value);
+    if (!entry) return;
+    for (const key of Object.keys(entry)) {
+      if (!(DISCOUNT_CODE_FIELDS as readonly string[]).includes(key)) report.add(`${at} field ${key}`, 'is not a code field');
+    }
+    if (report.check(`${at} field code`, entry.code, DISCOUNT_CODE) && isText(entry.code)) {
+      const folded = entry.code.toLowerCase();
+      const first = seen.get(folded);
+      if (first !== undefined) report.add(`${at} field code`, `${describe(entry.code)} is the code of row ${first} too`);
+      else seen.set(folded, index + 1);
+    }
+    const hasPercent = entry.percentOff !== undefined;
+    const hasAmount = entry.amountOff !== undefined;
+    if (hasPercent === hasAmount) {
+      report.add(at, hasPercent ? 'has both percentOff and amountOff, needs one' : 'needs percentOff or amountOff');
+    }
+    if (hasPercent) report.check(`${at} field percentOff`, entry.percentOff, PERCENT_OFF);
+    if (hasAmount) report.check(`${at} field amountOff`, entry.amountOff, AMOUNT_OFF);
+    if (entry.minimumOrder !== undefined) report.check(`${at} field minimumOrder`, entry.minimumOrder, PRICE);
+  });
+}
+
 function checkPageOrigins(report: Report, shop: Data): void {
   if (shop.web_page_origins === undefined) return;
   const origins = report.list('web_page_origins', shop.web_page_origins);
@@ -472,6 +520,7 @@ export function validateShop(name: string, definition: unknown): string[] {
     checkFood(report, shop, table);
   checkDeals(report, shop);
   checkPageOrigins(report, shop);
+  checkDiscountCodes(report, shop);
 
   return report.errors;
 }

@@ -7,14 +7,21 @@ export function sampleShop(options: Omit<SampleOptions, 'menus'>): ShopDefinitio
   return shopFromSample({ ...options, menus });
 }
 
-const brasko = sampleShop({
-  name: 'brasko',
-  id: 3120,
-  id2: 3121,
-  id3: 3122,
-  status: 1,
-  native: true,
-  branches_number: 1,
-});
+const brasko: ShopDefinition = {
+  ...sampleShop({
+    name: 'brasko',
+    id: 3120,
+    id2: 3121,
+    id3: 3122,
+    status: 1,
+    native: true,
+    branches_number: 1,
+  }),
+  // The sample's codes: one a percent from a minimum order, one an amount off any order.
+  discount_codes: [
+    { code: 'BRASKO10', percentOff: 10, minimumOrder: '15.00' },
+    { code: 'WELCOME3', amountOff: '3.00' },
+  ],
+};
 
 export default brasko;

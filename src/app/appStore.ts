@@ -1,4 +1,4 @@
-import { shownBranches } from '../config/shop';
+import { shop, shownBranches } from '../config/shop';
 import { Routes } from '../navigation/routes';
 import { keepsTabSession, readTabSession, writeTabSession } from '../platform/tabSession';
 import { checkServer } from '../store/checkServer';
@@ -16,7 +16,7 @@ const branches: readonly KeptBranch[] = shownBranches();
 export function createStartStore(): AppStore {
   const store = createAppStore(checkServer);
   if (keepsTabSession) {
-    keepPlace(store, { read: readTabSession, write: writeTabSession }, branches);
+    keepPlace(store, { read: readTabSession, write: writeTabSession }, branches, shop.discount_codes);
     // A copy of this basket in another tab had its order taken: this tab says so, as that one did.
     shareOrders(store, sharedOrders, ({ code }) =>
       showAlert(orderAlertTitle({ kind: 'taken' }), orderAlertMessage({ kind: 'taken' }, code)),

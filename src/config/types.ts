@@ -133,6 +133,18 @@ export type Deal = {
   offerLink: string;
 };
 
+/**
+ * A code the shop offers at the checkout: a whole percent off the basket, or an amount off (a price
+ * text such as "3.00"), exactly one of the two; from a minimum basket (a price text) when given.
+ * Customers' codes are matched without regard to case or the white space around them.
+ */
+export type DiscountCode = {
+  code: string;
+  percentOff?: number;
+  amountOff?: string;
+  minimumOrder?: string;
+};
+
 export type ShopIdentifier = number | string;
 
 /**
@@ -174,6 +186,8 @@ export type ShopDefinition = {
    * page opens in the system browser.
    */
   web_page_origins?: string[];
+  /** The codes the checkout takes; a shop without any shows no discount box. */
+  discount_codes?: DiscountCode[];
 } & {
   /** Each branch's shop identifier: `id` the shop's own, then `id2`, ... (Part 1.5). */
   [K in BranchIdKey]: ShopIdentifier;

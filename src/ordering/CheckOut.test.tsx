@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { origins } from '../config/shop';
+import type * as ShopModule from '../config/shop';
+import type { DiscountCode } from '../config/types';
 import { showAlert } from '../platform/alert';
 import { debugLog } from '../platform/log';
 import { sum, type BasketLine } from '../store/store';
@@ -12,6 +14,19 @@ import { flushPromises } from '../../test/timers';
 import { CheckOut } from './CheckOut';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+// The codes the shop offers, per test; null keeps the sample shop's own.
+let mockDiscountCodes: DiscountCode[] | null = null;
+jest.mock('../config/shop', () => {
+  const actual = jest.requireActual<typeof ShopModule>('../config/shop');
+  const module = { ...actual };
+  // A getter of its own: the spread above would read a getter once and keep that value.
+  Object.defineProperty(module, 'shop', {
+    get: () => (mockDiscountCodes === null ? actual.shop : { ...actual.shop, discount_codes: mockDiscountCodes }),
+    enumerable: true,
+  });
+  return module;
+});
 
 const netInfo = jest.requireMock<{ fetch: jest.Mock }>('@react-native-community/netinfo');
 
@@ -570,7 +585,7 @@ describe('the discount box', () => {
     expect(StyleSheet.flatten(apply().props.style).backgroundColor).toBe('#2e7d32');
   });
 
-  it('refuses every code while connected, and keeps the message until the code is emptied', async () => {
+  it('refuses a code the shop does not offer, and keeps the message until the code is emptied', async () => {
     await renderCheckOut();
     fireEvent.press(screen.getByText('Have a Discount Code'));
     fireEvent.changeText(field('Discount Code'), 'SAVE10');
@@ -614,5 +629,93 @@ describe('the discount box', () => {
     await flushPromises();
     expect(alertTitles()).toEqual([OFFLINE]);
     expect(screen.queryByTestId('discount-message')).toBeNull();
+  });
+
+  describe("with the shop's codes", () => {
+    const CODES: DiscountCode[] = [
+      { code: 'BRASKO10', percentOff: 10, minimumOrder: '15.00' },
+      { code: 'WELCOME3', amountOff: '3.00' },
+    ];
+    beforeEach(() => {
+      mockDiscountCodes = CODES;
+    });
+    afterEach(() => {
+      mockDiscountCodes = null;
+    });
+
+    async function applyCode(code: string) {
+      fireEvent.changeText(field('Discount Code'), code);
+      fireEvent.press(screen.getByText('Apply'));
+      await flushPromises();
+    }
+
+    async function sendOrder() {
+      fill();
+      await pressDone();
+      return receiptDetails(sent[0].init.body);
+    }
+
+    it('applies a code typed in any case with spaces around it, and the order carries its discount', async () => {
+      const store = makeStore();
+      await renderCheckOut(basket, store);
+      fireEvent.press(screen.getByText('Have a Discount Code'));
+      await applyCode(' welcome3 ');
+      expect(store.getState().discountCode).toEqual(CODES[1]);
+      expect(screen.getByTestId('discount-applied')).toHaveTextContent('WELCOME3 applied: £3.00 off');
+      expect(screen.queryByTestId('discount-message')).toBeNull();
+      expect(sum(store.getState())).toBe(6.8);
+      expect((await sendOrder()).slice(0, 3)).toEqual(['Subtotal: £9.80', 'Discount WELCOME3: -£3.00', 'Total: £6.80']);
+    });
+
+    it('tells a basket below the minimum what the code needs, applying nothing', async () => {
+      const store = makeStore();
+      await renderCheckOut(basket, store);
+      fireEvent.press(screen.getByText('Have a Discount Code'));
+      await applyCode('BRASKO10');
+      expect(screen.getByTestId('discount-message')).toHaveTextContent('BRASKO10 is for orders of £15.00 or more');
+      expect(StyleSheet.flatten(screen.getByTestId('discount-message').props.style).color).toBe('red');
+      expect(store.getState().discountCode).toBeNull();
+      expect((await sendOrder())[0]).toBe('Total: £9.80');
+    });
+
+    it('applies a percent from its minimum, showing what it comes to', async () => {
+      const store = makeStore();
+      await renderCheckOut([...basket, { price: '7.50 ', name: 'Margherita', id: 3 }], store);
+      fireEvent.press(screen.getByText('Have a Discount Code'));
+      await applyCode('brasko10');
+      expect(screen.getByTestId('discount-applied')).toHaveTextContent('BRASKO10 applied: 10% off (£1.73)');
+      expect((await sendOrder()).slice(0, 3)).toEqual(['Subtotal: £17.30', 'Discount BRASKO10: -£1.73', 'Total: £15.57']);
+    });
+
+    it.each<[string, () => Promise<void>]>([
+      ['a code the shop does not offer', () => applyCode('SAVE10')],
+      ['the code field emptied', async () => fireEvent.changeText(field('Discount Code'), '')],
+    ])('takes an applied code off again for %s', async (_case, change) => {
+      const store = makeStore();
+      await renderCheckOut(basket, store);
+      fireEvent.press(screen.getByText('Have a Discount Code'));
+      await applyCode('WELCOME3');
+      await change();
+      expect(store.getState().discountCode).toBeNull();
+      expect(screen.queryByTestId('discount-applied')).toBeNull();
+      expect((await sendOrder())[0]).toBe('Total: £9.80');
+    });
+
+    it('shows a code applied before as applied when the checkout opens again', async () => {
+      const store = makeStore();
+      store.getState().setDiscountCode(CODES[1]);
+      await renderCheckOut(basket, store);
+      expect(screen.getByTestId('discount-toggle')).toBeChecked();
+      expect(field('Discount Code').props.value).toBe('WELCOME3');
+      expect(screen.getByTestId('discount-applied')).toHaveTextContent('WELCOME3 applied: £3.00 off');
+    });
+
+    it('shows no discount box at all for a shop without codes', async () => {
+      mockDiscountCodes = [];
+      await renderCheckOut();
+      expect(screen.queryByText('Have a Discount Code')).toBeNull();
+      expect(screen.queryByTestId('discount-box')).toBeNull();
+      expect(screen.getByText('Paying Cash')).toBeOnTheScreen();
+    });
   });
 });

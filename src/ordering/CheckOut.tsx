@@ -38,6 +38,9 @@ import { checkOrderForm, emptyForm, firstRefused, type FieldMessages, type Order
 import { deviceIsConnected, MAY_HAVE_REACHED, NO_CONNECTION_ALERT, submitOrder } from './orderRequest';
 import { referenceLine } from './orderReference';
 import { placeOrder, receiptBranchName } from './placeOrder';
+import { appliedMessage, belowMinimumMessage, checkDiscountCode } from './discountCodes';
+import { basketTotals } from '../money/basketTotal';
+import type { DiscountCode } from '../config/types';
 
 const FIELD_INPUTS: { field: OrderField; placeholder: string; keyboardType: KeyboardTypeOptions }[] = [
   { field: 'fullName', placeholder: 'Full Name', keyboardType: 'default' },
@@ -156,7 +159,8 @@ export function CheckOut() {
           );
         })}
 
-        <DiscountBox />
+        {/* A shop that offers no codes has no box: every code would be refused. */}
+        {(shop.discount_codes ?? []).length > 0 ? <DiscountBox codes={shop.discount_codes ?? []} /> : null}
         <PaymentChoice payment={payment} onChange={setPayment} />
       </ScrollView>
       <FooterBar label="Done" onPress={onDone} testID="checkout-done" />
@@ -183,26 +187,44 @@ function ReceiveMethodBox({ method }: ReceiveMethodBoxProps) {
   );
 }
 
+type DiscountBoxProps = { codes: readonly DiscountCode[] };
+
 /**
- * The discount box: a checkbox that opens a code field and its "Apply". No code is taken: with a
- * connection every code is refused, without one the customer is told there is none.
+ * The discount box: a checkbox that opens a code field and its "Apply". With a connection a code
+ * the shop offers is applied to the basket (and so to its totals and the receipt) once the basket
+ * reaches its minimum; any other code is refused. Without a connection the customer is told there
+ * is none. A code already applied shows as applied when the checkout opens again.
  */
-function DiscountBox() {
-  const [isOpen, setIsOpen] = useState(false);
-  const [code, setCode] = useState('');
+function DiscountBox({ codes }: DiscountBoxProps) {
+  const store = useUserStore();
+  const applied = useUser((state) => state.discountCode);
+  const discount = useUser((state) => basketTotals(state.orders, state.discountCode).discount);
+  const [isOpen, setIsOpen] = useState(() => store.getState().discountCode !== null);
+  const [code, setCode] = useState(() => store.getState().discountCode?.code ?? '');
+  // A refusal or a shortfall; while a code applies, the box says so instead.
   const [message, setMessage] = useState('');
-  const currentCode = useRef('');
+  const currentCode = useRef(code);
 
   const onCodeChange = (text: string) => {
     currentCode.current = text;
     setCode(text);
-    if (text === '') setMessage('');
+    if (text === '') {
+      setMessage('');
+      store.getState().setDiscountCode(null);
+    }
   };
 
   const onApply = async () => {
     if (await deviceIsConnected()) {
       // A code emptied while the connection was asked about keeps its box clear.
-      if (currentCode.current !== '') setMessage(DISCOUNT_REFUSED);
+      const typed = currentCode.current;
+      if (typed === '') return;
+      const check = checkDiscountCode(codes, typed, store.getState().orders);
+      // What the box shows is what applies: a code refused leaves none applied.
+      store.getState().setDiscountCode(check.kind === 'applied' ? check.code : null);
+      if (check.kind === 'applied') setMessage('');
+      else if (check.kind === 'belowMinimum') setMessage(belowMinimumMessage(check.code));
+      else setMessage(DISCOUNT_REFUSED);
     } else {
       showAlert(NO_CONNECTION_ALERT);
     }
@@ -256,7 +278,11 @@ function DiscountBox() {
               <Text style={styles.applyText}>Apply</Text>
             </TouchTarget>
           </View>
-          {message !== '' ? (
+          {applied !== null ? (
+            <Text style={styles.discountApplied} role="status" testID="discount-applied">
+              {appliedMessage(applied, discount)}
+            </Text>
+          ) : message !== '' ? (
             <Text style={styles.discountMessage} testID="discount-message">
               {message}
             </Text>
@@ -350,6 +376,12 @@ const styles = StyleSheet.create({
   },
   applyText: { color: fixedColors.white, fontSize: moderateScale(15), fontWeight: 'bold' },
   discountMessage: { color: fixedColors.markRed, marginTop: verticalScale(8), fontSize: moderateScale(14) },
+  discountApplied: {
+    color: fixedColors.applyGreen,
+    marginTop: verticalScale(8),
+    fontSize: moderateScale(14),
+    fontWeight: 'bold',
+  },
   paymentRow: { flexDirection: 'row' },
   paymentChoice: { flex: 1 },
   paymentNote: { marginTop: verticalScale(6), fontSize: moderateScale(14), color: fixedColors.black },

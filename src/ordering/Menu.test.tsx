@@ -207,6 +207,48 @@ describe('Menu, native form', () => {
     expect(store.getState().mainMenu.map((category) => category.open)).toEqual([false, false, false]);
   });
 
+  it.each(['ios', 'android'] as const)(
+    "on %s shows a dish's count beside its plus once it is in the basket, named for a screen reader",
+    async (os) => {
+      await onPlatform(os, () => {
+        // Two dishes of one name at different prices are counted apart.
+        const menu = makeMenu();
+        menu[0].sub_menu.push({ id: 2, name: 'Margherita', price: '9.50' });
+        const { store } = openMenu({ menu });
+        toggle(0);
+        toggle(2);
+        expect(screen.queryByTestId('item-0-1-count')).toBeNull();
+        fireEvent.press(screen.getByTestId('item-0-1-add'));
+        fireEvent.press(screen.getByTestId('item-0-1-add'));
+        fireEvent.press(screen.getByTestId('item-2-2-add'));
+        expect(screen.getByTestId('item-0-1-count')).toHaveTextContent('2');
+        expect(screen.getByTestId('item-0-1-count').props.accessibilityLabel).toBe('2 in your basket');
+        expect(screen.queryByTestId('item-0-2-count')).toBeNull();
+        expect(screen.getByTestId('item-2-2-count')).toHaveTextContent('1');
+        expect(footer()).toHaveTextContent('£16.20');
+
+        // A removal on the basket screen shows here too, and the last one takes the count away.
+        act(() => store.getState().deleteItemFromOrder(store.getState().orders[0]));
+        expect(screen.getByTestId('item-0-1-count')).toHaveTextContent('1');
+        act(() => store.getState().deleteItemFromOrder(store.getState().orders[0]));
+        expect(screen.queryByTestId('item-0-1-count')).toBeNull();
+      });
+    },
+  );
+
+  it('keeps the way to the basket when a code takes all of it off', () => {
+    const store = makeStore();
+    const { stackRoutes } = openMenu({ store });
+    toggle(1);
+    fireEvent.press(screen.getByTestId('item-1-1-add'));
+    act(() => store.getState().setDiscountCode({ code: 'WELCOME3', amountOff: '3.00' }));
+    expect(footer()).toHaveTextContent('£0.00');
+    expect(footer()).toBeEnabled();
+    fireEvent.press(footer());
+    act(() => jest.runOnlyPendingTimers());
+    expect(stackRoutes()).toEqual(['Tabs', 'Menu', 'ViewOrder']);
+  });
+
   it('keeps the basket and the open categories when left by the system back action', () => {
     const { store, navigation, stackRoutes } = openMenu();
     toggle(2);

@@ -10,6 +10,7 @@ import type { MenuCategory, MenuItemRow } from '../config/types';
 import { Routes } from '../navigation/routes';
 import { moderateScale, scale, verticalScale } from '../platform/screenSize';
 import { AppWebView } from '../platform/webView';
+import { basketTotal } from '../money/basketTotal';
 import { sum } from '../store/store';
 import { useUser } from '../store/UserContext';
 import { fixedColors } from '../config/colors';
@@ -18,6 +19,7 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { TouchTarget } from '../ui/TouchTarget';
 import { isWebAddress } from '../platform/webAddress';
 import { basketFooter } from './basketFooter';
+import { dishCount } from './basketRows';
 import { measuringCell, RowCount } from './MenuCell';
 import { itemRowID, menuRowKey, menuRows, rowLayouts, type MenuRow, type RowLengths } from './menuRows';
 
@@ -134,7 +136,8 @@ const BATCH_ROWS = 8;
 
 function BasketFooter() {
   const navigation = useNavigation();
-  const footer = basketFooter(useUser(sum));
+  const subtotal = useUser((state) => basketTotal(state.orders));
+  const footer = basketFooter(useUser(sum), subtotal);
   return (
     <FooterBar
       label={footer.label}
@@ -180,6 +183,8 @@ type ItemRowProps = { item: MenuItemRow; testID: string; onAdd: (price: string, 
 
 /** What an item's row shows; the row's own view is the list's cell (see `MenuCell.tsx`). */
 const ItemRow = memo(function ItemRow({ item, testID, onAdd }: ItemRowProps) {
+  // A number, so an add redraws only the row of the dish added and the footer.
+  const count = useUser((state) => dishCount(state.orders, item));
   return (
     <>
       <Text style={styles.itemName} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-name`}>
@@ -187,6 +192,16 @@ const ItemRow = memo(function ItemRow({ item, testID, onAdd }: ItemRowProps) {
       </Text>
       {/* The stored text as it stands: "7.50 " keeps its space. */}
       <Text style={styles.price} testID={`${testID}-price`}>{`£${item.price}`}</Text>
+      {count === 0 ? null : (
+        <Text
+          style={styles.count}
+          accessibilityLabel={`${count} in your basket`}
+          role="status"
+          testID={`${testID}-count`}
+        >
+          {count}
+        </Text>
+      )}
       <TouchTarget
         accessibilityRole="button"
         accessibilityLabel={`Add ${item.name}`}
@@ -257,6 +272,18 @@ const styles = StyleSheet.create({
     marginLeft: scale(10),
     color: theme.color_text_price_foodname,
     fontSize: moderateScale(15),
+    fontWeight: 'bold',
+  },
+  count: {
+    marginLeft: scale(10),
+    minWidth: moderateScale(24),
+    paddingHorizontal: moderateScale(4),
+    borderRadius: moderateScale(12),
+    overflow: 'hidden',
+    textAlign: 'center',
+    color: theme.color_icon_add_to_basket,
+    backgroundColor: theme.color_icon_back_add_to_basket,
+    fontSize: moderateScale(14),
     fontWeight: 'bold',
   },
   addButton: {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { makeStore } from '../../test/factories';
 import { renderScreen } from '../../test/render';
 import { runPendingTimers } from '../../test/timers';
+import type { DiscountCode } from '../config/types';
 import type { AppStore } from '../store/store';
 import { ViewOrder } from './ViewOrder';
 
@@ -65,13 +66,34 @@ describe('ViewOrder', () => {
     expect(total()).toHaveTextContent('£18.40');
   });
 
+  it('shows one row per dish in the order first added, with its count and amount', () => {
+    openBasket(
+      basketOf([
+        ['7.50', 'Margherita'],
+        ['1.20', 'Cola'],
+        ['7.50', 'Margherita'],
+        ['1.15', 'Tea'],
+        ['1.15', 'Tea'],
+        ['1.15', 'Tea'],
+        ['9.50', 'Margherita'],
+      ]),
+    );
+    expect(rows()).toEqual([
+      ['2 × Margherita', '£15.00'],
+      ['Cola', '£1.20'],
+      ['3 × Tea', '£3.45'],
+      ['Margherita', '£9.50'],
+    ]);
+    expect(total()).toHaveTextContent('£29.15');
+  });
+
   it.each([
     [
       'its minus icon',
       (id: number) => screen.getByTestId(`line-${id}-minus`, { includeHiddenElements: true }),
     ],
     ['its name', (id: number) => screen.getByTestId(`line-${id}-name`)],
-  ])('removes exactly the pressed line, by %s, when two lines are equal', (_what, target) => {
+  ])("takes one of a dish away by %s, the dish's newest, until none is left", (_what, target) => {
     const { store } = openBasket(
       basketOf([
         ['3.00', 'Cola'],
@@ -79,7 +101,11 @@ describe('ViewOrder', () => {
         ['3.00', 'Cola'],
       ]),
     );
-    fireEvent.press(target(2));
+    expect(rows()).toEqual([
+      ['2 × Cola', '£6.00'],
+      ['Chips', '£1.20'],
+    ]);
+    fireEvent.press(target(0));
     expect(store.getState().orders).toEqual([
       { price: '3.00', name: 'Cola', id: 0 },
       { price: '1.20', name: 'Chips', id: 1 },
@@ -89,16 +115,45 @@ describe('ViewOrder', () => {
       ['Chips', '£1.20'],
     ]);
     expect(total()).toHaveTextContent('£4.20');
+    fireEvent.press(target(0));
+    expect(rows()).toEqual([['Chips', '£1.20']]);
+    expect(total()).toHaveTextContent('£1.20');
   });
 
-  it.each<[string, [string, string][], string]>([
-    ['a line dearer than the rest', [['3.00', 'Cola'], ['1.00', 'Dip']], '£1.00'],
-    ['a line of 0.00', [['0.00', 'Garlic Dip'], ['5.00', 'Kebab']], '£5.00'],
-    ['a line of 2.30 from 2.30, 3.50 and 3.50', [['2.30', 'Chips'], ['3.50', 'Wrap'], ['3.50', 'Wrap']], '£7.00'],
-  ])('shows the total of the lines left after removing %s', (_what, lines, shown) => {
+  it('adds one more of a dish by its plus, as the menu adds it', () => {
+    const { store } = openBasket(
+      basketOf([
+        ['7.50 ', 'Margherita'],
+        ['1.20', 'Cola'],
+      ]),
+    );
+    expect(screen.getByRole('button', { name: 'Add one more Margherita' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('line-0-add'));
+    fireEvent.press(screen.getByTestId('line-0-add'));
+    expect(store.getState().orders.at(-1)).toEqual({ price: '7.50 ', name: 'Margherita', id: 3 });
+    expect(rows()).toEqual([
+      ['3 × Margherita', '£22.50'],
+      ['Cola', '£1.20'],
+    ]);
+    expect(total()).toHaveTextContent('£23.70');
+    // The minus takes away what the plus added.
+    fireEvent.press(screen.getByTestId('line-0-remove'));
+    expect(rows()[0]).toEqual(['2 × Margherita', '£15.00']);
+  });
+
+  it.each<[string, [string, string][], string[][], string]>([
+    ['a line dearer than the rest', [['3.00', 'Cola'], ['1.00', 'Dip']], [['Dip', '£1.00']], '£1.00'],
+    ['a line of 0.00', [['0.00', 'Garlic Dip'], ['5.00', 'Kebab']], [['Kebab', '£5.00']], '£5.00'],
+    [
+      'one of 2.30 from 2.30, 3.50 and 3.50',
+      [['2.30', 'Chips'], ['3.50', 'Wrap'], ['3.50', 'Wrap']],
+      [['2 × Wrap', '£7.00']],
+      '£7.00',
+    ],
+  ])('shows the total of the lines left after removing %s', (_what, lines, left, shown) => {
     openBasket(basketOf(lines));
     fireEvent.press(screen.getByTestId('line-0-remove'));
-    expect(rows()).toHaveLength(lines.length - 1);
+    expect(rows()).toEqual(left);
     expect(total()).toHaveTextContent(shown);
   });
 
@@ -200,6 +255,51 @@ describe('ViewOrder', () => {
     act(() => navigation.navigate('ViewOrder'));
     runPendingTimers();
     expect(store.getState().receiveMethod).toBe('collection');
+  });
+});
+
+describe('the discount row', () => {
+  it.each<[string, DiscountCode | null, [string, string][], string | null, string, string]>([
+    ['no code', null, [['7.50', 'Margherita'], ['7.50', 'Margherita']], null, '£0.00', '£15.00'],
+    [
+      'a percent code',
+      { code: 'BRASKO10', percentOff: 10, minimumOrder: '15.00' },
+      [['7.50', 'Margherita'], ['7.50', 'Margherita'], ['2.30', 'Chips']],
+      'BRASKO10',
+      '-£1.73',
+      '£15.57',
+    ],
+    [
+      'an amount larger than the basket',
+      { code: 'WELCOME3', amountOff: '3.00' },
+      [['2.30', 'Chips']],
+      'WELCOME3',
+      '-£2.30',
+      '£0.00',
+    ],
+  ])('shows %s with the total after it', (_case, code, lines, shownCode, discount, shownTotal) => {
+    const store = basketOf(lines);
+    store.getState().setDiscountCode(code);
+    openBasket(store);
+    expect(screen.getByText('Discount')).toBeOnTheScreen();
+    if (shownCode === null) expect(screen.queryByTestId('basket-discount-code')).toBeNull();
+    else expect(screen.getByTestId('basket-discount-code')).toHaveTextContent(shownCode);
+    expect(screen.getByTestId('basket-discount')).toHaveTextContent(discount);
+    expect(total()).toHaveTextContent(shownTotal);
+  });
+
+  it('drops a code the moment the basket falls below its minimum, back to £0.00', () => {
+    const store = basketOf([['7.50', 'Margherita'], ['7.50', 'Margherita']]);
+    store.getState().setDiscountCode({ code: 'BRASKO10', percentOff: 10, minimumOrder: '15.00' });
+    openBasket(store);
+    expect(total()).toHaveTextContent('£13.50');
+    fireEvent.press(screen.getByTestId('line-0-remove'));
+    expect(screen.queryByTestId('basket-discount-code')).toBeNull();
+    expect(screen.getByTestId('basket-discount')).toHaveTextContent('£0.00');
+    expect(total()).toHaveTextContent('£7.50');
+    // Adding back does not bring the code back: the customer applies it again.
+    fireEvent.press(screen.getByTestId('line-0-add'));
+    expect(total()).toHaveTextContent('£15.00');
   });
 });
 

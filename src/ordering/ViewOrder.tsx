@@ -1,13 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../config/shop';
 import { Routes } from '../navigation/routes';
 import { moderateScale, scale, verticalScale } from '../platform/screenSize';
-import { sum, type BasketLine } from '../store/store';
+import type { BasketLine } from '../store/store';
 import { useUser, useUserStore } from '../store/UserContext';
 import { fixedColors } from '../config/colors';
 import { FooterBar } from '../ui/FooterBar';
@@ -16,20 +16,23 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { MIN_TOUCH_TARGET } from '../platform/touchSlop';
 import { TouchTarget } from '../ui/TouchTarget';
 import { useRadioGroup } from '../ui/radioGroup';
-import { moneyText, parsePrice } from '../money/money';
+import { basketTotals } from '../money/basketTotal';
+import { moneyText } from '../money/money';
+import { basketRows, newestLine, rowAmountText, rowLabel, type BasketRow } from './basketRows';
 import { RECEIVE_METHOD_CHOICES, RECEIVE_METHOD_GROUP, RECEIVE_METHODS } from './orderChoices';
-
-// The basket carries no discount: its row always reads £0.00.
-const DISCOUNT = 0;
 
 const DISHES_REMOVED = 'Some dishes are no longer on the menu and were removed.';
 
-/** The basket: its lines to remove, the receive method, the discount and the total. */
+/** The basket: a row per dish to take one of or add one more, the receive method, the discount and the total. */
 export function ViewOrder() {
   const navigation = useNavigation();
   const orders = useUser((state) => state.orders);
-  const total = useUser(sum);
+  const discountCode = useUser((state) => state.discountCode);
+  const rows = useMemo(() => basketRows(orders), [orders]);
+  const totals = useMemo(() => basketTotals(orders, discountCode), [orders, discountCode]);
   const deleteItemFromOrder = useUser((state) => state.deleteItemFromOrder);
+  const addToBasket = useUser((state) => state.addToBasket);
+  const newMenu = useUser((state) => state.newMenu);
   const receiveMethod = useUser((state) => state.receiveMethod);
   const setReceiveMethod = useUser((state) => state.setReceiveMethod);
   const notice = useUser((state) => state.basketNotice);
@@ -50,9 +53,15 @@ export function ViewOrder() {
   );
   const methods = useRadioGroup(RECEIVE_METHOD_GROUP, RECEIVE_METHOD_CHOICES, receiveMethod, setReceiveMethod);
 
-  const renderLine: ListRenderItem<BasketLine> = ({ item }) => (
-    <LineRow line={item} onRemove={deleteItemFromOrder} />
+  const renderRow: ListRenderItem<BasketRow> = ({ item }) => (
+    <DishRow
+      row={item}
+      onRemove={deleteItemFromOrder}
+      onAdd={(row) => (row.name === undefined ? newMenu(row.price) : addToBasket(row.price, row.name))}
+    />
   );
+  // Without a code (and a shop without codes never has one) the row reads £0.00.
+  const { appliedCode } = totals;
 
   return (
     <View style={styles.screen} testID="view-order">
@@ -65,9 +74,9 @@ export function ViewOrder() {
         <FlatList
           style={styles.box}
           contentContainerStyle={styles.boxContent}
-          data={orders}
-          keyExtractor={lineKey}
-          renderItem={renderLine}
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
           ListHeaderComponent={
             <View>
               <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
@@ -116,15 +125,22 @@ export function ViewOrder() {
           ListFooterComponent={
             <View style={styles.totals}>
               <View style={styles.amountRow}>
-                <Text style={styles.amountLabel}>Discount</Text>
+                <View style={styles.discountLabel}>
+                  <Text style={styles.amountLabel}>Discount</Text>
+                  {appliedCode === null ? null : (
+                    <Text style={styles.discountCode} testID="basket-discount-code">
+                      {appliedCode.code}
+                    </Text>
+                  )}
+                </View>
                 <Text style={styles.amount} testID="basket-discount">
-                  {moneyText(DISCOUNT)}
+                  {appliedCode === null ? moneyText(0) : `-${moneyText(totals.discount)}`}
                 </Text>
               </View>
               <View style={styles.amountRow}>
                 <Text style={[styles.amountLabel, styles.totalText]}>Total</Text>
                 <Text style={[styles.amount, styles.totalText]} testID="basket-total">
-                  {moneyText(total)}
+                  {moneyText(totals.total)}
                 </Text>
               </View>
             </View>
@@ -141,18 +157,27 @@ export function ViewOrder() {
   );
 }
 
-const lineKey = (line: BasketLine) => String(line.id);
+const rowKey = (row: BasketRow) => row.key;
 
-type LineRowProps = { line: BasketLine; onRemove: (line: BasketLine) => void };
+type DishRowProps = {
+  row: BasketRow;
+  onRemove: (line: BasketLine) => void;
+  onAdd: (row: BasketRow) => void;
+};
 
-function LineRow({ line, onRemove }: LineRowProps) {
-  const testID = `line-${line.id}`;
+/**
+ * A dish of the basket: its minus and name take one away (the newest added), its plus adds one
+ * more, and its amount closes the row. The row is named after its first line, which stays while any of the dish does.
+ */
+function DishRow({ row, onRemove, onAdd }: DishRowProps) {
+  const testID = `line-${row.lines[0].id}`;
+  const name = row.name ?? '';
   return (
     <View style={styles.lineRow} testID={testID}>
       <TouchTarget
         accessibilityRole="button"
-        accessibilityLabel={`Remove ${line.name ?? ''}`}
-        onPress={() => onRemove(line)}
+        accessibilityLabel={`Remove ${name}`}
+        onPress={() => onRemove(newestLine(row))}
         style={styles.lineRemove}
         testID={`${testID}-remove`}
       >
@@ -167,11 +192,29 @@ function LineRow({ line, onRemove }: LineRowProps) {
           </Decorative>
         </View>
         <Text style={styles.lineName} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-name`}>
-          {line.name ?? ''}
+          {rowLabel(row)}
         </Text>
       </TouchTarget>
-      <Text style={styles.amount} testID={`${testID}-price`}>
-        {moneyText(parsePrice(line.price))}
+      <TouchTarget
+        accessibilityRole="button"
+        accessibilityLabel={`Add one more ${name}`}
+        onPress={() => onAdd(row)}
+        style={styles.lineAdd}
+        testID={`${testID}-add`}
+      >
+        <View style={styles.minus}>
+          <Decorative>
+            <MaterialCommunityIcons
+              name="plus"
+              size={moderateScale(18)}
+              color={theme.color_icon_add_to_basket}
+              testID={`${testID}-plus`}
+            />
+          </Decorative>
+        </View>
+      </TouchTarget>
+      <Text style={[styles.amount, styles.lineAmount]} testID={`${testID}-price`}>
+        {rowAmountText(row)}
       </Text>
     </View>
   );
@@ -229,6 +272,14 @@ const styles = StyleSheet.create({
     paddingVertical: verticalScale(7),
     minHeight: MIN_TOUCH_TARGET,
   },
+  // The plus has a finger's room of its own before the amount, apart from the minus and name; the
+  // amounts keep to the right edge, under one another and above the total.
+  lineAdd: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   minus: {
     padding: moderateScale(2),
     borderRadius: moderateScale(4),
@@ -253,6 +304,14 @@ const styles = StyleSheet.create({
     paddingVertical: verticalScale(4),
   },
   amountLabel: { color: theme.color_text_price_foodname, fontSize: moderateScale(15) },
+  discountLabel: { flexDirection: 'row', alignItems: 'center' },
+  discountCode: {
+    marginLeft: scale(8),
+    color: theme.color_text_price_foodname,
+    fontSize: moderateScale(13),
+    fontWeight: 'bold',
+  },
   amount: { color: theme.color_text_price_foodname, fontSize: moderateScale(15) },
+  lineAmount: { minWidth: scale(64), textAlign: 'right' },
   totalText: { fontSize: moderateScale(19), fontWeight: 'bold' },
 });

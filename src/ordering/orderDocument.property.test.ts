@@ -4,6 +4,7 @@
 import { JSDOM } from 'jsdom';
 
 import { anyText, fc, numRuns } from '../../test/property';
+import { moneyText, parsePrice, toPence } from '../money/money';
 import type { BasketLine } from '../store/store';
 import { escapeHtml, orderDocument, type OrderDetails } from './orderDocument';
 
@@ -54,6 +55,26 @@ const line: fc.Arbitrary<BasketLine> = fc.record(
   { requiredKeys: ['price', 'id'] },
 );
 
+// A basket picks its lines from a few dishes, so that the same dish comes back, apart or in a row.
+const basket: fc.Arbitrary<BasketLine[]> = fc
+  .array(line, { maxLength: 4 })
+  .chain((dishes) => (dishes.length === 0 ? fc.constant([]) : fc.array(fc.constantFrom(...dishes), { maxLength: 8 })));
+
+/** What the receipt's rows should read: each dish once, first added first, with its count from two. */
+function expectedRows(lines: readonly BasketLine[]): string[][] {
+  const dishes: { name?: string; price: string; count: number }[] = [];
+  for (const { name: dishName, price } of lines) {
+    const known = dishes.find((dish) => dish.name === dishName && dish.price === price);
+    if (known) known.count += 1;
+    else dishes.push({ name: dishName, price, count: 1 });
+  }
+  return dishes.map(({ name: dishName = '', price, count }) =>
+    count === 1
+      ? [asHtmlReadsIt(dishName), asHtmlReadsIt(`£${price}`)]
+      : [asHtmlReadsIt(`${count} × ${dishName}`), moneyText((count * toPence(parsePrice(price))) / 100)],
+  );
+}
+
 const details: fc.Arbitrary<OrderDetails> = fc.record({
   reference: fc.record({ code: fc.constant('7KQ2-XZ9M'), placedAt: fc.constant(Date.UTC(2026, 11, 30, 21, 5)) }),
   receiveMethod: fc.constantFrom('collection', 'delivery'),
@@ -78,9 +99,9 @@ const rowsOf = (document: Document) =>
   );
 
 describe('the receipt under any names and prices', () => {
-  it('parses as the same document with one row per basket line, in basket order, and the details, reading back exactly', () => {
+  it('parses as the same document with one row per dish, in the order first added, and the details, reading back exactly', () => {
     fc.assert(
-      fc.property(fc.array(line, { maxLength: 6 }), name, details, (lines, appName, orderDetails) => {
+      fc.property(basket, name, details, (lines, appName, orderDetails) => {
         const document = parse(orderDocument(lines, appName, orderDetails));
         expect(Array.from(document.body.children).map((element) => element.tagName)).toEqual([
           'DIV',
@@ -104,13 +125,9 @@ describe('the receipt under any names and prices', () => {
             ...(branchName === null ? [] : [`Branch: ${branchName}`]),
           ].map(asHtmlReadsIt),
         );
-        expect(rowsOf(document)).toEqual(
-          lines.map((basketLine) => [
-            asHtmlReadsIt(basketLine.name ?? ''),
-            asHtmlReadsIt(`£${basketLine.price}`),
-          ]),
-        );
-        expect(document.querySelectorAll('tbody > tr > td > div')).toHaveLength(2 * lines.length);
+        const rows = expectedRows(lines);
+        expect(rowsOf(document)).toEqual(rows);
+        expect(document.querySelectorAll('tbody > tr > td > div')).toHaveLength(2 * rows.length);
         expect(document.querySelector('body > div + div > p')?.textContent).toBe(
           asHtmlReadsIt(
             `Here is your receipt. if there is any problem please submit your order from the ${appName} app one more time.`,

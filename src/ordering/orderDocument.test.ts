@@ -115,12 +115,11 @@ describe('orderDocument', () => {
     expect(detailsOf(parse(orderDocument(pennies, 'Brasko Kitchen')))[0]).toBe('Total: £9.60');
   });
 
-  it('gives one row per line in basket order, equal lines as equal rows, prices exactly as stored', () => {
+  it('gives one row per dish in the order first added: a dish of several with its count and amount, one alone as stored', () => {
     const document = parse(orderDocument(lines, 'Brasko Kitchen'));
     expect(rowsOf(document)).toEqual([
-      ['Margherita', '£7.50 '],
+      ['2 × Margherita', '£15.00'],
       ['Chips', '£ 2.30'],
-      ['Margherita', '£7.50 '],
     ]);
     const row = document.querySelector('tbody > tr') as HTMLElement;
     expect(row.getAttribute('style')).toBe('margin: auto; ');
@@ -128,6 +127,42 @@ describe('orderDocument', () => {
     const [name, price] = Array.from(row.querySelectorAll('td > div'));
     expect(name.getAttribute('style')).toBe('float: left; color: black;');
     expect(price.getAttribute('style')).toBe('float: right; color: green;');
+  });
+
+  describe('with a code applied', () => {
+    const tenOff = { code: 'BRASKO10', percentOff: 10, minimumOrder: '15.00' };
+
+    it.each<[string, BasketLine[], Partial<OrderDetails>, string[]]>([
+      [
+        'a percent: the subtotal, the discount and the total after it',
+        lines,
+        { discountCode: tenOff },
+        ['Subtotal: £17.30', 'Discount BRASKO10: -£1.73', 'Total: £15.57', 'Delivery'],
+      ],
+      [
+        'an amount larger than the basket: all of it off, a total of nothing',
+        [{ price: '2.30', name: 'Chips', id: 0 }],
+        { discountCode: { code: 'WELCOME3', amountOff: '3.00' } },
+        ['Subtotal: £2.30', 'Discount WELCOME3: -£2.30', 'Total: £0.00', 'Delivery'],
+      ],
+      [
+        'a basket below the minimum: no discount at all',
+        [{ price: '7.50', name: 'Margherita', id: 0 }],
+        { discountCode: tenOff },
+        ['Total: £7.50', 'Delivery'],
+      ],
+    ])('shows %s', (_case, basket, given, opening) => {
+      const details = detailsOf(parse(orderDocument(basket, 'Brasko Kitchen', given)));
+      expect(details.slice(0, opening.length)).toEqual(opening);
+    });
+
+    it('keeps the code out of the table, whose rows stay the dishes', () => {
+      const document = parse(orderDocument(lines, 'Brasko Kitchen', { discountCode: tenOff }));
+      expect(rowsOf(document)).toEqual([
+        ['2 × Margherita', '£15.00'],
+        ['Chips', '£ 2.30'],
+      ]);
+    });
   });
 
   it('has an empty table body for an empty basket', () => {

@@ -1,11 +1,13 @@
+import type { DiscountCode } from '../config/types';
 import type { BasketLine } from '../store/store';
-import { basketTotal } from '../money/basketTotal';
-import { moneyText, priceText } from '../money/money';
+import { basketTotals } from '../money/basketTotal';
+import { moneyText } from '../money/money';
+import { basketRows, receiptAmountText, rowLabel, type BasketRow } from './basketRows';
 import type { OrderForm } from './orderForm';
 import { placedLine, referenceLine, type OrderReference } from './orderReference';
 import { PAYMENT_LABELS, RECEIVE_METHOD_LABELS, type Payment, type ReceiveMethod } from './orderChoices';
 
-// The receipt that the order e-mail carries: the basket's lines as the menu stores them, then what
+// The receipt that the order e-mail carries: a row per dish of the basket with its count, then what
 // the shop needs to make and hand over the order.
 
 /** What the receipt tells the shop besides the lines. */
@@ -18,6 +20,8 @@ export type OrderDetails = {
   customer: OrderForm;
   /** The branch whose menu the basket came from, for a shop of more than one; null otherwise. */
   branchName: string | null;
+  /** The shop's code applied to the basket, which the total takes off; none when absent or null. */
+  discountCode?: DiscountCode | null;
 };
 
 const HTML_ESCAPES: Record<string, string> = {
@@ -47,15 +51,18 @@ const CUSTOMER_LABELS: readonly [keyof OrderForm, string][] = [
   ['postcode', 'Postcode'],
 ];
 
-/** One table row: the name at the left, "£" and the stored price text (spaces kept) at the right. */
-function orderRow(line: BasketLine): string {
+/**
+ * One table row per dish: "2 × Margherita" (the name alone for one) at the left and its amount at
+ * the right: for one, "£" and the stored price text, spaces kept.
+ */
+function orderRow(row: BasketRow): string {
   // Lines added without a name show an empty name rather than the word "undefined".
-  const name = escapeHtml(line.name ?? '');
+  const name = escapeHtml(rowLabel(row));
   return [
     '<tr style="margin: auto; ">',
     '<td style="text-align: left;">',
     `<div style="float: left; color: black;">${name}</div>`,
-    `<div style="float: right; color: green;">${escapeHtml(priceText(line.price))}</div>`,
+    `<div style="float: right; color: green;">${escapeHtml(receiptAmountText(row))}</div>`,
     '</td>',
     '</tr>',
   ].join('\n');
@@ -63,11 +70,23 @@ function orderRow(line: BasketLine): string {
 
 const paragraph = (text: string) => `<p>${escapeHtml(text)}</p>`;
 
+/** With a code applied, what the dishes come to and what the code takes off, before the total. */
+function discountParagraphs(lines: readonly BasketLine[], code: DiscountCode | null): string[] {
+  const totals = basketTotals(lines, code);
+  if (totals.appliedCode === null) return [];
+  return [
+    paragraph(`Subtotal: ${moneyText(totals.subtotal)}`),
+    paragraph(`Discount ${totals.appliedCode.code}: -${moneyText(totals.discount)}`),
+  ];
+}
+
 /** The block under the lines: the total, how the order is received and paid, who and where. */
 function detailsBlock(lines: readonly BasketLine[], details: OrderDetails): string[] {
+  const code = details.discountCode ?? null;
   return [
     '<div>',
-    `<p style="font-weight: bold;">${escapeHtml(`Total: ${moneyText(basketTotal(lines))}`)}</p>`,
+    ...discountParagraphs(lines, code),
+    `<p style="font-weight: bold;">${escapeHtml(`Total: ${moneyText(basketTotals(lines, code).total)}`)}</p>`,
     paragraph(RECEIVE_METHOD_LABELS[details.receiveMethod]),
     paragraph(PAYMENT_LABELS[details.payment]),
     ...CUSTOMER_LABELS.map(([field, label]) => paragraph(`${label}: ${details.customer[field]}`)),
@@ -96,7 +115,7 @@ export function orderDocument(lines: readonly BasketLine[], appName: string, det
     '</div>',
     '<table class="" style="width: 100%; border-spacing: 2px; border-color: grey;">',
     '<tbody style="margin: auto;">',
-    ...lines.map(orderRow),
+    ...basketRows(lines).map(orderRow),
     '</tbody>',
     '</table>',
     ...detailsBlock(lines, details),

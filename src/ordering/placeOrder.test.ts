@@ -66,8 +66,19 @@ describe('placeOrder', () => {
       payment: 'card',
       customer: makeCustomer(),
       branchName: 'Brasko Market',
+      discountCode: null,
     });
     expect(sent[0].lines.map((line) => line.name)).toEqual(['Cod']);
+  });
+
+  it('sends the code applied to the basket with the order', async () => {
+    const { store, sent, given } = deps({ kind: 'taken' });
+    const code = { code: 'WELCOME3', amountOff: '3.00' };
+    store.getState().setDiscountCode(code);
+    await placeOrder({ customer, payment: 'cash', receiveMethod: 'collection' }, given);
+    expect(sent[0].details.discountCode).toEqual(code);
+    // The code went with the order it was taken for.
+    expect(store.getState().discountCode).toBeNull();
   });
 
   it.each<[OrderOutcome, boolean, string | undefined]>([

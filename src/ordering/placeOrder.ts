@@ -48,7 +48,7 @@ export async function placeOrder(choices: CheckoutChoices, deps: PlaceOrderDeps)
   if (!deps.getState().startOrder()) return;
   const shared = deps.shared ?? sharedOrders;
   // The basket as it is at the press, whatever changes while its right to go out is asked for.
-  const { orders: lines, branch, orderReference, basketId } = deps.getState();
+  const { orders: lines, branch, orderReference, basketId, discountCode } = deps.getState();
   // One copy of the app alone (a phone) has nothing to ask, and its order leaves at the press.
   const release = shared.shares ? await claimOrder(shared, basketId) : () => {};
   if (release === null) {
@@ -87,6 +87,7 @@ export async function placeOrder(choices: CheckoutChoices, deps: PlaceOrderDeps)
       payment: choices.payment,
       customer: trimmedForm(choices.customer),
       branchName: deps.branchName(branch),
+      discountCode,
     },
   };
   let outcome: OrderOutcome = { kind: 'refused' };

@@ -156,6 +156,7 @@ describe('keepPlace', () => {
       receiveMethod: 'delivery',
       basketId: '00000000000000000000000000000000',
       order: null,
+      discountCode: null,
     });
 
     store.getState().resetMenu();
@@ -170,7 +171,7 @@ describe('keepPlace', () => {
     store.getState().setShopPhone('020 7946 0321');
     store.getState().addToBasket('7.50 ', 'Margherita');
     expect(Object.keys(JSON.parse(session.kept[KEY])).sort()).toEqual(
-      ['basketId', 'branch', 'link', 'nextId', 'openCategories', 'order', 'orders', 'receiveMethod'],
+      ['basketId', 'branch', 'discountCode', 'link', 'nextId', 'openCategories', 'order', 'orders', 'receiveMethod'],
     );
     expect(session.kept[KEY]).not.toContain('020 7946');
   });
@@ -290,5 +291,41 @@ describe("the basket's order, kept with it", () => {
       orderReference: reference,
       orderInDoubt: true,
     });
+  });
+});
+
+describe('the code applied to a kept basket', () => {
+  const tenOff = { code: 'BRASKO10', percentOff: 10, minimumOrder: '9.00' };
+  const codes = [tenOff, { code: 'WELCOME3', amountOff: '3.00' }];
+
+  it('comes back with the same basket and its order, as the shop offers it', () => {
+    const session = fakeSession();
+    const branches = branchesOf(makeMenu(), makeMenu());
+    const first = makeStore();
+    keepPlace(first, session, branches, codes);
+    first.getState().chooseMenu(1, branches[1].menu, LINKS[1]);
+    first.getState().addToBasket('7.50 ', 'Margherita');
+    first.getState().addToBasket('7.50 ', 'Margherita');
+    first.getState().setDiscountCode(tenOff);
+    first.getState().setOrderReference({ code: '7KQ2-XZ9M', placedAt: 1 });
+    expect(JSON.parse(session.kept[KEY])).toMatchObject({ discountCode: 'BRASKO10' });
+
+    const second = makeStore();
+    keepPlace(second, session, branches, codes);
+    expect(second.getState().discountCode).toEqual(tenOff);
+    expect(sum(second.getState())).toBe(13.5);
+    // Still the one order: a retry after the reload sends what the first try sent.
+    expect(second.getState().orderReference).toEqual({ code: '7KQ2-XZ9M', placedAt: 1 });
+  });
+
+  it.each<[string, Record<string, unknown>, typeof codes]>([
+    ['a code the shop no longer offers', { discountCode: 'OLD5' }, codes],
+    ['a code of a shop that now offers none', { discountCode: 'BRASKO10' }, []],
+    ['a code whose minimum the restored basket misses', { discountCode: 'BRASKO10', orders: [goodLines[1]] }, codes],
+    ['a code kept in another case', { discountCode: 'brasko10' }, codes],
+    ['a code that is not text', { discountCode: { code: 'BRASKO10', percentOff: 100 } }, codes],
+  ])('is dropped for %s', (_case, change, offered) => {
+    const restored = restorePlace(keptRecord({ ...good, ...change }), branchesOf(makeMenu(), makeMenu()), offered);
+    expect(restored?.discountCode).toBeNull();
   });
 });

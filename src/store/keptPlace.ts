@@ -1,5 +1,6 @@
 import { isBranchIndex } from '../config/branches';
-import type { Menu } from '../config/types';
+import type { DiscountCode, Menu } from '../config/types';
+import { basketTotals, meetsMinimum } from '../money/basketTotal';
 import { isWebAddress } from '../platform/webAddress';
 import { isReferenceCode } from './referenceCode';
 import {
@@ -12,7 +13,8 @@ import {
 
 // The customer's place in ordering, kept for the browser tab so that a reload or the history's
 // Back and Forward find the same branch and basket: the branch, its ordering address, its open
-// categories, the basket and the receive method. Nothing the customer typed is ever kept.
+// categories, the basket, the receive method and the code applied to it. Nothing the customer
+// typed into the checkout's form is ever kept.
 
 /** The key the place is kept under in the tab's session. */
 export const PLACE_KEY = 'ordering-place';
@@ -32,6 +34,8 @@ export type KeptPlace = {
    * was already in doubt), so that after a reload the customer is told it may have reached the shop.
    */
   order: { code: string; placedAt: number; inDoubt: boolean } | null;
+  /** The shop's code applied to the basket, as the shop lists it; null when none. */
+  discountCode: string | null;
 };
 
 /** A branch the build can show, as its catalogue row gives it. */
@@ -39,7 +43,17 @@ export type KeptBranch = { menu: Menu; link: string };
 
 export type RestoredPlace = Pick<
   StoreFields,
-  'branch' | 'link' | 'mainMenu' | 'orders' | 'id' | 'receiveMethod' | 'basketId' | 'orderReference' | 'orderInDoubt' | 'basketNotice'
+  | 'branch'
+  | 'link'
+  | 'mainMenu'
+  | 'orders'
+  | 'id'
+  | 'receiveMethod'
+  | 'basketId'
+  | 'orderReference'
+  | 'orderInDoubt'
+  | 'basketNotice'
+  | 'discountCode'
 >;
 
 /** The place to keep, or null while no menu has been chosen. */
@@ -61,6 +75,7 @@ export function placeOf(state: StoreFields): KeptPlace | null {
             placedAt: state.orderReference.placedAt,
             inDoubt: state.orderInDoubt || state.orderStage === 'sending',
           },
+    discountCode: state.discountCode?.code ?? null,
   };
 }
 
@@ -96,9 +111,14 @@ function keptBasket(value: unknown, menu: Menu): KeptBasket {
 /**
  * The store's fields for a kept place, or null when nothing usable was kept: no text, text that is
  * not JSON, or a record without a branch this build has. A usable branch comes back with the lines
- * of its basket that still fit its menu, and with the basket's notice when any did not.
+ * of its basket that still fit its menu, and with the basket's notice when any did not; its code
+ * comes back while the shop still offers it and the basket is still enough for it.
  */
-export function restorePlace(text: string | null, branches: readonly KeptBranch[]): RestoredPlace | null {
+export function restorePlace(
+  text: string | null,
+  branches: readonly KeptBranch[],
+  codes: readonly DiscountCode[] = [],
+): RestoredPlace | null {
   if (text === null) return null;
   let kept: unknown;
   try {
@@ -119,6 +139,9 @@ export function restorePlace(text: string | null, branches: readonly KeptBranch[
   const isSameBasket = orders.length > 0 && !isAnyDropped;
   const basketId = isSameBasket && isBasketId(kept.basketId) ? kept.basketId : null;
   const order = basketId !== null ? keptOrder(kept.order) : null;
+  const code = codes.find((offered) => offered.code === kept.discountCode);
+  const discountCode =
+    code !== undefined && orders.length > 0 && meetsMinimum(basketTotals(orders).subtotal, code) ? code : null;
   return {
     branch,
     link: isWebAddress(kept.link) ? kept.link : link,
@@ -130,6 +153,7 @@ export function restorePlace(text: string | null, branches: readonly KeptBranch[
     orderReference: order === null ? null : { code: order.code, placedAt: order.placedAt },
     orderInDoubt: order?.inDoubt ?? false,
     basketNotice: isAnyDropped ? 'dishesRemoved' : null,
+    discountCode,
   };
 }
 
@@ -158,14 +182,20 @@ const KEPT_FIELDS = [
   'orderReference',
   'orderInDoubt',
   'orderStage',
+  'discountCode',
 ] as const;
 
 /**
  * Puts the place kept for the tab into `store`, then keeps it there as it changes. Call once, as
  * the store is made and before anything reads it.
  */
-export function keepPlace(store: AppStore, session: TabSession, branches: readonly KeptBranch[]): void {
-  const restored = restorePlace(session.read(PLACE_KEY), branches);
+export function keepPlace(
+  store: AppStore,
+  session: TabSession,
+  branches: readonly KeptBranch[],
+  codes: readonly DiscountCode[] = [],
+): void {
+  const restored = restorePlace(session.read(PLACE_KEY), branches, codes);
   if (restored !== null) store.setState(restored);
   // Lines dropped once stay dropped: a reload after the customer has read the notice finds only
   // the lines kept, and tells nothing again.

@@ -1,11 +1,12 @@
 import { makeMenu, makeStore } from '../../test/factories';
+import type { DiscountCode } from '../config/types';
 import { SHOP_CONFIG_FIELDS } from './shopConfigKeys';
 import { initialFields, setterName, sum, type StoreSetters } from './store';
 
 describe('the store record', () => {
-  it('holds 70 fields, texts starting empty, each with its own setter', () => {
+  it('holds 71 fields, texts starting empty, each with its own setter', () => {
     const fields = initialFields();
-    expect(Object.keys(fields)).toHaveLength(70);
+    expect(Object.keys(fields)).toHaveLength(71);
     const store = makeStore();
     for (const field of Object.keys(fields)) {
       const setter = store.getState()[setterName(field) as keyof StoreSetters] as (value: unknown) => void;
@@ -21,7 +22,7 @@ describe('the store record', () => {
     expect(fields).toMatchObject({ visible: true, isConnectedToServer: false, modalVisible: false, aboutLink: '' });
     expect(fields).toMatchObject({ branch: null, receiveMethod: 'collection', orderStage: 'idle', orderReference: null });
     expect(fields).toMatchObject({ basketId: null, orderInDoubt: false, orderElsewhere: false });
-    expect(fields).toMatchObject({ basketNotice: null });
+    expect(fields).toMatchObject({ basketNotice: null, discountCode: null });
   });
 
   it('names the two update-link setters as the screens call them', () => {
@@ -209,6 +210,52 @@ describe('chooseMenu', () => {
     const orders = store.getState().orders;
     store.getState().chooseMenu(1, makeMenu(), link(2));
     expect(store.getState().orders).toBe(orders);
+  });
+});
+
+describe('the applied discount code', () => {
+  const tenOff: DiscountCode = { code: 'BRASKO10', percentOff: 10, minimumOrder: '15.00' };
+
+  function basketWithCode(code: DiscountCode = tenOff) {
+    const store = makeStore();
+    store.getState().chooseMenu(0, makeMenu(), 'https://shop.test/order');
+    for (let n = 0; n < 3; n += 1) store.getState().addToBasket('7.50 ', 'Margherita');
+    store.getState().setDiscountCode(code);
+    return store;
+  }
+
+  it('takes its discount off the total the screens read', () => {
+    expect(sum(basketWithCode().getState())).toBe(20.25);
+  });
+
+  it('stays while the basket keeps to its minimum, and goes the moment it falls below', () => {
+    const store = basketWithCode();
+    store.getState().deleteItemFromOrder(store.getState().orders[2]);
+    expect(store.getState().discountCode).toEqual(tenOff);
+    expect(sum(store.getState())).toBe(13.5);
+    store.getState().deleteItemFromOrder(store.getState().orders[1]);
+    expect(store.getState().discountCode).toBeNull();
+    // Back above the minimum, the customer applies it again: it never comes back of itself.
+    store.getState().addToBasket('7.50 ', 'Margherita');
+    expect(store.getState().discountCode).toBeNull();
+    expect(sum(store.getState())).toBe(15);
+  });
+
+  it('makes a new order of the basket when it changes: the old reference is not reused', () => {
+    const store = basketWithCode();
+    store.getState().setOrderReference({ code: '7KQ2-XZ9M', placedAt: 1 });
+    store.getState().setDiscountCode(null);
+    expect(store.getState().orderReference).toBeNull();
+  });
+
+  it.each<[string, (store: ReturnType<typeof basketWithCode>) => void]>([
+    ["the menu's back arrow", (store) => store.getState().resetMenu()],
+    ["another branch's menu", (store) => store.getState().chooseMenu(1, makeMenu(), 'https://shop.test/order/2')],
+    ['an order taken', (store) => store.getState().finishOrder(store.getState().orders)],
+  ])('goes with %s', (_case, act) => {
+    const store = basketWithCode({ code: 'WELCOME3', amountOff: '3.00' });
+    act(store);
+    expect(store.getState().discountCode).toBeNull();
   });
 });
 

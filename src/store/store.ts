@@ -1,8 +1,8 @@
 import { createStore } from 'zustand/vanilla';
 
 import type { BranchIndex } from '../config/branches';
-import type { Menu, MenuCategory } from '../config/types';
-import { basketTotal } from '../money/basketTotal';
+import type { DiscountCode, Menu, MenuCategory } from '../config/types';
+import { basketTotal, basketTotals, meetsMinimum } from '../money/basketTotal';
 import { randomBytes } from '../platform/randomBytes';
 import type { RandomBytes } from '../platform/randomBytes.types';
 import { createRequestOrder, type RequestOrder } from './requestOrder';
@@ -71,6 +71,11 @@ type BasketFields = {
   orderElsewhere: boolean;
   /** Shown on the basket screen until the customer has seen it there and left; null when none. */
   basketNotice: BasketNotice | null;
+  /**
+   * The shop's code the customer applied at the checkout; null when none. It goes once the basket
+   * falls below its minimum, so it never applies to less than it is for.
+   */
+  discountCode: DiscountCode | null;
 };
 
 /** Fields filled from the shop configuration: texts as a rule, but kept exactly as the server sent them. */
@@ -125,6 +130,7 @@ export function initialFields(): StoreFields {
   return {
     id: 0,
     orders: [],
+    discountCode: null,
     mainMenu: [],
     link: '',
     nativeMenu: true,
@@ -170,7 +176,8 @@ function closedMenu(menu: Menu): Menu {
  * The basket total, read from the lines wherever it is shown: the store keeps no total beside
  * them, so none can drift from what the basket holds.
  */
-export const sum = (state: Pick<StoreFields, 'orders'>): number => basketTotal(state.orders);
+export const sum = (state: Pick<StoreFields, 'orders'> & Partial<Pick<StoreFields, 'discountCode'>>): number =>
+  basketTotal(state.orders, state.discountCode ?? null);
 
 /** The store's fetch of the shop configuration; `requests` numbers the requests of this store. */
 export type CheckServer = (
@@ -187,16 +194,21 @@ export function newBasketId(random: RandomBytes = randomBytes): string {
 export function createAppStore(checkServer: CheckServer, makeBasketId: () => string = newBasketId) {
   return createStore<AppState>()((set, get, api) => {
     const requests = createRequestOrder();
-    // Whatever changes the lines (an add, a delete, an emptied or ordered basket) makes a new
-    // basket, whose order is not the one the reference named; a change that brings the basket's
-    // own name with the lines (a tab's kept basket put back) keeps its order.
+    // Whatever changes the lines (an add, a delete, an emptied or ordered basket) or the code on
+    // them makes a new basket, whose order is not the one the reference named; a change that
+    // brings the basket's own name with the lines (a tab's kept basket put back) keeps its order.
     api.subscribe((state, previous) => {
-      if (state.orders === previous.orders || state.basketId !== previous.basketId) return;
+      const linesChanged = state.orders !== previous.orders;
+      if (!linesChanged && state.discountCode === previous.discountCode) return;
+      if (state.basketId !== previous.basketId) return;
+      const code = state.discountCode;
+      const losesCode = linesChanged && code !== null && !meetsMinimum(basketTotals(state.orders).subtotal, code);
       set({
         basketId: state.orders.length > 0 ? makeBasketId() : null,
         orderReference: null,
         orderInDoubt: false,
         orderElsewhere: false,
+        ...(losesCode ? { discountCode: null } : {}),
       });
     });
     const setters = Object.fromEntries(
@@ -233,16 +245,16 @@ export function createAppStore(checkServer: CheckServer, makeBasketId: () => str
         set({ mainMenu: placeCategory(get().mainMenu, { ...category, open: false }) });
       },
       resetMenu: () => {
-        set({ mainMenu: closedMenu(get().mainMenu), orders: [] });
+        set({ mainMenu: closedMenu(get().mainMenu), orders: [], discountCode: null });
       },
       chooseMenu: (branch, menu, link) => {
         const { branch: current, orders } = get();
         if (branch === current) {
           set({ link });
         } else if (orders.length > 0) {
-          set({ link, branch, mainMenu: menu, orders: [] });
+          set({ link, branch, mainMenu: menu, orders: [], discountCode: null });
         } else {
-          set({ link, branch, mainMenu: menu });
+          set({ link, branch, mainMenu: menu, discountCode: null });
         }
       },
       startOrder: () => {
@@ -259,7 +271,8 @@ export function createAppStore(checkServer: CheckServer, makeBasketId: () => str
         const ordered = new Set(taken.map((line) => line.id));
         const { orders, mainMenu } = get();
         const left = orders.filter((line) => !ordered.has(line.id));
-        set({ orderStage: 'idle', orders: left, mainMenu: closedMenu(mainMenu) });
+        // The code went with the order it was applied to.
+        set({ orderStage: 'idle', orders: left, mainMenu: closedMenu(mainMenu), discountCode: null });
       },
       checkServer: () => checkServer(get, set, requests),
     };
