@@ -45,7 +45,11 @@ describe('basketRows', () => {
         ['a', 'b|c', 1],
       ],
     ],
-    ['a line without a name is a dish of no name', [line(0, undefined, '1.00'), line(1, undefined, '1.00')], [['', '1.00', 2]]],
+    [
+      'a line without a name is a dish of no name',
+      [line(0, undefined, '1.00'), line(1, undefined, '1.00')],
+      [['', '1.00', 2]],
+    ],
   ])('%s', (_case, lines, rows) => {
     expect(basketRows(lines).map(({ name, price, count }) => [name, price, count])).toEqual(rows);
   });

@@ -55,7 +55,10 @@ const line: fc.Arbitrary<BasketLine> = fc.record(
 );
 
 const details: fc.Arbitrary<OrderDetails> = fc.record({
-  reference: fc.record({ code: fc.constant('7KQ2-XZ9M'), placedAt: fc.constant(Date.UTC(2026, 11, 30, 21, 5)) }),
+  reference: fc.record({
+    code: fc.constant('7KQ2-XZ9M'),
+    placedAt: fc.constant(Date.UTC(2026, 11, 30, 21, 5)),
+  }),
   receiveMethod: fc.constantFrom('collection', 'delivery'),
   payment: fc.constantFrom('cash', 'card'),
   // A collection's address is often left empty.

@@ -58,11 +58,31 @@ describe('checkOrderForm', () => {
   it.each<[string, Partial<OrderForm>, OrderField[], OrderField[]]>([
     // [case, form, refused for collection, refused for delivery]
     ['no address, town or postcode', noAddress, [], ['address', 'town', 'postcode']],
-    ['an address of white space only', { address: '  ', town: '\t', postcode: ' ' }, [], ['address', 'town', 'postcode']],
+    [
+      'an address of white space only',
+      { address: '  ', town: '\t', postcode: ' ' },
+      [],
+      ['address', 'town', 'postcode'],
+    ],
     ['only the postcode given', { address: '', town: '' }, [], ['address', 'town']],
-    ['everything empty', { ...noAddress, fullName: '', phone: '', email: '' }, ['fullName', 'phone', 'email'], [...ORDER_FIELD_NAMES]],
-    ['no address and a bad phone', { ...noAddress, phone: '123' }, ['phone'], ['address', 'town', 'postcode']],
-    ['no address and a bad e-mail', { ...noAddress, email: 'ann@' }, ['email'], ['address', 'town', 'postcode']],
+    [
+      'everything empty',
+      { ...noAddress, fullName: '', phone: '', email: '' },
+      ['fullName', 'phone', 'email'],
+      [...ORDER_FIELD_NAMES],
+    ],
+    [
+      'no address and a bad phone',
+      { ...noAddress, phone: '123' },
+      ['phone'],
+      ['address', 'town', 'postcode'],
+    ],
+    [
+      'no address and a bad e-mail',
+      { ...noAddress, email: 'ann@' },
+      ['email'],
+      ['address', 'town', 'postcode'],
+    ],
     ['a filled form', {}, [], []],
   ])('%s: collection and delivery refuse what each needs', (_case, form, forCollection, forDelivery) => {
     expect(Object.keys(refusedBy(form, 'collection').messages)).toEqual(forCollection);
