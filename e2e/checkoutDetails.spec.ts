@@ -6,6 +6,7 @@ import {
   dismissAlert,
   expect,
   fillCheckout as fill,
+  leaveSplash,
   nativeMenuFromHome,
   openApp,
   passSplash,
@@ -237,9 +238,13 @@ test.describe('details remembered only when asked', () => {
     await expect.poll(() => keptDetails(page)).toBeNull();
     await expect(third.getByRole('checkbox', { name: REMEMBER })).not.toBeChecked();
     await expect(third.getByText('Forget my details')).toHaveCount(0);
-    await reopen(page, platform);
-    const fourth = await checkoutWith(page, origin, platform, [[2, 1]]);
+    // A reload of this checkout keeps the tab's basket and comes back to it, with nothing filled in.
+    await page.reload();
+    await leaveSplash(page);
+    const fourth = page.getByTestId('checkout');
+    await expect(fourth.getByTestId('checkout-line')).toHaveText(['1 × Cheeseburger£4.70']);
     await expect(field(fourth, 'Full Name')).toHaveValue('');
+    await expect(field(fourth, 'Phone Number')).toHaveValue('');
     await expect(fourth.getByRole('checkbox', { name: REMEMBER })).not.toBeChecked();
     expect(await keptDetails(page)).toBeNull();
   });
