@@ -480,9 +480,11 @@ test.describe('native ordering', () => {
     const main = page.getByRole('main');
     await main.getByTestId('basket-footer').click();
     await expect(page.getByTestId('checkout')).toBeVisible();
-    for (const name of ['Full Name', 'Phone Number', 'Email', 'Address', 'Town', 'Postcode']) {
+    // A collection, the basket's first choice, says which fields it may go without.
+    for (const name of ['Full Name', 'Phone Number', 'Email', 'Address (optional)', 'Town (optional)', 'Postcode (optional)']) {
       await expect(main.getByRole('textbox', { name, exact: true })).toBeVisible();
     }
+    await expect(main.getByRole('checkbox', { name: 'Remember my details on this device' })).not.toBeChecked();
     await main.getByRole('checkbox', { name: 'Have a Discount Code' }).click();
     await expect(main.getByRole('textbox', { name: 'Discount Code', exact: true })).toBeVisible();
     await expect(main.getByRole('radio', { name: 'Paying Cash' })).toBeChecked();

@@ -166,6 +166,14 @@ test.describe('native ordering by keyboard alone', () => {
       await page.keyboard.type(text);
     }
 
+    // Remembering the details: the next stop, a checkbox that Space ticks and clears.
+    const remember = checkout.getByRole('checkbox', { name: 'Remember my details on this device' });
+    expect(await tabTo(page, 'remember-details')).toEqual(['remember-details']);
+    await page.keyboard.press('Space');
+    await expect(remember).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Space');
+    await expect(remember).toHaveAttribute('aria-checked', 'false');
+
     // The discount box: the next stop, a checkbox that Space ticks and clears without scrolling the form.
     const form = checkout.getByTestId('checkout-form');
     const discount = checkout.getByRole('checkbox', { name: 'Have a Discount Code' });

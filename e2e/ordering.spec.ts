@@ -418,8 +418,9 @@ test.describe('checkout', () => {
       await waitForFontsAndPictures(page);
       await expect(page).toHaveScreenshot(`${size.name}-checkout-empty.png`);
 
+      // A collection order needs no address: only the name, the number and the e-mail are refused.
       await checkout.getByTestId('checkout-done').click();
-      await expect.poll(() => borders(checkout)).toEqual(FIELDS.map(() => RED));
+      await expect.poll(() => borders(checkout)).toEqual([RED, RED, RED, GREY, GREY, GREY]);
       await expect(page).toHaveScreenshot(`${size.name}-checkout-marked.png`);
 
       await fill(checkout);

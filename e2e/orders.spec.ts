@@ -823,7 +823,8 @@ test.describe('the form says what is wrong', () => {
       await openShop(page, origin, platform);
       await orderNow(page).click();
       await addDish(page, 2, 1);
-      const checkout = await toCheckout(page);
+      // A delivery, which needs every field.
+      const checkout = await toCheckout(page, 'delivery');
       for (const [index, [placeholder]] of MESSAGES.entries()) {
         await expect(field(checkout, placeholder)).toHaveAttribute('autocomplete', AUTOFILL[index]);
       }

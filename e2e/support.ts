@@ -423,8 +423,11 @@ export const CUSTOMER: Record<CheckoutField, string> = {
   Postcode: 'LS1 4AP',
 };
 
+/** A checkout field by its placeholder, also when a collection order shows it as optional. */
 export const checkoutField = (checkout: Locator, placeholder: string) =>
-  checkout.getByPlaceholder(placeholder, { exact: true });
+  checkout.getByPlaceholder(
+    new RegExp(`^${placeholder.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( \\(optional\\))?$`),
+  );
 
 export async function fillCheckout(checkout: Locator, values: Partial<typeof CUSTOMER> = CUSTOMER) {
   for (const [placeholder, text] of Object.entries(values))

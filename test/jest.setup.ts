@@ -34,6 +34,19 @@ jest.mock('expo-store-review', () => ({
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0' }));
 
+// The phones' secure storage as a map of its own per test file; a test empties it with
+// `jest.requireMock('expo-secure-store').items.clear()`.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    items,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 5,
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
+  };
+});
+
 // Background failures and deployment warnings go through the log module; tests read it rather
 // than the console.
 jest.mock('../src/platform/log', () => ({ debugLog: jest.fn(), deploymentWarning: jest.fn() }));

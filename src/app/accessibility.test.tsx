@@ -192,9 +192,13 @@ describe.each(PHONES)('on %s', (os) => {
   it('the checkout: every field is labelled, the discount box is a checkbox, the payments radios', async () => {
     await onPlatform(os, () => {
       renderScreen(CheckOut, { route: 'CheckOut', below: ['Tabs', 'Menu', 'ViewOrder'] });
-      for (const label of ['Full Name', 'Phone Number', 'Email', 'Address', 'Town', 'Postcode']) {
+      // A collection, the basket's first choice, names the fields it may go without.
+      for (const label of ['Full Name', 'Phone Number', 'Email', 'Address (optional)', 'Town (optional)', 'Postcode (optional)']) {
         expect(screen.getByLabelText(label)).toBeOnTheScreen();
       }
+      const remember = screen.getByRole('checkbox', { name: 'Remember my details on this device', checked: false });
+      fireEvent.press(remember);
+      expect(screen.getByRole('checkbox', { name: 'Remember my details on this device', checked: true })).toBeOnTheScreen();
       const discount = screen.getByRole('checkbox', { name: 'Have a Discount Code', checked: false });
       fireEvent.press(discount);
       expect(screen.getByRole('checkbox', { name: 'Have a Discount Code', checked: true })).toBeOnTheScreen();
@@ -208,7 +212,7 @@ describe.each(PHONES)('on %s', (os) => {
       expect(payments.props.accessibilityRole).toBe('radiogroup');
       expect(payments).toHaveAccessibleName('Cash or Card');
       expect(within(payments).getAllByRole('radio')).toHaveLength(2);
-      for (const control of [...within(payments).getAllByRole('radio'), discount]) {
+      for (const control of [...within(payments).getAllByRole('radio'), discount, remember]) {
         expect(control.props.tabIndex).toBeUndefined();
         expect(control.props.onKeyDown).toBeUndefined();
       }

@@ -2,12 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import brasko from '../../shops/brasko';
+import brasko3 from '../../shops/brasko3';
 import { origins } from '../config/shop';
-import type * as ShopModule from '../config/shop';
-import type { DiscountCode } from '../config/types';
+import type { DiscountCode, ShopDefinition } from '../config/types';
 import { showAlert } from '../platform/alert';
 import { debugLog } from '../platform/log';
-import { sum, type BasketLine } from '../store/store';
+import { sum, type BasketLine, type BranchIndex } from '../store/store';
 import { makeMenu, makeStore } from '../../test/factories';
 import { onPlatform, renderScreen } from '../../test/render';
 import { flushPromises } from '../../test/timers';
@@ -15,18 +16,21 @@ import { CheckOut } from './CheckOut';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
-// The codes the shop offers, per test; null keeps the sample shop's own.
+// The shop the checkout is built for, chosen per test, with the codes it offers (null keeps its own).
+let mockShop: ShopDefinition = brasko;
 let mockDiscountCodes: DiscountCode[] | null = null;
 jest.mock('../config/shop', () => {
-  const actual = jest.requireActual<typeof ShopModule>('../config/shop');
-  const module = { ...actual };
+  const module = { ...jest.requireActual('../config/shop') };
   // A getter of its own: the spread above would read a getter once and keep that value.
   Object.defineProperty(module, 'shop', {
-    get: () => (mockDiscountCodes === null ? actual.shop : { ...actual.shop, discount_codes: mockDiscountCodes }),
+    get: () => (mockDiscountCodes === null ? mockShop : { ...mockShop, discount_codes: mockDiscountCodes }),
     enumerable: true,
   });
   return module;
 });
+
+// The phones' secure storage, as the test set-up stands in for it.
+const secureStore = jest.requireMock<{ items: Map<string, string>; setItemAsync: jest.Mock }>('expo-secure-store');
 
 const netInfo = jest.requireMock<{ fetch: jest.Mock }>('@react-native-community/netinfo');
 
@@ -69,6 +73,8 @@ let sent: Sent[];
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  mockShop = brasko;
+  secureStore.items.clear();
   sent = [];
   netInfo.fetch.mockResolvedValue({ isConnected: true });
   jest.spyOn(globalThis, 'fetch').mockImplementation(
@@ -91,6 +97,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** A store whose basket goes out for delivery, which asks for every field. */
+function deliveryStore() {
+  const store = makeStore();
+  store.getState().setReceiveMethod('delivery');
+  return store;
+}
+
 /** The checkout on top of the ordering screens, once the stack has finished opening its cards. */
 async function renderCheckOut(lines: BasketLine[] = basket, store = makeStore()) {
   store.setState({ orders: lines, id: 3 });
@@ -100,7 +113,10 @@ async function renderCheckOut(lines: BasketLine[] = basket, store = makeStore())
   return result;
 }
 
-const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A field by its placeholder, whether or not the receive method makes it optional. */
+const field = (placeholder: string) =>
+  screen.getByPlaceholderText(new RegExp(`^${escaped(placeholder)}( \\(optional\\))?$`));
 const borderOf = (placeholder: string) => StyleSheet.flatten(field(placeholder).props.style).borderColor;
 const redFields = () => PLACEHOLDERS.filter((placeholder) => borderOf(placeholder) === 'red');
 /** Each refused field and the message under it, in the form's order. */
@@ -148,7 +164,7 @@ const receiptDetails = (body: BodyInit | null | undefined) => {
 
 describe('the form', () => {
   it('shows the six fields by their grey placeholders, the phone asking for the phone keypad', async () => {
-    await renderCheckOut();
+    await renderCheckOut(basket, deliveryStore());
     expect(screen.getByTestId('header-title')).toHaveTextContent('Checkout');
     for (const placeholder of PLACEHOLDERS) {
       const input = field(placeholder);
@@ -205,7 +221,7 @@ describe('the form', () => {
       ['an e-mail with a space inside', { ...customer, Email: 'ann smith@example.com' }, ['Email']],
     ])('refuses, says why under each field, focuses the first and sends nothing: %s', (_case, values, refused) =>
       onPlatform(os, async () => {
-        await renderCheckOut();
+        await renderCheckOut(basket, deliveryStore());
         fill(values);
         await pressDone();
         expect(redFields()).toEqual(refused);
@@ -237,7 +253,7 @@ describe('the form', () => {
   });
 
   it("clears a field's mark and message as soon as that field changes, and leaves the others", async () => {
-    await renderCheckOut();
+    await renderCheckOut(basket, deliveryStore());
     fill({ ...customer, 'Phone Number': '', Town: '' });
     await pressDone();
     expect(redFields()).toEqual(['Phone Number', 'Town']);
@@ -718,4 +734,254 @@ describe('the discount box', () => {
       expect(screen.getByText('Paying Cash')).toBeOnTheScreen();
     });
   });
+});
+
+describe('the order above the form', () => {
+  const lines: BasketLine[] = [
+    { price: '7.50 ', name: 'Margherita', id: 0 },
+    { price: '2.30', name: 'Chips', id: 1 },
+    { price: '7.50 ', name: 'Margherita', id: 2 },
+    { price: '0.10', name: 'Dip', id: 4 },
+    { price: '0.10', name: 'Dip', id: 5 },
+    { price: '0.10', name: 'Dip', id: 6 },
+  ];
+  const summaryLines = () => screen.getAllByTestId('checkout-line').map((row) => row.props.children);
+  const linesShown = () =>
+    within(screen.getByTestId('checkout-summary'))
+      .getAllByTestId('checkout-line')
+      .map((row) => within(row).getAllByText(/./).map((text) => text.props.children as string));
+
+  it('shows each dish once with its count and amount, the total, and the method with its time, before the fields', async () => {
+    await renderCheckOut(lines);
+    expect(summaryLines()).toHaveLength(3);
+    expect(linesShown()).toEqual([
+      ['2 × Margherita', '£15.00'],
+      ['1 × Chips', '£2.30'],
+      ['3 × Dip', '£0.30'],
+    ]);
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('Total£17.60');
+    expect(screen.getByTestId('checkout-receive-method')).toHaveTextContent('Collection20 min');
+    // A shop of one branch names none.
+    expect(screen.queryByTestId('checkout-branch')).toBeNull();
+    const [firstShown] = screen.UNSAFE_root.findAll((node) =>
+      ['checkout-summary', 'field-fullName'].includes(node.props.testID as string),
+    );
+    expect(firstShown.props.testID).toBe('checkout-summary');
+    expect(screen.getByText('Done')).toBeOnTheScreen();
+  });
+
+  it('follows the basket while it is open: a line added elsewhere counts and adds up', async () => {
+    const { store } = await renderCheckOut(lines);
+    act(() => store.getState().addToBasket('2.30', 'Chips'));
+    expect(linesShown()[1]).toEqual(['2 × Chips', '£4.60']);
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('Total£19.90');
+    // Rows keep the order of the lines still in the basket: the Margherita left was added after the chips.
+    act(() => store.getState().deleteItemFromOrder(store.getState().orders[0]));
+    expect(linesShown()).toEqual([
+      ['2 × Chips', '£4.60'],
+      ['1 × Margherita', '£7.50'],
+      ['3 × Dip', '£0.30'],
+    ]);
+  });
+
+  it.each<[string, BranchIndex, string]>([
+    ['the first', 0, 'Brasko Kitchen'],
+    ['the third', 2, 'Brasko Market'],
+  ])("names the basket's branch, %s of a three-branch shop", async (_case, branch, name) => {
+    mockShop = brasko3;
+    const store = makeStore();
+    store.setState({ branch });
+    await renderCheckOut(lines, store);
+    expect(within(screen.getByTestId('checkout-summary')).getByTestId('checkout-branch')).toHaveTextContent(name);
+  });
+});
+
+describe('collection and delivery', () => {
+  it.each<['collection' | 'delivery', string[], boolean]>([
+    [
+      'collection',
+      ['Full Name', 'Phone Number', 'Email', 'Address (optional)', 'Town (optional)', 'Postcode (optional)'],
+      false,
+    ],
+    ['delivery', ['Full Name', 'Phone Number', 'Email', 'Address', 'Town', 'Postcode'], true],
+  ])('for %s, shows the fields it needs and the card-machine note as they stand', async (method, placeholders, notes) => {
+    const store = makeStore();
+    store.getState().setReceiveMethod(method);
+    await renderCheckOut(basket, store);
+    const shown = screen.UNSAFE_root.findAll((node) => typeof node.props.placeholder === 'string' && node.props.testID?.startsWith('field-'));
+    expect([...new Set(shown.map((node) => node.props.placeholder as string))]).toEqual(placeholders);
+    for (const placeholder of placeholders) expect(screen.getByLabelText(placeholder)).toBeOnTheScreen();
+    expect(screen.queryByText('(Bring card machine to door)') !== null).toBe(notes);
+  });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s, sends a collection without an address, and the receipt names none',
+    (os) =>
+      onPlatform(os, async () => {
+        await renderCheckOut();
+        fill({ ...customer, Address: '', Town: '  ', Postcode: '' });
+        await pressDone();
+        expect(redFields()).toEqual([]);
+        expect(sent).toHaveLength(1);
+        const receipt = JSON.parse(String(sent[0].init.body)).OrderList as string;
+        expect(receiptDetails(sent[0].init.body)).toEqual([
+          'Total: £9.80',
+          'Collection',
+          'Paying Cash',
+          'Name: Ann Smith',
+          'Phone: 07700900123',
+          'Email: ann.smith@example.com',
+        ]);
+        expect(receipt).not.toContain('delivery areas');
+      }),
+  );
+
+  it('asks for the address again once the basket turns the order into a delivery, and drops the note again for collection', async () => {
+    const { store } = await renderCheckOut();
+    fill({ ...customer, Address: '', Town: '', Postcode: '' });
+    expect(screen.queryByText('(Bring card machine to door)')).toBeNull();
+    act(() => store.getState().setReceiveMethod('delivery'));
+    expect(screen.getByText('(Bring card machine to door)')).toBeOnTheScreen();
+    await pressDone();
+    expect(redFields()).toEqual(['Address', 'Town', 'Postcode']);
+    expect(sent).toHaveLength(0);
+    act(() => store.getState().setReceiveMethod('collection'));
+    expect(screen.queryByText('(Bring card machine to door)')).toBeNull();
+    await pressDone();
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe.each(['ios', 'android'] as const)('remembering the details on %s', (os) => {
+  const KEY = 'customer-details';
+  const remember = () => screen.getByTestId('remember-details');
+  const kept = () => {
+    const text = secureStore.items.get(KEY);
+    return text === undefined ? undefined : JSON.parse(text);
+  };
+  const ann = {
+    fullName: 'Ann Smith',
+    phone: '07700900123',
+    email: 'ann.smith@example.com',
+    address: '12 Privet Drive',
+    town: 'Little Whinging',
+    postcode: 'LS1 4AP',
+  };
+
+  /** A checkout opened afresh, as the next order's would be. */
+  async function openAgain(view: Awaited<ReturnType<typeof renderCheckOut>>) {
+    view.unmount();
+    return renderCheckOut(basket, view.store);
+  }
+
+  it('keeps nothing unless asked: the box starts unticked and a taken order stores nothing', () =>
+    onPlatform(os, async () => {
+      const view = await renderCheckOut();
+      expect(screen.getByText('Remember my details on this device')).toBeOnTheScreen();
+      expect(remember()).not.toBeChecked();
+      expect(screen.queryByText('Forget my details')).toBeNull();
+      fill();
+      await pressDone();
+      await answer(json({ ResultCode: 0 }));
+      expect(secureStore.setItemAsync).not.toHaveBeenCalled();
+      expect(secureStore.items.size).toBe(0);
+
+      await openAgain(view);
+      expect(field('Full Name').props.value).toBe('');
+      expect(remember()).not.toBeChecked();
+    }),
+  );
+
+  it('keeps them, trimmed, once a ticked order is taken, and fills the next checkout with the box ticked', () =>
+    onPlatform(os, async () => {
+      const view = await renderCheckOut();
+      fireEvent.press(remember());
+      expect(remember()).toBeChecked();
+      fill();
+      await pressDone();
+      // Nothing is kept before the shop has taken the order.
+      expect(secureStore.items.size).toBe(0);
+      await answer(json({ ResultCode: 0 }));
+      expect(kept()).toEqual({ version: 1, details: ann });
+      expect(screen.getByText('Forget my details')).toBeOnTheScreen();
+
+      await openAgain(view);
+      expect(PLACEHOLDERS.map((placeholder) => field(placeholder).props.value)).toEqual(Object.values(ann));
+      expect(remember()).toBeChecked();
+      expect(screen.getByText('Forget my details')).toBeOnTheScreen();
+    }),
+  );
+
+  it.each<[string, Reply]>([
+    ['refused', json({ ResultCode: 1 })],
+    ['never answered', new TypeError('Network request failed')],
+  ])('keeps nothing from a ticked order the shop %s', (_case, reply) =>
+    onPlatform(os, async () => {
+      await renderCheckOut();
+      fireEvent.press(remember());
+      fill();
+      await pressDone();
+      await answer(reply);
+      expect(secureStore.items.size).toBe(0);
+    }),
+  );
+
+  it('forgets them at "Forget my details", leaving what is typed for this order', () =>
+    onPlatform(os, async () => {
+      secureStore.items.set(KEY, JSON.stringify({ version: 1, details: ann }));
+      const view = await renderCheckOut();
+      expect(field('Email').props.value).toBe('ann.smith@example.com');
+      fireEvent.press(screen.getByText('Forget my details'));
+      await flushPromises();
+      expect(secureStore.items.size).toBe(0);
+      expect(remember()).not.toBeChecked();
+      expect(screen.queryByText('Forget my details')).toBeNull();
+      expect(field('Email').props.value).toBe('ann.smith@example.com');
+
+      await openAgain(view);
+      expect(field('Email').props.value).toBe('');
+    }),
+  );
+
+  it('forgets them when an order goes out with the box unticked', () =>
+    onPlatform(os, async () => {
+      secureStore.items.set(KEY, JSON.stringify({ version: 1, details: ann }));
+      await renderCheckOut();
+      fireEvent.press(remember());
+      await pressDone();
+      expect(secureStore.items.size).toBe(0);
+      await answer(json({ ResultCode: 0 }));
+      expect(secureStore.items.size).toBe(0);
+      expect(screen.queryByText('Forget my details')).toBeNull();
+    }),
+  );
+
+  it('keeps what the customer began to type before the kept details were read, and offers to forget them', () =>
+    onPlatform(os, async () => {
+      secureStore.items.set(KEY, JSON.stringify({ version: 1, details: ann }));
+      mockShop = brasko;
+      let release: () => void = () => undefined;
+      const read = jest.requireMock<{ getItemAsync: jest.Mock }>('expo-secure-store').getItemAsync;
+      read.mockImplementationOnce(
+        (key: string) => new Promise((resolve) => (release = () => resolve(secureStore.items.get(key) ?? null))),
+      );
+      await renderCheckOut();
+      fill({ 'Full Name': 'Bob Jones' });
+      await act(async () => release());
+      expect(field('Full Name').props.value).toBe('Bob Jones');
+      expect(field('Email').props.value).toBe('');
+      expect(remember()).not.toBeChecked();
+      expect(screen.getByText('Forget my details')).toBeOnTheScreen();
+    }),
+  );
+
+  it('passes over details it cannot read, as if none were kept', () =>
+    onPlatform(os, async () => {
+      secureStore.items.set(KEY, JSON.stringify({ version: 9, details: ann }));
+      await renderCheckOut();
+      expect(field('Full Name').props.value).toBe('');
+      expect(remember()).not.toBeChecked();
+      expect(screen.queryByText('Forget my details')).toBeNull();
+    }),
+  );
 });

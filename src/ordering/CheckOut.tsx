@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -16,15 +16,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shop } from '../config/shop';
 import { showAlert } from '../platform/alert';
 import { checkboxKeys } from '../platform/choiceKeys';
+import { savedDetails } from '../platform/savedDetails';
 import { moderateScale, scale, verticalScale } from '../platform/screenSize';
 import { useUser, useUserStore } from '../store/UserContext';
 import { fixedColors } from '../config/colors';
+import { moneyText } from '../money/money';
+import type { BasketLine, BranchIndex } from '../store/store';
 import { FooterBar } from '../ui/FooterBar';
 import { Decorative } from '../ui/Decorative';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { TouchTarget } from '../ui/TouchTarget';
 import { useRadioGroup } from '../ui/radioGroup';
 import { FIELD_AUTOFILL } from './autofill';
+import { basketRows } from './basketRows';
 import { refusedFieldProps } from './fieldAccessibility';
 import {
   PAYMENT_GROUP,
@@ -34,7 +38,16 @@ import {
   type Payment,
   type ReceiveMethod,
 } from './orderChoices';
-import { checkOrderForm, emptyForm, firstRefused, type FieldMessages, type OrderField } from './orderForm';
+import {
+  checkOrderForm,
+  emptyForm,
+  firstRefused,
+  optionalFields,
+  trimmedForm,
+  type FieldMessages,
+  type OrderField,
+  type OrderForm,
+} from './orderForm';
 import { deviceIsConnected, MAY_HAVE_REACHED, NO_CONNECTION_ALERT, submitOrder } from './orderRequest';
 import { referenceLine } from './orderReference';
 import { placeOrder, receiptBranchName } from './placeOrder';
@@ -56,6 +69,10 @@ const DISCOUNT_REFUSED = "This code Does'nt appear to be right";
 
 const messageId = (field: OrderField) => `checkout-${field}-message`;
 
+/** A field the receive method lets the customer leave empty says so in its placeholder. */
+const shownPlaceholder = (placeholder: string, isOptional: boolean) =>
+  isOptional ? `${placeholder} (optional)` : placeholder;
+
 /** The last step of native ordering: the customer's details, the check, and the order e-mail. */
 export function CheckOut() {
   const navigation = useNavigation();
@@ -70,33 +87,74 @@ export function CheckOut() {
   const [payment, setPayment] = useState<Payment>('cash');
   const receiveMethod = useUser((state) => state.receiveMethod);
   const inputs = useRef<Partial<Record<OrderField, TextInputInstance | null>>>({});
+  // Remembering is the customer's choice each time: off until they tick it, or until details
+  // they asked to keep before are found on the device.
+  const [remember, setRemember] = useState(false);
+  const [hasSaved, setHasSaved] = useState(false);
+  const isTyped = useRef(false);
+  const optional = optionalFields(receiveMethod);
+
+  useEffect(() => {
+    let isShown = true;
+    void savedDetails.read().then((details) => {
+      if (!isShown || details === null) return;
+      setHasSaved(true);
+      // What the customer began to type before the details were read stays as typed.
+      if (isTyped.current) return;
+      setForm(details);
+      setRemember(true);
+    });
+    return () => {
+      isShown = false;
+    };
+  }, []);
 
   const showHome = () => {
     if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
   };
 
   const onDone = () => {
-    const check = checkOrderForm(form);
+    // The method as the store holds it now: the basket may have changed it since this checkout opened.
+    const method = store.getState().receiveMethod;
+    const check = checkOrderForm(form, method);
     setMessages(check.messages);
     const refused = firstRefused(check.messages);
     if (refused !== undefined) {
       inputs.current[refused]?.focus();
       return;
     }
-    // The method as the store holds it now: the basket may have changed it since this checkout opened.
+    // Details are kept only from an order the shop took, and only with the box ticked; an order
+    // sent with it unticked drops whatever was kept before.
+    const toKeep: OrderForm | null = remember ? trimmedForm(form) : null;
+    if (toKeep === null) {
+      void savedDetails.forget();
+      setHasSaved(false);
+    }
     void placeOrder(
-      { customer: form, payment, receiveMethod: store.getState().receiveMethod },
+      { customer: form, payment, receiveMethod: method },
       {
         getState: store.getState,
         submit: submitOrder,
         showAlert,
         showHome,
         branchName: (branch) => receiptBranchName(branch, shop),
+        onTaken: () => {
+          if (toKeep === null) return;
+          void savedDetails.save(toKeep);
+          setHasSaved(true);
+        },
       },
     );
   };
 
+  const onForget = () => {
+    void savedDetails.forget();
+    setHasSaved(false);
+    setRemember(false);
+  };
+
   const onFieldChange = (field: OrderField, text: string) => {
+    isTyped.current = true;
     setForm((previous) => ({ ...previous, [field]: text }));
     // A changed field is the customer's new try: its message goes until the next check.
     setMessages((previous) => {
@@ -124,9 +182,10 @@ export function CheckOut() {
             <Text style={styles.doubtText}>{MAY_HAVE_REACHED}</Text>
           </View>
         )}
-        <ReceiveMethodBox method={receiveMethod} />
-        {FIELD_INPUTS.map(({ field, placeholder, keyboardType }) => {
+        <OrderSummary method={receiveMethod} />
+        {FIELD_INPUTS.map(({ field, placeholder: fieldPlaceholder, keyboardType }) => {
           const message = messages[field];
+          const placeholder = shownPlaceholder(fieldPlaceholder, optional.includes(field));
           return (
             <View key={field} style={styles.fieldBox}>
               <TextInput
@@ -159,9 +218,16 @@ export function CheckOut() {
           );
         })}
 
+        <RememberDetails
+          remember={remember}
+          hasSaved={hasSaved}
+          onToggle={() => setRemember((ticked) => !ticked)}
+          onForget={onForget}
+        />
+
         {/* A shop that offers no codes has no box: every code would be refused. */}
         {(shop.discount_codes ?? []).length > 0 ? <DiscountBox codes={shop.discount_codes ?? []} /> : null}
-        <PaymentChoice payment={payment} onChange={setPayment} />
+        <PaymentChoice payment={payment} onChange={setPayment} method={receiveMethod} />
       </ScrollView>
       <FooterBar label="Done" onPress={onDone} testID="checkout-done" />
 
@@ -174,15 +240,93 @@ export function CheckOut() {
   );
 }
 
-type ReceiveMethodBoxProps = { method: ReceiveMethod };
+type OrderSummaryProps = { method: ReceiveMethod };
 
-/** How the order will reach the customer, as it will be sent: chosen on the basket screen. */
-function ReceiveMethodBox({ method }: ReceiveMethodBoxProps) {
+const branchNameOf = (branch: BranchIndex | null) => receiptBranchName(branch, shop);
+const selectOrders = (state: { orders: BasketLine[] }) => state.orders;
+const selectBranch = (state: { branch: BranchIndex | null }) => state.branch;
+
+/**
+ * What the customer is about to order, as it will be sent: the shop's branch when it has more
+ * than one, each dish with its count and amount, the total, and how the order will reach them
+ * (chosen on the basket screen).
+ */
+function OrderSummary({ method }: OrderSummaryProps) {
+  const orders = useUser(selectOrders);
+  const code = useUser((state) => state.discountCode);
+  const totals = basketTotals(orders, code);
+  const branchName = branchNameOf(useUser(selectBranch));
   const shown = RECEIVE_METHODS.find((choice) => choice.method === method) ?? RECEIVE_METHODS[0];
   return (
-    <View style={[styles.box, styles.methodRow]} testID="checkout-receive-method">
-      <Text style={styles.methodLabel}>{shown.label}</Text>
-      <Text style={styles.methodTime}>{shown.time}</Text>
+    <View style={styles.box} testID="checkout-summary">
+      <Text style={styles.summaryTitle}>Your order</Text>
+      {branchName === null ? null : (
+        <Text style={styles.summaryBranch} testID="checkout-branch">
+          {branchName}
+        </Text>
+      )}
+      {basketRows(orders).map((row, index) => (
+        <View key={`${index}-${row.name}`} style={styles.summaryRow} testID="checkout-line">
+          <Text style={styles.summaryName}>{`${row.count} × ${row.name ?? ''}`}</Text>
+          <Text style={styles.summaryAmount}>{moneyText(row.amount)}</Text>
+        </View>
+      ))}
+      {totals.appliedCode === null ? null : (
+        <View style={styles.summaryRow} testID="checkout-discount">
+          <Text style={styles.summaryName}>{`Discount ${totals.appliedCode.code}`}</Text>
+          <Text style={styles.summaryAmount}>{`-${moneyText(totals.discount)}`}</Text>
+        </View>
+      )}
+      <View style={[styles.summaryRow, styles.summaryTotal]} testID="checkout-total">
+        <Text style={styles.methodLabel}>Total</Text>
+        <Text style={styles.methodLabel}>{moneyText(totals.total)}</Text>
+      </View>
+      <View style={[styles.methodRow, styles.summaryMethod]} testID="checkout-receive-method">
+        <Text style={styles.methodLabel}>{shown.label}</Text>
+        <Text style={styles.methodTime}>{shown.time}</Text>
+      </View>
+    </View>
+  );
+}
+
+type RememberDetailsProps = {
+  remember: boolean;
+  hasSaved: boolean;
+  onToggle: () => void;
+  onForget: () => void;
+};
+
+/** The customer's say over keeping their details on the device for the next checkout. */
+function RememberDetails({ remember, hasSaved, onToggle, onForget }: RememberDetailsProps) {
+  return (
+    <View style={styles.rememberRow} testID="remember-box">
+      <TouchTarget
+        accessibilityRole="checkbox"
+        aria-checked={remember}
+        onPress={onToggle}
+        {...checkboxKeys(onToggle)}
+        style={[styles.choice, styles.rememberChoice]}
+        testID="remember-details"
+      >
+        <Decorative>
+          <MaterialCommunityIcons
+            name={remember ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={moderateScale(22)}
+            color={fixedColors.black}
+          />
+        </Decorative>
+        <Text style={[styles.choiceText, styles.rememberText]}>Remember my details on this device</Text>
+      </TouchTarget>
+      {hasSaved ? (
+        <TouchTarget
+          accessibilityRole="button"
+          onPress={onForget}
+          style={styles.forget}
+          testID="forget-details"
+        >
+          <Text style={styles.forgetText}>Forget my details</Text>
+        </TouchTarget>
+      ) : null}
     </View>
   );
 }
@@ -293,10 +437,10 @@ function DiscountBox({ codes }: DiscountBoxProps) {
   );
 }
 
-type PaymentChoiceProps = { payment: Payment; onChange: (payment: Payment) => void };
+type PaymentChoiceProps = { payment: Payment; onChange: (payment: Payment) => void; method: ReceiveMethod };
 
-/** Cash or card, exactly one of them chosen, with the note under them. */
-function PaymentChoice({ payment, onChange }: PaymentChoiceProps) {
+/** Cash or card, exactly one of them chosen, with the note under them for an order brought to the door. */
+function PaymentChoice({ payment, onChange, method }: PaymentChoiceProps) {
   const payments = useRadioGroup(PAYMENT_GROUP, PAYMENTS, payment, onChange);
   return (
     <View style={styles.box} testID="payment-box">
@@ -319,7 +463,7 @@ function PaymentChoice({ payment, onChange }: PaymentChoiceProps) {
           </TouchTarget>
         ))}
       </View>
-      <Text style={styles.paymentNote}>(Bring card machine to door)</Text>
+      {method === 'delivery' ? <Text style={styles.paymentNote}>(Bring card machine to door)</Text> : null}
     </View>
   );
 }
@@ -356,6 +500,34 @@ const styles = StyleSheet.create({
   doubtText: { marginTop: verticalScale(4), fontSize: moderateScale(14), color: fixedColors.black },
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: verticalScale(4) },
   methodRow: { flexDirection: 'row', alignItems: 'center' },
+  summaryTitle: {
+    fontSize: moderateScale(16),
+    fontWeight: 'bold',
+    color: fixedColors.black,
+    marginBottom: verticalScale(6),
+  },
+  summaryBranch: { fontSize: moderateScale(14), color: fixedColors.black, marginBottom: verticalScale(6) },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: verticalScale(2) },
+  summaryName: { flex: 1, marginRight: scale(8), fontSize: moderateScale(14), color: fixedColors.black },
+  summaryAmount: { fontSize: moderateScale(14), color: fixedColors.black },
+  summaryTotal: {
+    marginTop: verticalScale(6),
+    paddingTop: verticalScale(6),
+    borderTopWidth: 1,
+    borderTopColor: fixedColors.dividerGrey,
+  },
+  summaryMethod: { marginTop: verticalScale(8) },
+  rememberRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: verticalScale(12),
+  },
+  rememberChoice: { flexShrink: 1, marginRight: scale(8) },
+  rememberText: { flexShrink: 1 },
+  forget: { paddingVertical: verticalScale(4) },
+  forgetText: { fontSize: moderateScale(15), color: fixedColors.black, textDecorationLine: 'underline' },
   methodLabel: { fontSize: moderateScale(15), fontWeight: 'bold', color: fixedColors.black },
   methodTime: { marginLeft: scale(8), fontSize: moderateScale(14), color: fixedColors.black },
   choiceText: { marginLeft: scale(8), fontSize: moderateScale(15), color: fixedColors.black },

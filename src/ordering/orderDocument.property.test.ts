@@ -76,10 +76,21 @@ function expectedRows(lines: readonly BasketLine[]): string[][] {
 }
 
 const details: fc.Arbitrary<OrderDetails> = fc.record({
-  reference: fc.record({ code: fc.constant('7KQ2-XZ9M'), placedAt: fc.constant(Date.UTC(2026, 11, 30, 21, 5)) }),
+  reference: fc.record({
+    code: fc.constant('7KQ2-XZ9M'),
+    placedAt: fc.constant(Date.UTC(2026, 11, 30, 21, 5)),
+  }),
   receiveMethod: fc.constantFrom('collection', 'delivery'),
   payment: fc.constantFrom('cash', 'card'),
-  customer: fc.record({ fullName: name, phone: name, email: name, address: name, town: name, postcode: name }),
+  // A collection's address is often left empty.
+  customer: fc.record({
+    fullName: name,
+    phone: name,
+    email: name,
+    address: fc.oneof(fc.constant(''), name),
+    town: fc.oneof(fc.constant(''), name),
+    postcode: fc.oneof(fc.constant(''), name),
+  }),
   branchName: fc.option(name, { nil: null }),
 });
 
@@ -103,14 +114,15 @@ describe('the receipt under any names and prices', () => {
     fc.assert(
       fc.property(basket, name, details, (lines, appName, orderDetails) => {
         const document = parse(orderDocument(lines, appName, orderDetails));
-        expect(Array.from(document.body.children).map((element) => element.tagName)).toEqual([
-          'DIV',
-          'DIV',
-          'TABLE',
-          'DIV',
-          'DIV',
-        ]);
-        const { customer, branchName } = orderDetails;
+        const { customer, branchName, receiveMethod } = orderDetails;
+        const isDelivery = receiveMethod === 'delivery';
+        // Only a delivery receipt ends with the delivery-area paragraph.
+        expect(Array.from(document.body.children).map((element) => element.tagName)).toEqual(
+          isDelivery ? ['DIV', 'DIV', 'TABLE', 'DIV', 'DIV'] : ['DIV', 'DIV', 'TABLE', 'DIV'],
+        );
+        // A collection leaves out the parts of the address that are empty.
+        const addressPart = (label: string, text: string) =>
+          isDelivery || text !== '' ? [`${label}: ${text}`] : [];
         const detailTexts = Array.from(document.querySelectorAll('body > table + div > p')).map(
           (paragraph) => paragraph.textContent,
         );
@@ -119,9 +131,9 @@ describe('the receipt under any names and prices', () => {
             `Name: ${customer.fullName}`,
             `Phone: ${customer.phone}`,
             `Email: ${customer.email}`,
-            `Address: ${customer.address}`,
-            `Town: ${customer.town}`,
-            `Postcode: ${customer.postcode}`,
+            ...addressPart('Address', customer.address),
+            ...addressPart('Town', customer.town),
+            ...addressPart('Postcode', customer.postcode),
             ...(branchName === null ? [] : [`Branch: ${branchName}`]),
           ].map(asHtmlReadsIt),
         );

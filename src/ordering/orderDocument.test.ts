@@ -4,7 +4,7 @@
 import { JSDOM } from 'jsdom';
 
 import type { BasketLine } from '../store/store';
-import { makeOrderDetails } from '../../test/factories';
+import { makeCustomer, makeOrderDetails } from '../../test/factories';
 import { escapeHtml, orderDocument as documentWith, type OrderDetails } from './orderDocument';
 
 // The receipt is read back with a real HTML parser, the way a mail client would read it.
@@ -99,6 +99,64 @@ describe('orderDocument', () => {
     ['collection and card', { receiveMethod: 'collection', payment: 'card' }, ['Collection', 'Paying Card']],
   ])('names %s', (_case, given, texts) => {
     expect(detailsOf(parse(orderDocument(lines, 'Brasko Kitchen', given))).slice(1, 3)).toEqual(texts);
+  });
+
+  const WARNING =
+    'If your post code is not in our delivery areas, we can not process this order. Please make sure the post code that you have entered is correct.';
+  it.each<[string, Partial<OrderDetails>, string[], boolean]>([
+    // [case, details, the customer's paragraphs, whether the delivery-area paragraph is there]
+    [
+      'a collection without an address names no address, and says nothing of delivery areas',
+      { receiveMethod: 'collection', customer: makeCustomer({ address: '', town: '', postcode: '' }) },
+      ['Name: Ann Smith', 'Phone: 07700 900123', 'Email: ann.smith@example.com'],
+      false,
+    ],
+    [
+      'a collection keeps the parts of an address the customer gave',
+      { receiveMethod: 'collection', customer: makeCustomer({ address: '', town: 'Leeds', postcode: '' }) },
+      ['Name: Ann Smith', 'Phone: 07700 900123', 'Email: ann.smith@example.com', 'Town: Leeds'],
+      false,
+    ],
+    [
+      'a collection with the whole address keeps it, still without the delivery areas',
+      { receiveMethod: 'collection' },
+      [
+        'Name: Ann Smith',
+        'Phone: 07700 900123',
+        'Email: ann.smith@example.com',
+        'Address: 12 Privet Drive',
+        'Town: Leeds',
+        'Postcode: LS1 4AP',
+      ],
+      false,
+    ],
+    [
+      'a delivery shows a missing address as missing, with the delivery areas',
+      { receiveMethod: 'delivery', customer: makeCustomer({ town: '' }) },
+      [
+        'Name: Ann Smith',
+        'Phone: 07700 900123',
+        'Email: ann.smith@example.com',
+        'Address: 12 Privet Drive',
+        'Town: ',
+        'Postcode: LS1 4AP',
+      ],
+      true,
+    ],
+  ])('%s', (_case, given, customerTexts, warns) => {
+    const document = parse(orderDocument(lines, 'Brasko Kitchen', { ...given, branchName: 'Brasko Market' }));
+    expect(detailsOf(document)).toEqual([
+      'Total: £17.30',
+      given.receiveMethod === 'delivery' ? 'Delivery' : 'Collection',
+      'Paying Card',
+      ...customerTexts,
+      'Branch: Brasko Market',
+    ]);
+    expect(Array.from(document.body.children).map((element) => element.tagName)).toEqual(
+      warns ? ['DIV', 'DIV', 'TABLE', 'DIV', 'DIV'] : ['DIV', 'DIV', 'TABLE', 'DIV'],
+    );
+    expect(document.body.textContent?.includes(WARNING)).toBe(warns);
+    expect(document.querySelectorAll('p[style*="color: red"]')).toHaveLength(warns ? 1 : 0);
   });
 
   it("names the basket's branch last, for a shop of branches, and no branch otherwise", () => {

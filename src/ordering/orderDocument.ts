@@ -80,6 +80,21 @@ function discountParagraphs(lines: readonly BasketLine[], code: DiscountCode | n
   ];
 }
 
+const ADDRESS_FIELDS: readonly (keyof OrderForm)[] = ['address', 'town', 'postcode'];
+
+/**
+ * The customer's paragraphs. A collection order may come without an address, and a paragraph of
+ * a label and nothing would only make the shop look for one; a delivery names every field, so a
+ * missing address shows as missing.
+ */
+function customerParagraphs(details: OrderDetails): string[] {
+  const { customer, receiveMethod } = details;
+  const shown = CUSTOMER_LABELS.filter(
+    ([field]) => receiveMethod === 'delivery' || !ADDRESS_FIELDS.includes(field) || customer[field] !== '',
+  );
+  return shown.map(([field, label]) => paragraph(`${label}: ${customer[field]}`));
+}
+
 /** The block under the lines: the total, how the order is received and paid, who and where. */
 function detailsBlock(lines: readonly BasketLine[], details: OrderDetails): string[] {
   const code = details.discountCode ?? null;
@@ -89,7 +104,7 @@ function detailsBlock(lines: readonly BasketLine[], details: OrderDetails): stri
     `<p style="font-weight: bold;">${escapeHtml(`Total: ${moneyText(basketTotals(lines, code).total)}`)}</p>`,
     paragraph(RECEIVE_METHOD_LABELS[details.receiveMethod]),
     paragraph(PAYMENT_LABELS[details.payment]),
-    ...CUSTOMER_LABELS.map(([field, label]) => paragraph(`${label}: ${details.customer[field]}`)),
+    ...customerParagraphs(details),
     ...(details.branchName === null ? [] : [paragraph(`Branch: ${details.branchName}`)]),
     '</div>',
   ];
@@ -119,9 +134,10 @@ export function orderDocument(lines: readonly BasketLine[], appName: string, det
     '</tbody>',
     '</table>',
     ...detailsBlock(lines, details),
-    '<div>',
-    `<p style="color: red; font-size: 13px;">${POSTCODE_WARNING}</p>`,
-    '</div>',
+    // Only an order brought to the door depends on where the postcode is.
+    ...(details.receiveMethod === 'delivery'
+      ? ['<div>', `<p style="color: red; font-size: 13px;">${POSTCODE_WARNING}</p>`, '</div>']
+      : []),
     '</body>',
     '</html>',
   ].join('\n');

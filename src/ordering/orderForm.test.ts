@@ -1,4 +1,5 @@
 import { makeCustomer } from '../../test/factories';
+import type { ReceiveMethod } from '../store/store';
 import {
   checkOrderForm,
   emailPasses,
@@ -10,6 +11,7 @@ import {
 } from './orderForm';
 
 const filled = makeCustomer();
+const ORDER_FIELD_NAMES: OrderField[] = ['fullName', 'phone', 'email', 'address', 'town', 'postcode'];
 
 // The customer sees these words, so they stand here as written, not taken from the code.
 const MESSAGES: Record<OrderField, string> = {
@@ -21,7 +23,8 @@ const MESSAGES: Record<OrderField, string> = {
   postcode: 'Enter your postcode',
 };
 
-const refusedBy = (form: Partial<OrderForm>) => checkOrderForm({ ...filled, ...form });
+const refusedBy = (form: Partial<OrderForm>, method: ReceiveMethod = 'delivery') =>
+  checkOrderForm({ ...filled, ...form }, method);
 
 describe('checkOrderForm', () => {
   it.each<[string, Partial<OrderForm>, OrderField[]]>([
@@ -49,6 +52,43 @@ describe('checkOrderForm', () => {
     expect(Object.keys(check.messages)).toEqual(refused);
     for (const field of refused) expect(check.messages[field]).toBe(MESSAGES[field]);
     expect(check.passes).toBe(refused.length === 0);
+  });
+
+  const noAddress = { address: '', town: '', postcode: '' };
+  it.each<[string, Partial<OrderForm>, OrderField[], OrderField[]]>([
+    // [case, form, refused for collection, refused for delivery]
+    ['no address, town or postcode', noAddress, [], ['address', 'town', 'postcode']],
+    [
+      'an address of white space only',
+      { address: '  ', town: '\t', postcode: ' ' },
+      [],
+      ['address', 'town', 'postcode'],
+    ],
+    ['only the postcode given', { address: '', town: '' }, [], ['address', 'town']],
+    [
+      'everything empty',
+      { ...noAddress, fullName: '', phone: '', email: '' },
+      ['fullName', 'phone', 'email'],
+      [...ORDER_FIELD_NAMES],
+    ],
+    [
+      'no address and a bad phone',
+      { ...noAddress, phone: '123' },
+      ['phone'],
+      ['address', 'town', 'postcode'],
+    ],
+    [
+      'no address and a bad e-mail',
+      { ...noAddress, email: 'ann@' },
+      ['email'],
+      ['address', 'town', 'postcode'],
+    ],
+    ['a filled form', {}, [], []],
+  ])('%s: collection and delivery refuse what each needs', (_case, form, forCollection, forDelivery) => {
+    expect(Object.keys(refusedBy(form, 'collection').messages)).toEqual(forCollection);
+    expect(refusedBy(form, 'collection').passes).toBe(forCollection.length === 0);
+    expect(Object.keys(refusedBy(form, 'delivery').messages)).toEqual(forDelivery);
+    expect(refusedBy(form, 'delivery').passes).toBe(forDelivery.length === 0);
   });
 });
 

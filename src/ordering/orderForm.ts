@@ -1,5 +1,7 @@
 // The checkout form and the check that "Done" runs on it before anything is sent.
 
+import type { ReceiveMethod } from '../store/store';
+
 export const ORDER_FIELDS = ['fullName', 'phone', 'email', 'address', 'town', 'postcode'] as const;
 export type OrderField = (typeof ORDER_FIELDS)[number];
 
@@ -57,16 +59,26 @@ const isEmpty = (text: string) => text.trim() === '';
 
 export type FormCheck = { passes: boolean; messages: FieldMessages };
 
+/** Where the customer lives matters only for an order brought to the door. */
+const ADDRESS_FIELDS: readonly OrderField[] = ['address', 'town', 'postcode'];
+
+/** The fields a customer may leave empty for this receive method. */
+export function optionalFields(receiveMethod: ReceiveMethod): readonly OrderField[] {
+  return receiveMethod === 'collection' ? ADDRESS_FIELDS : [];
+}
+
 /**
- * One press of "Done": the first failing step refuses its fields and stops. Empty fields come
- * first, all of them at once; then the phone number; then the e-mail address.
+ * One press of "Done": the first failing step refuses its fields and stops. Empty fields that the
+ * receive method needs come first, all of them at once; then the phone number; then the e-mail
+ * address.
  */
-export function checkOrderForm(form: OrderForm): FormCheck {
+export function checkOrderForm(form: OrderForm, receiveMethod: ReceiveMethod): FormCheck {
   const refuse = (fields: readonly OrderField[]): FormCheck => ({
     passes: false,
     messages: Object.fromEntries(fields.map((field) => [field, FIELD_MESSAGES[field]])),
   });
-  const empty = ORDER_FIELDS.filter((field) => isEmpty(form[field]));
+  const optional = optionalFields(receiveMethod);
+  const empty = ORDER_FIELDS.filter((field) => !optional.includes(field) && isEmpty(form[field]));
   if (empty.length > 0) return refuse(empty);
   if (!phonePasses(form.phone)) return refuse(['phone']);
   if (!emailPasses(form.email)) return refuse(['email']);

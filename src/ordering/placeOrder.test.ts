@@ -92,7 +92,12 @@ describe('placeOrder', () => {
     ],
   ])('after %j the basket is ordered: %p, and only then does the alert lead home', async (outcome, isTaken, message) => {
     const { store, given } = deps(outcome);
+    // What follows a taken order (the details remembered) happens before the customer is told.
+    const steps: string[] = [];
+    given.onTaken = () => steps.push('taken');
+    jest.mocked(given.showAlert).mockImplementation(() => void steps.push('alert'));
     await placeOrder({ customer, payment: 'cash', receiveMethod: 'collection' }, given);
+    expect(steps).toEqual(isTaken ? ['taken', 'alert'] : ['alert']);
     expect(store.getState().orderStage).toBe('idle');
     expect(store.getState().orders).toHaveLength(isTaken ? 0 : 1);
     const [title, shown, onDismiss] = jest.mocked(given.showAlert).mock.calls[0];

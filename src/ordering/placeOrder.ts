@@ -26,6 +26,8 @@ export type PlaceOrderDeps = {
   newReference?: () => OrderReference;
   /** What this tab shares with the other tabs of the browser about their orders. */
   shared?: SharedOrders;
+  /** Called once the shop has taken the order, before the customer is told. */
+  onTaken?: () => void;
 };
 
 /** The right to send a basket's order, or null when another tab has it; never rejects. */
@@ -65,6 +67,7 @@ export async function placeOrder(choices: CheckoutChoices, deps: PlaceOrderDeps)
     // Another tab had this very basket taken: it is not sent again.
     release();
     deps.getState().finishOrder(lines);
+    deps.onTaken?.();
     alertTaken(deps, kept.code);
     return;
   }
@@ -101,6 +104,7 @@ export async function placeOrder(choices: CheckoutChoices, deps: PlaceOrderDeps)
     // No answer came: the order may have reached the shop, and the checkout says so until it is settled.
     if (outcome.kind === 'failed') deps.getState().setOrderInDoubt(true);
   }
+  if (outcome.kind === 'taken') deps.onTaken?.();
   deps.showAlert(
     orderAlertTitle(outcome),
     orderAlertMessage(outcome, reference.code),
