@@ -174,6 +174,8 @@ export type ShopDefinition = {
    * page opens in the system browser.
    */
   web_page_origins?: string[];
+  /** The IANA time zone the shop's opening times and receipts are in; Europe/London when left out. */
+  time_zone?: string;
 } & {
   /** Each branch's shop identifier: `id` the shop's own, then `id2`, ... (Part 1.5). */
   [K in BranchIdKey]: ShopIdentifier;

@@ -9,6 +9,7 @@ import { TouchTarget } from '../ui/TouchTarget';
 import type { LinkHandlers } from './linkHandlers';
 import type { BranchCardPlan, MenuSectionPlan, MenuTile } from './menuSection';
 import { PictureBackground } from '../ui/PictureBackground';
+import { OpenNowLine } from '../info/OpenNowLine';
 
 export type OrderMenuSectionProps = {
   plan: MenuSectionPlan;
@@ -54,6 +55,7 @@ export function OrderMenuSection({ plan, handlers, theme }: OrderMenuSectionProp
           <Text style={[styles.orderNowLabel, { color: theme.color_button_text_order_now }]}>Order Now</Text>
         </TouchTarget>
       </View>
+      <OpenNowLine branch={1} style={styles.openNowStrip} testID="open-now-1" />
       <Text accessibilityRole="header" aria-level={2} style={styles.heading} testID="top-favourites">
         Top Favourites
       </Text>
@@ -86,6 +88,7 @@ function BranchCard({ card, handlers, theme, width }: BranchCardProps) {
           <Text style={styles.seeFullMenu}>See Full Menu ...</Text>
         </TouchTarget>
       </View>
+      <OpenNowLine branch={card.branch} style={styles.openNowCard} testID={`open-now-${card.branch}`} />
       <TileRow
         tiles={card.tiles}
         handlers={handlers}
@@ -220,4 +223,12 @@ const styles = StyleSheet.create({
     paddingRight: 10,
   },
   seeFullMenu: { fontSize: moderateScale(13), color: fixedColors.white },
+  openNowStrip: {
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: fixedColors.dividerGrey,
+  },
+  openNowCard: { paddingHorizontal: 12, paddingTop: 8 },
 });

@@ -10,8 +10,11 @@ const WEEK_MINUTES = 7 * DAY_MINUTES;
 export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 export type Weekday = (typeof WEEKDAYS)[number];
 
-/** A moment the state changes at, in the shop's own time; `day` is null when it is today. */
-export type OpeningChange = { time: string; day: Weekday | null };
+/**
+ * A moment the state changes at, in the shop's own time; `day` is null when it is today.
+ * `minutesAway` counts the shop's clock, which a change of summer time makes an hour off.
+ */
+export type OpeningChange = { time: string; day: Weekday | null; minutesAway: number };
 
 export type OpenNow =
   | { kind: 'noClaim' }
@@ -118,6 +121,7 @@ function changeAt(at: number, now: number): OpeningChange {
   return {
     time: `${twoDigits(Math.floor(minute / 60))}:${twoDigits(minute % 60)}`,
     day: isToday ? null : WEEKDAYS[Math.floor(inWeek / DAY_MINUTES)],
+    minutesAway: at - now,
   };
 }
 

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { branchNumberOf } from '../config/branches';
 import { branches_name, theme } from '../config/shop';
 import type { MenuCategory, MenuItemRow } from '../config/types';
 import { Routes } from '../navigation/routes';
@@ -17,6 +18,7 @@ import { FooterBar } from '../ui/FooterBar';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { TouchTarget } from '../ui/TouchTarget';
 import { isWebAddress } from '../platform/webAddress';
+import { OpenNowLine } from '../info/OpenNowLine';
 import { basketFooter } from './basketFooter';
 import { measuringCell, RowCount } from './MenuCell';
 import { itemRowID, menuRowKey, menuRows, rowLayouts, type MenuRow, type RowLengths } from './menuRows';
@@ -59,9 +61,23 @@ function NativeForm() {
           navigation.goBack();
         }}
       />
+      <MenuOpenNow />
       <MenuList />
       <BasketFooter />
     </View>
+  );
+}
+
+/** Under the header: whether the menu's branch is open now. */
+function MenuOpenNow() {
+  const branch = useUser((state) => state.branch);
+  return (
+    <OpenNowLine
+      branch={branchNumberOf(branch ?? 0)}
+      color={theme.color_header_icon_title}
+      style={[styles.openNow, { backgroundColor: theme.color_back_header }]}
+      testID="menu-open-now"
+    />
   );
 }
 
@@ -238,6 +254,7 @@ function WebForm() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: fixedColors.white },
   list: { flex: 1 },
+  openNow: { justifyContent: 'center', paddingHorizontal: 15, paddingBottom: 8 },
   page: { flex: 1 },
   categoryRow: {
     flexDirection: 'row',
