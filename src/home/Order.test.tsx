@@ -465,8 +465,15 @@ describe('open or closed', () => {
     renderOrder({ openingTimes: { 1: week('11:00', '21:30') } });
     const line = () => within(screen.getByTestId('single-shop-menu')).getByTestId('open-now-1');
     expect(line()).toHaveTextContent('Closed now · opens at 11:00');
+    // The customer watches the screen from 03:10 until 11:00, a quarter of an hour at a time.
+    for (let quarter = 0; quarter < 31; quarter++) {
+      await act(async () => {
+        jest.advanceTimersByTime(15 * 60_000);
+      });
+    }
+    expect(line()).toHaveTextContent('Closed now · opens at 11:00');
     await act(async () => {
-      jest.advanceTimersByTime((7 * 60 + 50) * 60_000);
+      jest.advanceTimersByTime(15 * 60_000);
     });
     expect(line()).toHaveTextContent('Open now · closes at 21:30');
   });

@@ -9,7 +9,9 @@ import { TouchTarget } from '../ui/TouchTarget';
 import type { LinkHandlers } from './linkHandlers';
 import type { BranchCardPlan, MenuSectionPlan, MenuTile } from './menuSection';
 import { PictureBackground } from '../ui/PictureBackground';
-import { OpenNowLine } from '../info/OpenNowLine';
+import { OpenNowLine, type OpenNowLineProps } from '../ui/OpenNowLine';
+import { useUser } from '../store/UserContext';
+import type { BranchNumber } from '../config/branches';
 
 export type OrderMenuSectionProps = {
   plan: MenuSectionPlan;
@@ -55,7 +57,7 @@ export function OrderMenuSection({ plan, handlers, theme }: OrderMenuSectionProp
           <Text style={[styles.orderNowLabel, { color: theme.color_button_text_order_now }]}>Order Now</Text>
         </TouchTarget>
       </View>
-      <OpenNowLine branch={1} style={styles.openNowStrip} testID="open-now-1" />
+      <BranchOpenNow branch={1} style={styles.openNowStrip} />
       <Text accessibilityRole="header" aria-level={2} style={styles.heading} testID="top-favourites">
         Top Favourites
       </Text>
@@ -88,7 +90,7 @@ function BranchCard({ card, handlers, theme, width }: BranchCardProps) {
           <Text style={styles.seeFullMenu}>See Full Menu ...</Text>
         </TouchTarget>
       </View>
-      <OpenNowLine branch={card.branch} style={styles.openNowCard} testID={`open-now-${card.branch}`} />
+      <BranchOpenNow branch={card.branch} style={styles.openNowCard} />
       <TileRow
         tiles={card.tiles}
         handlers={handlers}
@@ -97,6 +99,12 @@ function BranchCard({ card, handlers, theme, width }: BranchCardProps) {
       />
     </Card>
   );
+}
+
+/** Whether the branch is open now, read from the opening times the app last had for it. */
+function BranchOpenNow({ branch, style }: { branch: BranchNumber; style: OpenNowLineProps['style'] }) {
+  const rows = useUser((state) => state.openingTimes[branch]);
+  return <OpenNowLine rows={rows} style={style} testID={`open-now-${branch}`} />;
 }
 
 type TileRowProps = { tiles: MenuTile[]; handlers: LinkHandlers; rowWidth: number; testID: string };

@@ -18,7 +18,7 @@ import { FooterBar } from '../ui/FooterBar';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { TouchTarget } from '../ui/TouchTarget';
 import { isWebAddress } from '../platform/webAddress';
-import { OpenNowLine } from '../info/OpenNowLine';
+import { OpenNowLine } from '../ui/OpenNowLine';
 import { basketFooter } from './basketFooter';
 import { measuringCell, RowCount } from './MenuCell';
 import { itemRowID, menuRowKey, menuRows, rowLayouts, type MenuRow, type RowLengths } from './menuRows';
@@ -70,10 +70,10 @@ function NativeForm() {
 
 /** Under the header: whether the menu's branch is open now. */
 function MenuOpenNow() {
-  const branch = useUser((state) => state.branch);
+  const rows = useUser((state) => state.openingTimes[branchNumberOf(state.branch ?? 0)]);
   return (
     <OpenNowLine
-      branch={branchNumberOf(branch ?? 0)}
+      rows={rows}
       color={theme.color_header_icon_title}
       style={[styles.openNow, { backgroundColor: theme.color_back_header }]}
       testID="menu-open-now"

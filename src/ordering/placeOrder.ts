@@ -1,6 +1,6 @@
 import { branchNumberOf, shopBranches } from '../config/branches';
 import { SHOP_TIME_ZONE } from '../config/shop';
-import { closedAlertTitle, openNow } from '../info/openNow';
+import { closedAlertTitle, openNow } from '../hours/openNow';
 import type { ShopDefinition } from '../config/types';
 import type { ShowAlert } from '../platform/alert.types';
 import { sharedOrders } from '../platform/sharedOrders';
