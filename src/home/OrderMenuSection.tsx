@@ -9,18 +9,19 @@ import { TouchTarget } from '../ui/TouchTarget';
 import type { LinkHandlers } from './linkHandlers';
 import type { BranchCardPlan, MenuSectionPlan, MenuTile } from './menuSection';
 import { PictureBackground } from '../ui/PictureBackground';
-import { OpenNowLine, type OpenNowLineProps } from '../ui/OpenNowLine';
-import { useUser } from '../store/UserContext';
-import type { BranchNumber } from '../config/branches';
+import { OpenNowLine } from '../ui/OpenNowLine';
+import type { OpeningTimes } from '../store/store';
 
 export type OrderMenuSectionProps = {
   plan: MenuSectionPlan;
   handlers: LinkHandlers;
   theme: Theme;
+  /** Each branch's opening times, for the line that says whether it is open now; none says nothing. */
+  openingTimes?: OpeningTimes;
 };
 
 /** The way into the menus: the single-shop banner with its category tiles, or a card per branch. */
-export function OrderMenuSection({ plan, handlers, theme }: OrderMenuSectionProps) {
+export function OrderMenuSection({ plan, handlers, theme, openingTimes = {} }: OrderMenuSectionProps) {
   const { width } = useScreenSize();
   if (plan.kind === 'none') return null;
   if (plan.kind === 'branches') {
@@ -33,6 +34,7 @@ export function OrderMenuSection({ plan, handlers, theme }: OrderMenuSectionProp
             handlers={handlers}
             theme={theme}
             width={width * CARD_SHARE}
+            openingTimes={openingTimes[card.branch]}
           />
         ))}
       </View>
@@ -57,7 +59,7 @@ export function OrderMenuSection({ plan, handlers, theme }: OrderMenuSectionProp
           <Text style={[styles.orderNowLabel, { color: theme.color_button_text_order_now }]}>Order Now</Text>
         </TouchTarget>
       </View>
-      <BranchOpenNow branch={1} style={styles.openNowStrip} />
+      <OpenNowLine rows={openingTimes[1]} style={styles.openNowStrip} testID="open-now-1" />
       <Text accessibilityRole="header" aria-level={2} style={styles.heading} testID="top-favourites">
         Top Favourites
       </Text>
@@ -66,9 +68,15 @@ export function OrderMenuSection({ plan, handlers, theme }: OrderMenuSectionProp
   );
 }
 
-type BranchCardProps = { card: BranchCardPlan; handlers: LinkHandlers; theme: Theme; width: number };
+type BranchCardProps = {
+  card: BranchCardPlan;
+  handlers: LinkHandlers;
+  theme: Theme;
+  width: number;
+  openingTimes: readonly unknown[] | undefined;
+};
 
-function BranchCard({ card, handlers, theme, width }: BranchCardProps) {
+function BranchCard({ card, handlers, theme, width, openingTimes }: BranchCardProps) {
   return (
     <Card style={[styles.branchCard, { width }]} testID={`home-branch-card-${card.branch}`}>
       <View style={[styles.titleStrip, { backgroundColor: theme.color_active_tab }]}>
@@ -90,7 +98,7 @@ function BranchCard({ card, handlers, theme, width }: BranchCardProps) {
           <Text style={styles.seeFullMenu}>See Full Menu ...</Text>
         </TouchTarget>
       </View>
-      <BranchOpenNow branch={card.branch} style={styles.openNowCard} />
+      <OpenNowLine rows={openingTimes} style={styles.openNowCard} testID={`open-now-${card.branch}`} />
       <TileRow
         tiles={card.tiles}
         handlers={handlers}
@@ -99,12 +107,6 @@ function BranchCard({ card, handlers, theme, width }: BranchCardProps) {
       />
     </Card>
   );
-}
-
-/** Whether the branch is open now, read from the opening times the app last had for it. */
-function BranchOpenNow({ branch, style }: { branch: BranchNumber; style: OpenNowLineProps['style'] }) {
-  const rows = useUser((state) => state.openingTimes[branch]);
-  return <OpenNowLine rows={rows} style={style} testID={`open-now-${branch}`} />;
 }
 
 type TileRowProps = { tiles: MenuTile[]; handlers: LinkHandlers; rowWidth: number; testID: string };
