@@ -28,7 +28,8 @@ const MONDAY_NOON = CLOCK_START;
 const MONDAY_0310 = new Date('2026-03-02T03:10:00Z').getTime();
 const MONDAY_2200 = new Date('2026-03-02T22:00:00Z').getTime();
 
-const TAKEN = 'We got your Order! ';
+const TAKEN =
+  'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order';
 
 /** Opens the app at `moment` with the clock held there, past the splash, once the hours have come. */
 async function openAt(page: Page, origin: string, platform: PlatformControl, moment: number) {
