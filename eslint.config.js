@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // from the floors below always: what sits low (the shop's data, money, the platform's services)
 // changes without knowing who uses it. Tests may draw on any floor.
 const floors = [
-  ['config', 'money'],
+  ['config', 'money', 'hours'],
   ['platform'],
   ['ui', 'store', 'navigation'],
   ['webPages', 'info', 'ordering'],

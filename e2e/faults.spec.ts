@@ -451,8 +451,11 @@ test.describe('reviews, opening times and the order e-mail', () => {
     // The shop's configuration arrives while the splash shows; then the device goes offline, so the
     // home screen, its reviews and Contact us are all made without a network.
     const configured = page.waitForResponse((response) => response.url().endsWith(PATHS.shopInfo));
+    // So do the opening times the app reads at start, to say whether the shop is open.
+    const hoursRead = page.waitForResponse((response) => response.url().endsWith(PATHS.openingTimes));
     await page.goto(origin);
-    await configured;
+    await Promise.all([configured, hoursRead]);
+    const hoursAtStart = await platform.requests('openingTimes');
     await context.setOffline(true);
     await passSplash(page);
 
@@ -471,9 +474,9 @@ test.describe('reviews, opening times and the order e-mail', () => {
 
     await run.check('openingTimes', async () => {
       await contactUs(page);
-      await answersIn(page, watch, 'openingTimes', 3);
+      await answersIn(page, watch, 'openingTimes', hoursAtStart.length + 3);
       expect(await timetable(page)).toEqual([]);
-      expect(await platform.requests('openingTimes')).toEqual([]);
+      expect(await platform.requests('openingTimes')).toEqual(hoursAtStart);
       expect(await dismissAlerts(page)).toEqual([]);
       await tabsRespond(page);
       return 'label alone, silent';

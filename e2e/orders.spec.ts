@@ -5,6 +5,7 @@ import {
   alertTitle,
   answerQuestion,
   checkoutField as field,
+  CLOCK_START,
   CUSTOMER,
   dismissAlert,
   expect,
@@ -39,7 +40,8 @@ const referenceOf = (order: Order) => /Order reference: ([0-9A-Z]{4}-[0-9A-Z]{4}
 
 /** Opens the app with the page's clock installed, moves it past the splash, and waits for the configuration. */
 async function openShop(page: Page, origin: string, control: PlatformControl, path = '/') {
-  await page.clock.install();
+  // At the journeys' Monday noon, when the shop is open.
+  await page.clock.install({ time: CLOCK_START });
   await page.goto(`${origin}${path}`);
   await passSplash(page);
   await expect.poll(async () => (await control.requests('shopInfo')).length).toBeGreaterThan(0);

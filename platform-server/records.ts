@@ -96,12 +96,13 @@ const clock = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
 /**
- * A week of opening times, Monday first. Each branch opens half an hour apart from the others
- * and the days shift by a quarter of an hour, so every branch and day reads differently.
+ * A week of opening times, Monday first. Openings shift by a quarter of an hour from day to day and
+ * branch to branch, closings by half an hour, so every branch and day reads differently.
  */
 export function openingTimes(shopIndex: number, branch: BranchNumber): OpeningDay[] {
   return WEEK_DAYS.map((DayName, day) => {
-    const open = 11 * 60 + (branch - 1) * 30 + ((day + shopIndex) % 3) * 15;
+    // Every branch opens by half past eleven: at the journeys' Monday noon every branch is open.
+    const open = 11 * 60 + ((day + shopIndex + branch - 1) % 3) * 15;
     const close = 21 * 60 + ((day * 2 + shopIndex + branch) % 5) * 30 - (branch - 1) * 15;
     return { DayName, ShopOpenTime: clock(open), ShopCloseTime: clock(close) };
   });

@@ -410,6 +410,24 @@ describe('validateShop', () => {
     });
   });
 
+  describe('time zone', () => {
+    it('passes a shop without one and one with a zone the engine knows', () => {
+      expect(validateShop('brasko', copy())).toEqual([]);
+      expect(validateShop('brasko', { ...copy(), time_zone: 'Europe/Dublin' })).toEqual([]);
+    });
+
+    it.each([
+      ['an unknown zone', 'Europe/Atlantis'],
+      ['an offset written as text', 'GMT+25'],
+      ['white space around it', ' Europe/London'],
+      ['the empty text', ''],
+    ])('reports %s', (_what, zone) => {
+      expect(validateShop('brasko', { ...copy(), time_zone: zone })).toEqual([
+        `brasko: shop field time_zone: ${JSON.stringify(zone)} is not an IANA time zone such as "Europe/London"`,
+      ]);
+    });
+  });
+
   it('reports the lists of fixed length by their length', () => {
     const shop = copy();
     shop.branchesFood3 = shop.branchesFood3.slice(0, 2);

@@ -373,6 +373,21 @@ function checkDiscountCodes(report: Report, shop: Data): void {
   });
 }
 
+// Opening times are read on the shop's clock: a zone the engine does not know would leave every
+// branch without an open or closed line and its checkout without the closed guard.
+const TIME_ZONE: Rule = {
+  test: (value) => {
+    if (!isText(value) || value.trim() !== value || value === '') return false;
+    try {
+      new Intl.DateTimeFormat('en-GB', { timeZone: value });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  is: 'an IANA time zone such as "Europe/London"',
+};
+
 function checkPageOrigins(report: Report, shop: Data): void {
   if (shop.web_page_origins === undefined) return;
   const origins = report.list('web_page_origins', shop.web_page_origins);
@@ -521,6 +536,7 @@ export function validateShop(name: string, definition: unknown): string[] {
   checkDeals(report, shop);
   checkPageOrigins(report, shop);
   checkDiscountCodes(report, shop);
+  if (shop.time_zone !== undefined) report.check('shop field time_zone', shop.time_zone, TIME_ZONE);
 
   return report.errors;
 }

@@ -10,6 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { watchShopOpeningTimes } from '../info/openingTimesWatch';
 import { AlertHost } from '../platform/alert';
 import { screenSizeNow } from '../platform/screenSize';
 import { DrawerMenu, MyDrawer } from './MyDrawer';
@@ -63,6 +64,8 @@ export function App({ store }: AppProps = {}) {
   useEffect(() => setUpPush(), []);
 
   const [appStore] = useState(() => store ?? createStartStore());
+  // Whether each branch is open is read from its opening times, at start and back in the foreground.
+  useEffect(() => watchShopOpeningTimes(appStore.getState), [appStore]);
   // In a browser the address names the screen to land on and the history follows the screens; a
   // reload lands on the basket's screens only when there is a basket to show.
   const [addressing] = useState(() => startAddressing((route) => mayLandOn(route, appStore.getState)));

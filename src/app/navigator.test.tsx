@@ -108,6 +108,8 @@ describe('the tabs', () => {
 
   it('create each screen when its tab is first shown and keep it after', async () => {
     await showTabs();
+    // The app's own reading of the shown branch's hours, sent at start.
+    const atStart = openingTimeRequests();
     expect(created('home')).toHaveLength(1);
     for (const testID of ['find-us', 'contact-us', 'more'])
       expect([testID, created(testID)]).toEqual([testID, []]);
@@ -116,7 +118,7 @@ describe('the tabs', () => {
     const contact = screen.getByTestId('contact-us');
     expect(created('find-us')).toEqual([]);
     expect(created('more')).toEqual([]);
-    expect(openingTimeRequests()).toBe(3);
+    expect(openingTimeRequests() - atStart).toBe(3);
 
     fireEvent.press(screen.getByText('Find Us'));
     expect(screen.queryByTestId('contact-us')).toBeNull();
@@ -126,7 +128,7 @@ describe('the tabs', () => {
     fireEvent.press(screen.getByText('Contact us'));
     expect(screen.getByTestId('contact-us')).toBe(contact);
     // Created once: its opening-time requests were not sent again.
-    expect(openingTimeRequests()).toBe(3);
+    expect(openingTimeRequests() - atStart).toBe(3);
     expect(created('more')).toEqual([]);
   });
 });

@@ -87,7 +87,9 @@ describe('on iOS', () => {
       await expectNothingStarted();
       await comeToForeground();
       await expectTheAppStarted();
-      expect(foregroundListeners).toHaveLength(0);
+      // The wait for the foreground is over; what listens on is the app's reading of the opening
+      // times at every return.
+      expect(foregroundListeners).toHaveLength(1);
     });
   });
 

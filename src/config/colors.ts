@@ -21,6 +21,9 @@ export const fixedColors = {
   // Words in red need a deeper red than a border to be read on white.
   messageRed: '#c62828',
   applyGreen: '#2e7d32',
+  // The dot beside "Open now" and "Closed now".
+  openGreen: '#2e7d32',
+  closedRed: '#c62828',
   applyGreenFaded: '#2e7d3288',
   sendingVeil: '#ffffff99',
   // The bar that offers a newer build of the web app: white words on it stand out at 16:1.

@@ -24,8 +24,10 @@ export const { menu_1, menu_2, menu_3, menu_4, menu_5, menu_6, menu_7, menu_8 } 
 
 export const origins = resolveOrigins(shop.hosts, originSettings);
 
-/** Every shop the app is built for is in the UK: its times (an order's, on the receipt) are London's. */
-export const SHOP_TIME_ZONE = 'Europe/London';
+export const DEFAULT_TIME_ZONE = 'Europe/London';
+
+/** The shop's own clock: its opening times are read on it, and a receipt's time is written in it. */
+export const SHOP_TIME_ZONE = shop.time_zone ?? DEFAULT_TIME_ZONE;
 
 /**
  * The catalogue rows of the branches this build shows, the shop's own first: every screen and

@@ -188,6 +188,8 @@ export type ShopDefinition = {
   web_page_origins?: string[];
   /** The codes the checkout takes; a shop without any shows no discount box. */
   discount_codes?: DiscountCode[];
+  /** The IANA time zone the shop's opening times and receipts are in; Europe/London when left out. */
+  time_zone?: string;
 } & {
   /** Each branch's shop identifier: `id` the shop's own, then `id2`, ... (Part 1.5). */
   [K in BranchIdKey]: ShopIdentifier;

@@ -431,3 +431,55 @@ describe('the social band', () => {
     }
   });
 });
+
+describe('open or closed', () => {
+  const week = (open: string, close: string) =>
+    ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map((DayName) => ({
+      DayName,
+      ShopOpenTime: open,
+      ShopCloseTime: close,
+    }));
+  // Monday 2 March 2026, 03:10 in London (its clock is UTC's in winter).
+  const MONDAY_0310 = new Date('2026-03-02T03:10:00Z').getTime();
+
+  it.each(['ios', 'android'] as const)(
+    'on %s each branch card says its own, and a branch with unreadable hours says nothing',
+    async (os) => {
+      await onPlatform(os, () => {
+        jest.setSystemTime(MONDAY_0310);
+        mockShop = brasko3;
+        renderOrder({
+          openingTimes: { 1: week('11:00', '21:30'), 2: week('02:00', '04:00'), 3: week('eleven', 'late') },
+        });
+        const card = (b: number) => within(screen.getByTestId(`home-branch-card-${b}`));
+        expect(card(1).getByTestId('open-now-1')).toHaveTextContent('Closed now · opens at 11:00');
+        expect(card(2).getByTestId('open-now-2')).toHaveTextContent('Open now · closes at 04:00');
+        expect(card(3).queryByTestId('open-now-3')).toBeNull();
+        expect(screen.getAllByText(/ now · /)).toHaveLength(2);
+      });
+    },
+  );
+
+  it('the single-shop banner says it under "Order Now", and turns to open as the clock reaches opening', async () => {
+    jest.setSystemTime(MONDAY_0310);
+    renderOrder({ openingTimes: { 1: week('11:00', '21:30') } });
+    const line = () => within(screen.getByTestId('single-shop-menu')).getByTestId('open-now-1');
+    expect(line()).toHaveTextContent('Closed now · opens at 11:00');
+    // The customer watches the screen from 03:10 until 11:00, a quarter of an hour at a time.
+    for (let quarter = 0; quarter < 31; quarter++) {
+      await act(async () => {
+        jest.advanceTimersByTime(15 * 60_000);
+      });
+    }
+    expect(line()).toHaveTextContent('Closed now · opens at 11:00');
+    await act(async () => {
+      jest.advanceTimersByTime(15 * 60_000);
+    });
+    expect(line()).toHaveTextContent('Open now · closes at 21:30');
+  });
+
+  it('says nothing while no opening times have come', () => {
+    renderOrder();
+    expect(screen.queryByTestId('open-now-1')).toBeNull();
+  });
+});

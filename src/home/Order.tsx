@@ -26,6 +26,7 @@ export function Order() {
   useHomeCreation();
   const handlers = useLinkHandlers();
   const { openFacebook, openInstagram, share: onShare } = useSocialActions();
+  const openingTimes = useUser((state) => state.openingTimes);
 
   return (
     <View style={styles.screen} testID="home">
@@ -36,7 +37,12 @@ export function Order() {
           <HomeLogo />
         </BoxContainer>
         <ImageSlider />
-        <OrderMenuSection plan={menuSection(shop)} handlers={handlers} theme={shop.theme} />
+        <OrderMenuSection
+          plan={menuSection(shop)}
+          handlers={handlers}
+          theme={shop.theme}
+          openingTimes={openingTimes}
+        />
         <View
           style={[styles.reviewsBand, { backgroundColor: shop.theme.color_active_tab }]}
           testID="reviews-band"

@@ -9,15 +9,19 @@ import { TouchTarget } from '../ui/TouchTarget';
 import type { LinkHandlers } from './linkHandlers';
 import type { BranchCardPlan, MenuSectionPlan, MenuTile } from './menuSection';
 import { PictureBackground } from '../ui/PictureBackground';
+import { OpenNowLine } from '../ui/OpenNowLine';
+import type { OpeningTimes } from '../store/store';
 
 export type OrderMenuSectionProps = {
   plan: MenuSectionPlan;
   handlers: LinkHandlers;
   theme: Theme;
+  /** Each branch's opening times, for the line that says whether it is open now; none says nothing. */
+  openingTimes?: OpeningTimes;
 };
 
 /** The way into the menus: the single-shop banner with its category tiles, or a card per branch. */
-export function OrderMenuSection({ plan, handlers, theme }: OrderMenuSectionProps) {
+export function OrderMenuSection({ plan, handlers, theme, openingTimes = {} }: OrderMenuSectionProps) {
   const { width } = useScreenSize();
   if (plan.kind === 'none') return null;
   if (plan.kind === 'branches') {
@@ -30,6 +34,7 @@ export function OrderMenuSection({ plan, handlers, theme }: OrderMenuSectionProp
             handlers={handlers}
             theme={theme}
             width={width * CARD_SHARE}
+            openingTimes={openingTimes[card.branch]}
           />
         ))}
       </View>
@@ -54,6 +59,7 @@ export function OrderMenuSection({ plan, handlers, theme }: OrderMenuSectionProp
           <Text style={[styles.orderNowLabel, { color: theme.color_button_text_order_now }]}>Order Now</Text>
         </TouchTarget>
       </View>
+      <OpenNowLine rows={openingTimes[1]} style={styles.openNowStrip} testID="open-now-1" />
       <Text accessibilityRole="header" aria-level={2} style={styles.heading} testID="top-favourites">
         Top Favourites
       </Text>
@@ -62,9 +68,15 @@ export function OrderMenuSection({ plan, handlers, theme }: OrderMenuSectionProp
   );
 }
 
-type BranchCardProps = { card: BranchCardPlan; handlers: LinkHandlers; theme: Theme; width: number };
+type BranchCardProps = {
+  card: BranchCardPlan;
+  handlers: LinkHandlers;
+  theme: Theme;
+  width: number;
+  openingTimes: readonly unknown[] | undefined;
+};
 
-function BranchCard({ card, handlers, theme, width }: BranchCardProps) {
+function BranchCard({ card, handlers, theme, width, openingTimes }: BranchCardProps) {
   return (
     <Card style={[styles.branchCard, { width }]} testID={`home-branch-card-${card.branch}`}>
       <View style={[styles.titleStrip, { backgroundColor: theme.color_active_tab }]}>
@@ -86,6 +98,7 @@ function BranchCard({ card, handlers, theme, width }: BranchCardProps) {
           <Text style={styles.seeFullMenu}>See Full Menu ...</Text>
         </TouchTarget>
       </View>
+      <OpenNowLine rows={openingTimes} style={styles.openNowCard} testID={`open-now-${card.branch}`} />
       <TileRow
         tiles={card.tiles}
         handlers={handlers}
@@ -220,4 +233,12 @@ const styles = StyleSheet.create({
     paddingRight: 10,
   },
   seeFullMenu: { fontSize: moderateScale(13), color: fixedColors.white },
+  openNowStrip: {
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: fixedColors.dividerGrey,
+  },
+  openNowCard: { paddingHorizontal: 12, paddingTop: 8 },
 });

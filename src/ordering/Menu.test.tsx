@@ -410,3 +410,39 @@ describe('Menu and the status bar', () => {
     });
   });
 });
+
+describe('Menu, open or closed under the header', () => {
+  const week = (open: string, close: string) =>
+    ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map((DayName) => ({
+      DayName,
+      ShopOpenTime: open,
+      ShopCloseTime: close,
+    }));
+
+  it.each([
+    ['ios', '2026-03-02T12:00:00Z', 'Open now · closes at 21:30'],
+    ['android', '2026-03-02T22:15:00Z', 'Closed now · opens Tuesday at 11:00'],
+    ['ios', '2026-03-02T22:15:00Z', 'Closed now · opens Tuesday at 11:00'],
+    ['android', '2026-03-02T12:00:00Z', 'Open now · closes at 21:30'],
+  ] as const)('on %s at %s says "%s" for the basket\'s branch', async (os, moment, text) => {
+    await onPlatform(os, () => {
+      jest.setSystemTime(new Date(moment));
+      const store = makeStore();
+      store.getState().chooseMenu(1, makeMenu(), 'http://shop.test/order');
+      store.getState().setOpeningTimes({ 1: week('Closed', 'Closed'), 2: week('11:00', '21:30') });
+      openMenu({ store });
+      const line = screen.getByTestId('menu-open-now');
+      expect(line).toHaveTextContent(text);
+      expect(line).toHaveStyle({ backgroundColor: theme.color_back_header });
+      expect(within(line).getByText(text)).toHaveStyle({ color: theme.color_header_icon_title });
+    });
+  });
+
+  it('says nothing for a branch whose hours it cannot read', () => {
+    const store = makeStore();
+    store.getState().setOpeningTimes({ 1: [{ DayName: 'Monday', ShopOpenTime: '11', ShopCloseTime: '21' }] });
+    openMenu({ store });
+    expect(screen.queryByTestId('menu-open-now')).toBeNull();
+    expect(screen.getByTestId('menu-list')).toBeOnTheScreen();
+  });
+});

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { branchNumberOf } from '../config/branches';
 import { branches_name, theme } from '../config/shop';
 import type { MenuCategory, MenuItemRow } from '../config/types';
 import { Routes } from '../navigation/routes';
@@ -18,6 +19,7 @@ import { FooterBar } from '../ui/FooterBar';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { TouchTarget } from '../ui/TouchTarget';
 import { isWebAddress } from '../platform/webAddress';
+import { OpenNowLine } from '../ui/OpenNowLine';
 import { basketFooter } from './basketFooter';
 import { dishCount } from './basketRows';
 import { measuringCell, RowCount } from './MenuCell';
@@ -61,9 +63,23 @@ function NativeForm() {
           navigation.goBack();
         }}
       />
+      <MenuOpenNow />
       <MenuList />
       <BasketFooter />
     </View>
+  );
+}
+
+/** Under the header: whether the menu's branch is open now. */
+function MenuOpenNow() {
+  const rows = useUser((state) => state.openingTimes[branchNumberOf(state.branch ?? 0)]);
+  return (
+    <OpenNowLine
+      rows={rows}
+      color={theme.color_header_icon_title}
+      style={[styles.openNow, { backgroundColor: theme.color_back_header }]}
+      testID="menu-open-now"
+    />
   );
 }
 
@@ -253,6 +269,7 @@ function WebForm() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: fixedColors.white },
   list: { flex: 1 },
+  openNow: { justifyContent: 'center', paddingHorizontal: 15, paddingBottom: 8 },
   page: { flex: 1 },
   categoryRow: {
     flexDirection: 'row',

@@ -154,4 +154,61 @@ describe('placeOrder', () => {
       expect(store.getState().basketId).not.toBe(basketId);
     });
   });
+
+  describe('while the basket\'s branch is closed', () => {
+    const choices = { customer, payment: 'cash', receiveMethod: 'collection' } as const;
+    const week = (open: string, close: string) =>
+      ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map((DayName) => ({
+        DayName,
+        ShopOpenTime: open,
+        ShopCloseTime: close,
+      }));
+    // 2 March 2026 is a Monday; London's clock is UTC's in winter.
+    const monday = (time: string) => () => new Date(`2026-03-02T${time}Z`).getTime();
+
+    it.each([
+      ['before it opens', monday('03:10'), 'We are closed now. We open at 11:00.'],
+      ['after it closed', monday('21:30'), 'We are closed now. We open Tuesday at 11:00.'],
+    ])('%s sends nothing and says when it opens', async (_case, now, title) => {
+      const { store, sent, given } = deps({ kind: 'taken' });
+      // The basket is the third branch's; the first is open round the clock.
+      store.getState().setOpeningTimes({ 1: week('00:00', '24:00'), 3: week('11:00', '21:30') });
+      await placeOrder(choices, { ...given, now, timeZone: 'Europe/London' });
+      expect(sent).toEqual([]);
+      expect(given.showAlert).toHaveBeenCalledTimes(1);
+      expect(given.showAlert).toHaveBeenCalledWith(title);
+      expect(store.getState()).toMatchObject({ orderStage: 'idle', orderReference: null });
+      expect(store.getState().orders).toHaveLength(1);
+    });
+
+    it.each([
+      ['open', { 3: week('11:00', '21:30') }],
+      ['hours it cannot read', { 3: week('11am', '9.30pm') }],
+      ['no hours at all', {}],
+      ['only another branch closed', { 1: week('Closed', 'Closed') }],
+    ])('sends the order when the branch has %s', async (_case, openingTimes) => {
+      const { store, sent, given } = deps({ kind: 'taken' });
+      store.getState().setOpeningTimes(openingTimes);
+      await placeOrder(choices, { ...given, now: monday('12:00'), timeZone: 'Europe/London' });
+      expect(sent).toHaveLength(1);
+    });
+
+    it("reads a one-branch shop's hours as the first branch's before any menu was chosen", async () => {
+      const store = makeStore();
+      store.getState().addToBasket('4.70', 'Cod');
+      store.getState().setOpeningTimes({ 1: week('Closed', 'closed') });
+      const submit = jest.fn();
+      const showAlert = jest.fn();
+      await placeOrder(choices, {
+        getState: store.getState,
+        submit,
+        showAlert,
+        showHome: jest.fn(),
+        branchName: () => null,
+        now: monday('12:00'),
+      });
+      expect(submit).not.toHaveBeenCalled();
+      expect(showAlert).toHaveBeenCalledWith('We are closed now.');
+    });
+  });
 });

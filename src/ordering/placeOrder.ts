@@ -1,4 +1,6 @@
-import { shopBranches } from '../config/branches';
+import { branchNumberOf, shopBranches } from '../config/branches';
+import { SHOP_TIME_ZONE } from '../config/shop';
+import { closedAlertTitle, openNow } from '../hours/openNow';
 import type { ShopDefinition } from '../config/types';
 import type { ShowAlert } from '../platform/alert.types';
 import { sharedOrders } from '../platform/sharedOrders';
@@ -28,6 +30,9 @@ export type PlaceOrderDeps = {
   shared?: SharedOrders;
   /** Called once the shop has taken the order, before the customer is told. */
   onTaken?: () => void;
+  /** The moment of the press, and the shop's clock it is read on; now and the shop's own unless a test gives them. */
+  now?: () => number;
+  timeZone?: string;
 };
 
 /** The right to send a basket's order, or null when another tab has it; never rejects. */
@@ -47,6 +52,14 @@ async function claimOrder(shared: SharedOrders, basketId: string | null): Promis
  * its lines leave the basket, and the alert leads home.
  */
 export async function placeOrder(choices: CheckoutChoices, deps: PlaceOrderDeps): Promise<void> {
+  // A branch known to be closed takes no order; one whose hours cannot be read is not refused.
+  const { openingTimes, branch: shownBranch } = deps.getState();
+  const rows = openingTimes[branchNumberOf(shownBranch ?? 0)];
+  const closed = closedAlertTitle(openNow(rows, deps.timeZone ?? SHOP_TIME_ZONE, (deps.now ?? Date.now)()));
+  if (closed !== null) {
+    deps.showAlert(closed);
+    return;
+  }
   if (!deps.getState().startOrder()) return;
   const shared = deps.shared ?? sharedOrders;
   // The basket as it is at the press, whatever changes while its right to go out is asked for.

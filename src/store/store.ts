@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
-import type { BranchIndex } from '../config/branches';
+import type { BranchIndex, BranchNumber } from '../config/branches';
 import type { DiscountCode, Menu, MenuCategory } from '../config/types';
 import { basketTotal, basketTotals, meetsMinimum } from '../money/basketTotal';
 import { randomBytes } from '../platform/randomBytes';
@@ -35,6 +35,12 @@ export type OrderStage = 'idle' | 'checking' | 'sending';
 /** Whatever JSON the shop configuration carried for a key; absent when the key was left out. */
 export type ServerValue =
   string | number | boolean | null | ServerValue[] | { [key: string]: ServerValue } | undefined;
+
+/**
+ * Each shown branch's opening-time rows as the platform last gave them, by branch number; a branch
+ * whose last request failed or whose answer held no list has none, and so no open or closed claim.
+ */
+export type OpeningTimes = Partial<Record<BranchNumber, readonly unknown[]>>;
 
 type BasketFields = {
   /** The id the next basket line gets: a counter that is never reset, not the id of a line. */
@@ -76,6 +82,7 @@ type BasketFields = {
    * falls below its minimum, so it never applies to less than it is for.
    */
   discountCode: DiscountCode | null;
+  openingTimes: OpeningTimes;
 };
 
 /** Fields filled from the shop configuration: texts as a rule, but kept exactly as the server sent them. */
@@ -145,6 +152,7 @@ export function initialFields(): StoreFields {
     orderInDoubt: false,
     orderElsewhere: false,
     basketNotice: null,
+    openingTimes: {},
     ...texts,
     modalVisible: false,
   };

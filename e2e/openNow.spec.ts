@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test';
+
+import {
+  alertTitle,
+  CLOCK_START,
+  dismissAlert,
+  expect,
+  fillCheckout,
+  leaveSplash,
+  nativeMenuFromHome,
+  pageTasksRun,
+  PlatformControl,
+  test,
+  waitForFontsAndPictures,
+} from './support';
+import { shopOrigin } from './shops';
+
+// Whether the shop is open, on the page's own clock, against the platform server's week for the
+// sample shop: Monday 11:00 to 21:30, Tuesday from 11:15.
+
+const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 820, height: 1180 },
+] as const;
+
+// Monday 2 March 2026; London keeps UTC's time in winter.
+const MONDAY_NOON = CLOCK_START;
+const MONDAY_0310 = new Date('2026-03-02T03:10:00Z').getTime();
+const MONDAY_2200 = new Date('2026-03-02T22:00:00Z').getTime();
+
+const TAKEN =
+  'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order';
+
+/** Opens the app at `moment` with the clock held there, past the splash, once the hours have come. */
+async function openAt(page: Page, origin: string, platform: PlatformControl, moment: number) {
+  await page.clock.setSystemTime(moment);
+  await page.clock.pauseAt(moment + 60_000);
+  await page.goto(origin);
+  await leaveSplash(page);
+  await expect(page.getByTestId('home-logo')).toBeVisible();
+  await pageTasksRun(page);
+  await page.clock.runFor(1000);
+  await expect.poll(async () => (await platform.requests('shopInfo')).length).toBeGreaterThan(0);
+}
+
+/** From the home screen to a filled checkout holding one cheeseburger; presses "Done". */
+async function orderFromHome(page: Page) {
+  const menu = await nativeMenuFromHome(page);
+  await menu.getByTestId('category-2-toggle').click();
+  await menu.getByTestId('item-2-1-add').click();
+  await menu.getByTestId('menu-footer').click();
+  await page.getByTestId('view-order').getByTestId('basket-footer').click();
+  const checkout = page.getByTestId('checkout');
+  await fillCheckout(checkout);
+  await checkout.getByTestId('checkout-done').click();
+  return checkout;
+}
+
+/** The page's tab hidden and shown again, as when the customer leaves the app and comes back. */
+async function leaveAndComeBack(page: Page) {
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: visibility === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+test.describe('open or closed', () => {
+  for (const size of SIZES) {
+    test.describe(`at ${size.width}×${size.height}`, () => {
+      test.use({ viewport: { width: size.width, height: size.height } });
+
+      for (const { name, moment, line } of [
+        { name: 'open', moment: MONDAY_NOON, line: 'Open now · closes at 21:30' },
+        { name: 'closed', moment: MONDAY_0310, line: 'Closed now · opens at 11:00' },
+      ]) {
+        test(`the home screen and the menu's header ${name}`, async ({ page, origin, platform }) => {
+          await openAt(page, origin, platform, moment);
+          await expect(page.getByTestId('open-now-1')).toHaveText(line);
+          await waitForFontsAndPictures(page);
+          await expect(page).toHaveScreenshot(`${size.name}-home-${name}.png`);
+
+          const menu = await nativeMenuFromHome(page);
+          await expect(menu.getByTestId('menu-open-now')).toHaveText(line);
+          await page.clock.runFor(1000);
+          await waitForFontsAndPictures(page);
+          await expect(page).toHaveScreenshot(`${size.name}-menu-${name}.png`);
+        });
+      }
+    });
+  }
+
+  test('closed at Monday 03:10: "Done" sends nothing and says when the shop opens', async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    await openAt(page, origin, platform, MONDAY_0310);
+    const asked = await platform.requests('openingTimes');
+    expect(asked.map((request) => JSON.parse(request.body))).toEqual([{ ShopId: 3120 }]);
+
+    await orderFromHome(page);
+    await dismissAlert(page, 'We are closed now. We open at 11:00.');
+    expect(await platform.requests('orderEmail')).toHaveLength(0);
+    expect(await platform.orders()).toHaveLength(0);
+    // The basket is kept for when the shop opens.
+    await expect(page.getByTestId('checkout')).toBeVisible();
+  });
+
+  test('closed after hours, the next opening is named by its day', async ({ page, origin, platform }) => {
+    await openAt(page, origin, platform, MONDAY_2200);
+    await expect(page.getByTestId('open-now-1')).toHaveText('Closed now · opens Tuesday at 11:15');
+    await orderFromHome(page);
+    await dismissAlert(page, 'We are closed now. We open Tuesday at 11:15.');
+    expect(await platform.orders()).toHaveLength(0);
+  });
+
+  test('open at noon the order goes through; closed by the time the app comes back, it does not', async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    await openAt(page, origin, platform, MONDAY_NOON);
+    await orderFromHome(page);
+    expect(await alertTitle(page)).toBe(TAKEN);
+    await dismissAlert(page, TAKEN);
+    expect(await platform.orders()).toHaveLength(1);
+
+    // Meanwhile the shop closes for the day; the app reads its hours again on coming back.
+    const closedWeek = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map(
+      (DayName) => ({ DayName, ShopOpenTime: DayName === 'Monday' ? 'CLOSED' : '11:00', ShopCloseTime: '21:30' }),
+    );
+    await platform.fault({ endpoint: 'openingTimes', mode: 'record', record: { GetOpenClose: closedWeek } });
+    const before = (await platform.requests('openingTimes')).length;
+    await leaveAndComeBack(page);
+    await expect.poll(async () => (await platform.requests('openingTimes')).length).toBe(before + 1);
+    await expect(page.getByTestId('open-now-1')).toHaveText('Closed now · opens Tuesday at 11:00');
+
+    await orderFromHome(page);
+    await dismissAlert(page, 'We are closed now. We open Tuesday at 11:00.');
+    expect(await platform.orders()).toHaveLength(1);
+  });
+
+  test('hours the app cannot read make no claim, and the order goes through', async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    await platform.fault({
+      endpoint: 'openingTimes',
+      mode: 'record',
+      record: { GetOpenClose: [{ DayName: 'Monday', ShopOpenTime: '11am', ShopCloseTime: 'late' }] },
+    });
+    await openAt(page, origin, platform, MONDAY_0310);
+    await expect.poll(async () => (await platform.requests('openingTimes')).length).toBe(1);
+    await expect(page.getByTestId('home')).toBeVisible();
+    await expect(page.getByTestId('open-now-1')).toHaveCount(0);
+    await orderFromHome(page);
+    await dismissAlert(page, TAKEN);
+    expect(await platform.orders()).toHaveLength(1);
+  });
+
+  test('three branches: each card says its own at Monday noon', async ({ page }) => {
+    const control = new PlatformControl(shopOrigin('brasko3'));
+    await control.reset();
+    await openAt(page, shopOrigin('brasko3'), control, MONDAY_NOON);
+    await expect(page.getByTestId(/^open-now-\d$/)).toHaveText([
+      'Open now · closes at 22:30',
+      'Open now · closes at 22:45',
+      'Open now · closes at 20:30',
+    ]);
+    await control.reset();
+  });
+});
