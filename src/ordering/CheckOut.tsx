@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
   ScrollView,
@@ -38,6 +38,8 @@ import { checkOrderForm, emptyForm, firstRefused, type FieldMessages, type Order
 import { deviceIsConnected, MAY_HAVE_REACHED, NO_CONNECTION_ALERT, submitOrder } from './orderRequest';
 import { referenceLine } from './orderReference';
 import { placeOrder, receiptBranchName } from './placeOrder';
+import { orderPageAboveHome } from './YourOrder';
+import { useBasketBranchName } from './basketBranch';
 
 const FIELD_INPUTS: { field: OrderField; placeholder: string; keyboardType: KeyboardTypeOptions }[] = [
   { field: 'fullName', placeholder: 'Full Name', keyboardType: 'default' },
@@ -68,9 +70,7 @@ export function CheckOut() {
   const receiveMethod = useUser((state) => state.receiveMethod);
   const inputs = useRef<Partial<Record<OrderField, TextInputInstance | null>>>({});
 
-  const showHome = () => {
-    if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
-  };
+  const showOrder = () => navigation.dispatch(orderPageAboveHome);
 
   const onDone = () => {
     const check = checkOrderForm(form);
@@ -87,7 +87,7 @@ export function CheckOut() {
         getState: store.getState,
         submit: submitOrder,
         showAlert,
-        showHome,
+        showOrder,
         branchName: (branch) => receiptBranchName(branch, shop),
       },
     );
@@ -105,7 +105,12 @@ export function CheckOut() {
 
   return (
     <View style={styles.screen} testID="checkout">
-      <ScreenHeader title="Checkout" onBack={() => navigation.goBack()} topInset={top} />
+      <ScreenHeader
+        title="Checkout"
+        subtitle={useBasketBranchName()}
+        onBack={() => navigation.goBack()}
+        topInset={top}
+      />
       <ScrollView
         style={styles.form}
         contentContainerStyle={styles.formContent}

@@ -18,6 +18,7 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { TouchTarget } from '../ui/TouchTarget';
 import { isWebAddress } from '../platform/webAddress';
 import { basketFooter } from './basketFooter';
+import { useBasketBranchName } from './basketBranch';
 import { measuringCell, RowCount } from './MenuCell';
 import { itemRowID, menuRowKey, menuRows, rowLayouts, type MenuRow, type RowLengths } from './menuRows';
 
@@ -52,6 +53,7 @@ function NativeForm() {
     <View style={styles.screen} testID="menu-native">
       <ScreenHeader
         title="Menu"
+        subtitle={useBasketBranchName()}
         topInset={useHeaderRoom()}
         onBack={() => {
           // Only this arrow gives the basket up; the system's back leaves it for the next visit.
@@ -215,7 +217,12 @@ function WebForm() {
 
   return (
     <View style={styles.screen} testID="menu-web">
-      <ScreenHeader title="Menu" topInset={useHeaderRoom()} onBack={() => navigation.goBack()} />
+      <ScreenHeader
+        title="Menu"
+        subtitle={useBasketBranchName()}
+        topInset={useHeaderRoom()}
+        onBack={() => navigation.goBack()}
+      />
       <View style={styles.page}>
         <AppWebView
           uri={uri}

@@ -18,6 +18,8 @@ import { TouchTarget } from '../ui/TouchTarget';
 import { useRadioGroup } from '../ui/radioGroup';
 import { moneyText, parsePrice } from '../money/money';
 import { RECEIVE_METHOD_CHOICES, RECEIVE_METHOD_GROUP, RECEIVE_METHODS } from './orderChoices';
+import { useBasketBranchName } from './basketBranch';
+import { LastOrderLink } from './LastOrderLink';
 
 // The basket carries no discount: its row always reads £0.00.
 const DISCOUNT = 0;
@@ -58,6 +60,7 @@ export function ViewOrder() {
     <View style={styles.screen} testID="view-order">
       <ScreenHeader
         title="View Order"
+        subtitle={useBasketBranchName()}
         topInset={useSafeAreaInsets().top}
         onBack={() => navigation.goBack()}
       />
@@ -132,6 +135,7 @@ export function ViewOrder() {
           testID="basket-list"
         />
       </View>
+      <LastOrderLink />
       <FooterBar
         label="Checkout"
         onPress={() => navigation.navigate(Routes.CheckOut)}

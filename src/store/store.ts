@@ -2,6 +2,7 @@ import { createStore } from 'zustand/vanilla';
 
 import type { BranchIndex } from '../config/branches';
 import type { Menu, MenuCategory } from '../config/types';
+import type { OrderSummary } from '../ordering/orderSummary';
 import { basketTotal } from '../money/basketTotal';
 import { randomBytes } from '../platform/randomBytes';
 import type { RandomBytes } from '../platform/randomBytes.types';
@@ -71,6 +72,8 @@ type BasketFields = {
   orderElsewhere: boolean;
   /** Shown on the basket screen until the customer has seen it there and left; null when none. */
   basketNotice: BasketNotice | null;
+  /** The last order the shop took in this session, for the customer to read back; null before any. */
+  lastOrder: OrderSummary | null;
 };
 
 /** Fields filled from the shop configuration: texts as a rule, but kept exactly as the server sent them. */
@@ -139,6 +142,7 @@ export function initialFields(): StoreFields {
     orderInDoubt: false,
     orderElsewhere: false,
     basketNotice: null,
+    lastOrder: null,
     ...texts,
     modalVisible: false,
   };

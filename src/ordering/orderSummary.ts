@@ -1,0 +1,69 @@
+import { basketTotal } from '../money/basketTotal';
+import type { BasketLine, OrderReference, ReceiveMethod } from '../store/store';
+import { basketRows, type BasketRow } from './basketRows';
+import { RECEIVE_METHODS, type Payment } from './orderChoices';
+
+/**
+ * What the app keeps of a taken order so that the customer can read it back: what was ordered,
+ * what it cost, how it comes and how it is paid. It holds nothing the customer typed.
+ */
+export type OrderSummary = {
+  code: string;
+  placedAt: number;
+  rows: BasketRow[];
+  total: number;
+  receiveMethod: ReceiveMethod;
+  payment: Payment;
+  /** The basket's branch, on a shop that shows more than one; null otherwise. */
+  branchName: string | null;
+};
+
+export type TakenOrder = {
+  reference: OrderReference;
+  lines: readonly BasketLine[];
+  receiveMethod: ReceiveMethod;
+  payment: Payment;
+  branchName: string | null;
+};
+
+/** The summary of an order the shop has taken. */
+export function orderSummary({
+  reference,
+  lines,
+  receiveMethod,
+  payment,
+  branchName,
+}: TakenOrder): OrderSummary {
+  return {
+    code: reference.code,
+    placedAt: reference.placedAt,
+    rows: basketRows(lines),
+    total: basketTotal(lines),
+    receiveMethod,
+    payment,
+    branchName,
+  };
+}
+
+const methodTime = (method: ReceiveMethod) =>
+  RECEIVE_METHODS.find((choice) => choice.method === method)?.time ?? '';
+
+/** When the order will be there, in the basket's own times: "Ready in about 20 min". */
+export function receiveTimeLine(method: ReceiveMethod): string {
+  const time = methodTime(method);
+  return method === 'collection' ? `Ready in about ${time}` : `Delivery in about ${time}`;
+}
+
+const PAYMENT_WORDS: Record<Payment, string> = { cash: 'cash', card: 'card' };
+const METHOD_WORDS: Record<ReceiveMethod, string> = { collection: 'collection', delivery: 'delivery' };
+
+/** How the order is paid, and when: "Pay cash on collection", "Pay by card on delivery". */
+export function paymentLine(payment: Payment, method: ReceiveMethod): string {
+  const how = payment === 'card' ? `by ${PAYMENT_WORDS.card}` : PAYMENT_WORDS.cash;
+  return `Pay ${how} on ${METHOD_WORDS[method]}`;
+}
+
+/** A dish's row as the order page reads it: "2 × Margherita". */
+export function rowLabel(row: Pick<BasketRow, 'name' | 'count'>): string {
+  return `${row.count} × ${row.name}`;
+}
