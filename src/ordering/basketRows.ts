@@ -1,8 +1,7 @@
 import { addMoney, parsePrice } from '../money/money';
-import type { BasketLine } from '../store/store';
+import type { BasketLine, BasketRow } from '../store/store';
 
-/** One dish of a basket: its name and price text as the menu stored them, how many, and what they come to. */
-export type BasketRow = { name: string; price: string; count: number; amount: number };
+export type { BasketRow } from '../store/store';
 
 /**
  * The basket's lines as one row per dish, in the order each dish was first added. A dish is its

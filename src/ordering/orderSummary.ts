@@ -1,22 +1,9 @@
 import { basketTotal } from '../money/basketTotal';
-import type { BasketLine, OrderReference, ReceiveMethod } from '../store/store';
+import type { BasketLine, OrderReference, OrderSummary, ReceiveMethod } from '../store/store';
 import { basketRows, type BasketRow } from './basketRows';
 import { RECEIVE_METHODS, type Payment } from './orderChoices';
 
-/**
- * What the app keeps of a taken order so that the customer can read it back: what was ordered,
- * what it cost, how it comes and how it is paid. It holds nothing the customer typed.
- */
-export type OrderSummary = {
-  code: string;
-  placedAt: number;
-  rows: BasketRow[];
-  total: number;
-  receiveMethod: ReceiveMethod;
-  payment: Payment;
-  /** The basket's branch, on a shop that shows more than one; null otherwise. */
-  branchName: string | null;
-};
+export type { OrderSummary } from '../store/store';
 
 export type TakenOrder = {
   reference: OrderReference;

@@ -1,5 +1,5 @@
 import { makeStore } from '../../test/factories';
-import type { OrderSummary } from '../ordering/orderSummary';
+import type { OrderSummary } from './store';
 import { keepLastOrder, LAST_ORDER_KEY, restoreLastOrder } from './keptLastOrder';
 import type { TabSession } from './keptPlace';
 

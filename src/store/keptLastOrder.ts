@@ -1,8 +1,6 @@
-import type { BasketRow } from '../ordering/basketRows';
-import type { OrderSummary } from '../ordering/orderSummary';
 import type { TabSession } from './keptPlace';
 import { isReferenceCode } from './referenceCode';
-import type { AppStore } from './store';
+import type { AppStore, BasketRow, OrderSummary } from './store';
 
 // The customer's last taken order, kept for the browser tab beside its place in ordering, so that
 // a reload still shows what was ordered. It is the summary alone: none of the customer's details.

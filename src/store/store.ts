@@ -2,7 +2,6 @@ import { createStore } from 'zustand/vanilla';
 
 import type { BranchIndex } from '../config/branches';
 import type { Menu, MenuCategory } from '../config/types';
-import type { OrderSummary } from '../ordering/orderSummary';
 import { basketTotal } from '../money/basketTotal';
 import { randomBytes } from '../platform/randomBytes';
 import type { RandomBytes } from '../platform/randomBytes.types';
@@ -18,11 +17,32 @@ export type BasketLine = {
   id: number;
 };
 
+/** One dish of a basket: its name and price text as the menu stored them, how many, and what they come to. */
+export type BasketRow = { name: string; price: string; count: number; amount: number };
+
+/**
+ * What the app keeps of a taken order so that the customer can read it back: what was ordered,
+ * what it cost, how it comes and how it is paid. It holds nothing the customer typed.
+ */
+export type OrderSummary = {
+  code: string;
+  placedAt: number;
+  rows: BasketRow[];
+  total: number;
+  receiveMethod: ReceiveMethod;
+  payment: Payment;
+  /** The basket's branch, on a shop that shows more than one; null otherwise. */
+  branchName: string | null;
+};
+
 // The store's readers find the branch's type where they find the store's.
 export type { BranchIndex };
 
 /** How the customer gets the order: fetched from the shop, or brought to the door. */
 export type ReceiveMethod = 'collection' | 'delivery';
+
+/** How the customer pays, at the door or the counter. */
+export type Payment = 'cash' | 'card';
 
 /** What the basket screen has to tell the customer: dishes of a kept basket were removed. */
 export type BasketNotice = 'dishesRemoved';
