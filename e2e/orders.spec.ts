@@ -98,7 +98,7 @@ async function toCheckout(page: Page, method: 'collection' | 'delivery' = 'colle
 const orderNow = (page: Page) => page.getByTestId('order-now');
 
 test.describe('an order reaches the shop whole, once', () => {
-  test('delivery and card: the receipt holds every detail and the total; the alert leads home; the basket is gone for good', async ({
+  test('delivery and card: the receipt holds every detail and the total; the alert leads to the order's page; the basket is gone for good', async ({
     page,
     context,
     origin,
@@ -159,9 +159,12 @@ test.describe('an order reaches the shop whole, once', () => {
     await reader.close();
 
     await dismissAlert(page, SUCCESS);
+    await expect(page).toHaveURL(`${origin}/order`);
+    await expect(page.getByTestId('your-order-reference')).toHaveText(shown);
+    await expect(page.getByTestId('checkout')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back to home' }).click();
     await expect(page).toHaveURL(`${origin}/`);
     await expect(orderNow(page)).toBeInViewport();
-    await expect(page.getByTestId('checkout')).toHaveCount(0);
 
     // The history's Forward leads back through the menu, the basket and a checkout, all empty.
     await page.goForward();
@@ -393,11 +396,13 @@ test.describe('one basket, one order, across reloads and tabs', () => {
     expect(await referencesSent(platform)).toEqual([code, code]);
     expect(await platform.orders()).toHaveLength(1);
 
-    // Reloaded once more, the basket is gone: nothing is offered for sending again.
+    // Reloaded once more, the basket is gone: nothing is offered for sending again, and the
+    // order's page it led to still reads the order back.
     await pressOk(page);
     await page.reload();
     await passSplash(page);
-    await expect(page).toHaveURL(`${origin}/`);
+    await expect(page).toHaveURL(`${origin}/order`);
+    await expect(page.getByTestId('your-order-reference')).toHaveText(`Order reference: ${code}`);
     await expect(page.getByTestId('checkout')).toHaveCount(0);
   });
 
