@@ -98,7 +98,7 @@ async function toCheckout(page: Page, method: 'collection' | 'delivery' = 'colle
 const orderNow = (page: Page) => page.getByTestId('order-now');
 
 test.describe('an order reaches the shop whole, once', () => {
-  test('delivery and card: the receipt holds every detail and the total; the alert leads to the order's page; the basket is gone for good', async ({
+  test("delivery and card: the receipt holds every detail and the total; the alert leads to the order's page; the basket is gone for good", async ({
     page,
     context,
     origin,
