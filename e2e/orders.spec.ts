@@ -166,13 +166,14 @@ test.describe('an order reaches the shop whole, once', () => {
     await expect(page).toHaveURL(`${origin}/`);
     await expect(orderNow(page)).toBeInViewport();
 
-    // The history's Forward leads back through the menu, the basket and a checkout, all empty.
+    // The history's Forward leads back to the order's page, then through the basket and a
+    // checkout, both empty.
     await page.goForward();
-    await expect(page).toHaveURL(`${origin}/menu`);
-    await expect(footer(page)).toHaveText('View order');
-    await expect(footer(page)).toBeDisabled();
-    await expect(menu(page).getByTestId('item-0-2')).toHaveCount(0);
+    await expect(page).toHaveURL(`${origin}/order`);
+    await expect(page.getByTestId('your-order-reference').last()).toHaveText(shown);
     await page.goForward();
+    await expect(page).toHaveURL(`${origin}/basket`);
+    await expect(page.getByTestId('basket-total').last()).toHaveText('£0.00');
     await page.goForward();
     await expect(page).toHaveURL(`${origin}/checkout`);
     const again = page.getByTestId('checkout').last();
