@@ -330,9 +330,9 @@ test.describe('checkout', () => {
       [`Chef's "Special" Pizza`, '£11.50'],
     ]);
 
-    // The order is done: its alert leads home, and nothing is left to send again.
+    // The order is done: its alert leads to the order's page, and nothing is left to send again.
     await dismissAlert(page, SUCCESS);
-    await expect(page.getByTestId('order-now')).toBeInViewport();
+    await expect(page.getByTestId('your-order')).toBeVisible();
     await expect(checkout).toHaveCount(0);
     expect(await platform.requests('orderEmail')).toHaveLength(1);
   });

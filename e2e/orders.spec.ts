@@ -100,7 +100,7 @@ async function toCheckout(page: Page, method: 'collection' | 'delivery' = 'colle
 const orderNow = (page: Page) => page.getByTestId('order-now');
 
 test.describe('an order reaches the shop whole, once', () => {
-  test('delivery and card: the receipt holds every detail and the total; the alert leads home; the basket is gone for good', async ({
+  test("delivery and card: the receipt holds every detail and the total; the alert leads to the order's page; the basket is gone for good", async ({
     page,
     context,
     origin,
@@ -161,17 +161,21 @@ test.describe('an order reaches the shop whole, once', () => {
     await reader.close();
 
     await dismissAlert(page, SUCCESS);
+    await expect(page).toHaveURL(`${origin}/order`);
+    await expect(page.getByTestId('your-order-reference')).toHaveText(shown);
+    await expect(page.getByTestId('checkout')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back to home' }).click();
     await expect(page).toHaveURL(`${origin}/`);
     await expect(orderNow(page)).toBeInViewport();
-    await expect(page.getByTestId('checkout')).toHaveCount(0);
 
-    // The history's Forward leads back through the menu, the basket and a checkout, all empty.
+    // The history's Forward leads back to the order's page, then through the basket and a
+    // checkout, both empty.
     await page.goForward();
-    await expect(page).toHaveURL(`${origin}/menu`);
-    await expect(footer(page)).toHaveText('View order');
-    await expect(footer(page)).toBeDisabled();
-    await expect(menu(page).getByTestId('item-0-2')).toHaveCount(0);
+    await expect(page).toHaveURL(`${origin}/order`);
+    await expect(page.getByTestId('your-order-reference').last()).toHaveText(shown);
     await page.goForward();
+    await expect(page).toHaveURL(`${origin}/basket`);
+    await expect(page.getByTestId('basket-total').last()).toHaveText('£0.00');
     await page.goForward();
     await expect(page).toHaveURL(`${origin}/checkout`);
     const again = page.getByTestId('checkout').last();
@@ -510,11 +514,13 @@ test.describe('one basket, one order, across reloads and tabs', () => {
     expect(await referencesSent(platform)).toEqual([code, code]);
     expect(await platform.orders()).toHaveLength(1);
 
-    // Reloaded once more, the basket is gone: nothing is offered for sending again.
+    // Reloaded once more, the basket is gone: nothing is offered for sending again, and the
+    // order's page it led to still reads the order back.
     await pressOk(page);
     await page.reload();
     await passSplash(page);
-    await expect(page).toHaveURL(`${origin}/`);
+    await expect(page).toHaveURL(`${origin}/order`);
+    await expect(page.getByTestId('your-order-reference')).toHaveText(`Order reference: ${code}`);
     await expect(page.getByTestId('checkout')).toHaveCount(0);
   });
 

@@ -43,6 +43,28 @@ describe('mayLandOn', () => {
     expect(store.getState().branch).toBe(branch);
   });
 
+  const lastOrder = {
+    code: '7KQ2-XZ9M',
+    placedAt: 1_000,
+    rows: [{ name: 'Cola', price: '1.20', count: 1, amount: 1.2 }],
+    discount: null,
+    total: 1.2,
+    receiveMethod: 'collection',
+    payment: 'cash',
+    branchName: null,
+  } as const;
+
+  it.each<[string, string, boolean, boolean]>([
+    ["the order's page without a last order", 'YourOrder', false, false],
+    ["the order's page with one", 'YourOrder', true, true],
+    ['the empty basket with a last order to open from it', 'ViewOrder', true, true],
+    ['the checkout of an empty basket, a last order or not', 'CheckOut', true, false],
+  ])('%s: %p', (_case, route, hasLastOrder, may) => {
+    const store = storeWith(1, 0);
+    if (hasLastOrder) store.getState().setLastOrder({ ...lastOrder, rows: [...lastOrder.rows] });
+    expect(mayLandOn(route, store.getState, three)).toBe(may);
+  });
+
   it("opens the one branch's menu of a shop of one branch when nothing was kept", () => {
     const store = makeStore();
     expect(mayLandOn('Menu', store.getState, one)).toBe(true);

@@ -2,6 +2,7 @@ import { shop, shownBranches } from '../config/shop';
 import { Routes } from '../navigation/routes';
 import { keepsTabSession, readTabSession, writeTabSession } from '../platform/tabSession';
 import { checkServer } from '../store/checkServer';
+import { keepLastOrder } from '../store/keptLastOrder';
 import { keepPlace, type KeptBranch } from '../store/keptPlace';
 import { shareOrders } from '../store/orderSharing';
 import { showAlert } from '../platform/alert';
@@ -16,7 +17,9 @@ const branches: readonly KeptBranch[] = shownBranches();
 export function createStartStore(): AppStore {
   const store = createAppStore(checkServer);
   if (keepsTabSession) {
-    keepPlace(store, { read: readTabSession, write: writeTabSession }, branches, shop.discount_codes);
+    const session = { read: readTabSession, write: writeTabSession };
+    keepPlace(store, session, branches, shop.discount_codes);
+    keepLastOrder(store, session);
     // A copy of this basket in another tab had its order taken: this tab says so, as that one did.
     shareOrders(store, sharedOrders, ({ code }) =>
       showAlert(orderAlertTitle({ kind: 'taken' }), orderAlertMessage({ kind: 'taken' }, code)),
@@ -27,20 +30,23 @@ export function createStartStore(): AppStore {
 
 /**
  * Whether an address the app opened at may show its screen, given what the store holds: the
- * basket and the checkout only for a basket with something in it, and the menu only for a chosen
- * branch. A shop of one branch has nothing to choose, so its menu is chosen here. Any other
+ * checkout only for a basket with something in it, the basket also for a last order to open from
+ * it, the order's page only for a last order, and the menu only for a chosen branch. A shop of one branch has nothing to choose, so its menu is chosen here. Any other
  * screen may show.
  */
 export function mayLandOn(
   route: string,
-  getState: () => Pick<AppState, 'branch' | 'orders' | 'chooseMenu'>,
+  getState: () => Pick<AppState, 'branch' | 'orders' | 'chooseMenu' | 'lastOrder'>,
   shopBranchList: readonly KeptBranch[] = branches,
 ): boolean {
   const state = getState();
   switch (route) {
     case Routes.ViewOrder:
+      return state.orders.length > 0 || state.lastOrder !== null;
     case Routes.CheckOut:
       return state.orders.length > 0;
+    case Routes.YourOrder:
+      return state.lastOrder !== null;
     case Routes.Menu:
       if (state.branch !== null) return true;
       if (shopBranchList.length !== 1) return false;

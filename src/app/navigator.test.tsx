@@ -13,6 +13,7 @@ const STACK_ROUTE_NAMES = [
   'Order',
   'ViewOrder',
   'CheckOut',
+  'YourOrder',
   'Webview',
   'DrawerMenu',
   'MenuItem',
@@ -51,7 +52,7 @@ async function showTabs() {
 }
 
 describe('the stack navigator', () => {
-  it('registers the 22 routes in order, starting on Splash', () => {
+  it('registers the 23 routes in order, starting on Splash', () => {
     render(<App store={makeStore()} />);
     const state = navigationRef.getRootState();
     expect(state?.routeNames).toEqual(STACK_ROUTE_NAMES);

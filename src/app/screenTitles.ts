@@ -30,6 +30,7 @@ const SCREEN_TITLES: Record<StackRoute | TabRoute, string | null> = {
   Menu: 'Menu',
   ViewOrder: 'View Order',
   CheckOut: 'Checkout',
+  YourOrder: 'Your order',
   Webview: 'Menu',
   DrawerMenu: 'Open menu',
   MenuItem: 'Pages',

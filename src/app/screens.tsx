@@ -7,6 +7,7 @@ import { ReviewsPage } from '../info/ReviewsPage';
 import { CheckOut } from '../ordering/CheckOut';
 import { Menu } from '../ordering/Menu';
 import { ViewOrder } from '../ordering/ViewOrder';
+import { YourOrder } from '../ordering/YourOrder';
 import { Sms as ContactUs } from '../info/Sms';
 import { linkedPageScreens } from '../webPages/LinkedPage';
 import { MenuItem } from '../webPages/MenuItem';
@@ -46,6 +47,7 @@ export const pageScreens: Record<
   Order: tabScreens.Order,
   ViewOrder: asScreen(ViewOrder),
   CheckOut: asScreen(CheckOut),
+  YourOrder: asScreen(YourOrder),
   Webview: asScreen(Webview),
   MenuItem: asScreen(MenuItem),
   AboutShop: asScreen(linkedPageScreens.AboutShop),

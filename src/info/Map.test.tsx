@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { packagedImages } from '../config/images';
 import { shop, theme } from '../config/shop';
 import { showDirections } from '../platform/directions';
+import { makeStore } from '../../test/factories';
 import { onPlatform, renderWithStore } from '../../test/render';
 import { Map } from './Map';
 
@@ -114,6 +115,49 @@ describe('Find Us', () => {
         height: 24,
         backgroundColor: '#444444',
       });
+    });
+  });
+
+  describe("each map's caption", () => {
+    const captions = () =>
+      screen
+        .queryAllByTestId(/^map-caption-\d$/)
+        .map((caption) => within(caption).getAllByText(/./).map((text) => text.props.children as string));
+
+    it.each(['ios', 'android'] as const)(
+      "on %s, a three-branch shop names each branch above its map, with its address as configured, else the catalogue's",
+      (os) =>
+        onPlatform(os, () => {
+          withBranches(3);
+          const store = makeStore();
+          store.getState().setAddressBranch2('Unit 4, The Arches, London SE1 9AA');
+          renderWithStore(<Map />, store);
+          expect(captions()).toEqual([
+            ['Brasko Kitchen', '12 High Street, London, WC2N 5DU'],
+            ['Brasko Riverside', 'Unit 4, The Arches, London SE1 9AA'],
+            ['Brasko Market', '40 Market Row, London, EC2V 6DN'],
+          ]);
+          // Each caption stands above its own map, inside the map's share of the screen.
+          const panel = screen.getByTestId('map-panel-2');
+          expect(within(panel).getByTestId('map-caption-2')).toBeOnTheScreen();
+          expect(within(panel).getByTestId('map-2')).toBeOnTheScreen();
+          expect(screen.getByRole('header', { name: 'Brasko Market' })).toBeOnTheScreen();
+        }),
+    );
+
+    it('a two-branch shop names both; a new address from the shop redraws its caption', () => {
+      withBranches(2);
+      const { store } = renderWithStore(<Map />);
+      expect(captions().map(([name]) => name)).toEqual(['Brasko Kitchen', 'Brasko Riverside']);
+      act(() => store.getState().setAddressBranch1('1 New Street, London'));
+      expect(captions()[0]).toEqual(['Brasko Kitchen', '1 New Street, London']);
+    });
+
+    it.each([[1], [4]])('%p branches: one map, no caption, as before', (branches) => {
+      withBranches(branches);
+      renderWithStore(<Map />);
+      expect(captions()).toEqual([]);
+      expect(screen.queryByText('Brasko Kitchen')).toBeNull();
     });
   });
 });

@@ -1,15 +1,19 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useUserStore } from '../store/UserContext';
+import type { BranchNumber } from '../config/branches';
+import type { BranchRow } from '../config/types';
+import { branchDetailField } from '../store/shopConfigKeys';
+import { useUser, useUserStore } from '../store/UserContext';
 import { packagedImages } from '../config/images';
 import { shop, shownBranches } from '../config/shop';
 import { showDirections } from '../platform/directions';
 import { BranchMapView } from '../platform/mapView';
 import { fixedColors } from '../config/colors';
+import { moderateScale, scale, verticalScale } from '../platform/screenSize';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { TouchTarget } from '../ui/TouchTarget';
-import { directionsFor, findUsLayout, MAP_SPAN } from './findUs';
+import { directionsFor, findUsLayout, MAP_SPAN, mapCaption } from './findUs';
 
 /** Find Us: one map per branch, each with a button that asks a maps app for directions there. */
 export function Map() {
@@ -22,33 +26,36 @@ export function Map() {
     <View style={styles.screen} testID="find-us">
       <ScreenStatusBar />
       {rows.map((row, index) => {
-        const n = index + 1;
+        const n = (index + 1) as BranchNumber;
         return (
           <Fragment key={n}>
             {index > 0 ? <View style={styles.separator} testID="map-separator" /> : null}
             <View style={styles.mapArea} testID={`map-panel-${n}`}>
-              <BranchMapView
-                testID={`map-${n}`}
-                style={styles.map}
-                latitude={row.latitude}
-                longitude={row.longitude}
-                latitudeDelta={MAP_SPAN.latitudeDelta}
-                longitudeDelta={MAP_SPAN.longitudeDelta}
-                marker={{
-                  image: packagedImages.marker,
-                  title: row.marker_title,
-                  description: row.marker_desc,
-                }}
-              />
-              <TouchTarget
-                accessibilityRole="button"
-                accessibilityLabel={`Navigate to ${row.branch_name}`}
-                testID={`navigate-${n}`}
-                style={[styles.navigate, { backgroundColor: buttonColor }]}
-                onPress={() => showDirections(directionsFor(row, store.getState().appName))}
-              >
-                <Text style={styles.navigateLabel}>Navigate</Text>
-              </TouchTarget>
+              <Caption branch={n} row={row} />
+              <View style={styles.mapArea}>
+                <BranchMapView
+                  testID={`map-${n}`}
+                  style={styles.map}
+                  latitude={row.latitude}
+                  longitude={row.longitude}
+                  latitudeDelta={MAP_SPAN.latitudeDelta}
+                  longitudeDelta={MAP_SPAN.longitudeDelta}
+                  marker={{
+                    image: packagedImages.marker,
+                    title: row.marker_title,
+                    description: row.marker_desc,
+                  }}
+                />
+                <TouchTarget
+                  accessibilityRole="button"
+                  accessibilityLabel={`Navigate to ${row.branch_name}`}
+                  testID={`navigate-${n}`}
+                  style={[styles.navigate, { backgroundColor: buttonColor }]}
+                  onPress={() => showDirections(directionsFor(row, store.getState().appName))}
+                >
+                  <Text style={styles.navigateLabel}>Navigate</Text>
+                </TouchTarget>
+              </View>
             </View>
           </Fragment>
         );
@@ -57,7 +64,33 @@ export function Map() {
   );
 }
 
+type CaptionProps = { branch: BranchNumber; row: BranchRow };
+
+/** A branch's name and address above its map, on a shop of several; its address as configured redraws it. */
+function Caption({ branch, row }: CaptionProps) {
+  const configured = useUser((state) => state[branchDetailField('Address', branch)]);
+  const caption = mapCaption(shop.branches_number, row, configured);
+  if (caption === null) return null;
+  return (
+    <View style={styles.caption} testID={`map-caption-${branch}`}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.captionName} numberOfLines={1}>
+        {caption.name}
+      </Text>
+      <Text style={styles.captionAddress} numberOfLines={2}>
+        {caption.address}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  caption: {
+    paddingHorizontal: scale(12),
+    paddingVertical: verticalScale(6),
+    backgroundColor: fixedColors.white,
+  },
+  captionName: { color: fixedColors.black, fontSize: moderateScale(15), fontWeight: 'bold' },
+  captionAddress: { color: fixedColors.poweredByGrey, fontSize: moderateScale(13) },
   screen: { flex: 1 },
   mapArea: { flex: 1 },
   map: StyleSheet.absoluteFill,

@@ -1,4 +1,5 @@
-import { directionsFor, findUsLayout } from './findUs';
+import { directionsFor, findUsLayout, mapCaption } from './findUs';
+import type { ServerValue } from '../store/store';
 
 const theme = { color_active_tab: '#111111', color_active_tab2: '#222222' };
 
@@ -34,5 +35,20 @@ describe('directionsFor', () => {
 
   it.each([[''], [undefined], [null]])('gives an empty title while the shop name is %p', (appName) => {
     expect(directionsFor({ latitude: 1, longitude: 2 }, appName).title).toBe('');
+  });
+});
+
+describe('mapCaption', () => {
+  const row = { branch_name: 'Brasko Riverside', address: '3 Quay Walk, London, SE1 7PB' };
+
+  it.each<[string, number, ServerValue, { name: string; address: string } | null]>([
+    ['one branch: no caption', 1, 'Unit 4, The Arches', null],
+    ['a count the screens do not lay out: one map, no caption', 4, 'Unit 4, The Arches', null],
+    ['two branches, the address configured', 2, 'Unit 4, The Arches', { name: 'Brasko Riverside', address: 'Unit 4, The Arches' }],
+    ['two branches, configured empty: the catalogue', 2, '', { name: 'Brasko Riverside', address: '3 Quay Walk, London, SE1 7PB' }],
+    ['two branches, left out: the catalogue', 2, undefined, { name: 'Brasko Riverside', address: '3 Quay Walk, London, SE1 7PB' }],
+    ['three branches, configured empty: the catalogue', 3, '', { name: 'Brasko Riverside', address: '3 Quay Walk, London, SE1 7PB' }],
+  ])('%s', (_case, branches, configured, caption) => {
+    expect(mapCaption(branches, row, configured)).toEqual(caption);
   });
 });

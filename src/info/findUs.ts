@@ -1,6 +1,8 @@
-import { shownBranchCount, type BranchNumber } from '../config/branches';
+import { layoutFor, shownBranchCount, type BranchNumber } from '../config/branches';
 import type { BranchRow, Theme } from '../config/types';
 import type { DirectionsOptions } from '../platform/directions';
+import type { ServerValue } from '../store/store';
+import { CONTACT_LAYOUTS } from './contactCards';
 import { displayText } from './fallbacks';
 
 /** How much of the world each map shows at first, in degrees. */
@@ -56,4 +58,23 @@ export function directionsFor(
     directionsMode: 'car',
     googleForceLatLon: true,
   };
+}
+
+/** The branch's name and address, shown above its map. */
+export type MapCaption = { name: string; address: string };
+
+/**
+ * What stands above a branch's map on a shop of two or three branches: its catalogue name and its
+ * address as the contact screen's card gives it (the configured one, else the catalogue's), so the
+ * two screens never disagree. A shop of one has one map and no caption.
+ */
+export function mapCaption(
+  branchesNumber: number,
+  row: Pick<BranchRow, 'branch_name' | 'address'>,
+  configuredAddress: ServerValue,
+): MapCaption | null {
+  if (shownBranchCount(branchesNumber) < 2) return null;
+  const layout = layoutFor(CONTACT_LAYOUTS, branchesNumber);
+  if (layout === undefined) return null;
+  return { name: row.branch_name, address: layout.fallback(configuredAddress, row.address) };
 }

@@ -35,6 +35,7 @@ const ADDRESSES: [string, string[]][] = [
   ['/home', ['Tabs', 'Order']],
   ['/basket', ['Tabs', 'ViewOrder']],
   ['/checkout', ['Tabs', 'CheckOut']],
+  ['/order', ['Tabs', 'YourOrder']],
   ['/web-menu', ['Tabs', 'Webview']],
   ['/pages', ['Tabs', 'MenuItem']],
   ['/about', ['Tabs', 'AboutShop']],

@@ -22,6 +22,7 @@ export const STACK_PATHS = {
   Order: 'home',
   ViewOrder: 'basket',
   CheckOut: 'checkout',
+  YourOrder: 'order',
   Webview: 'web-menu',
   MenuItem: 'pages',
   AboutShop: 'about',

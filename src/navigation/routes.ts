@@ -9,6 +9,7 @@ export const STACK_ROUTES = [
   'Order',
   'ViewOrder',
   'CheckOut',
+  'YourOrder',
   'Webview',
   'DrawerMenu',
   'MenuItem',

@@ -378,7 +378,7 @@ describe('sending the order', () => {
     expect(receiptDetails(sent[0].init.body).slice(1, 3)).toEqual(['Delivery', 'Paying Card']);
   });
 
-  it('ends the order once it is taken: the basket empties, the categories close, the alert leads home', async () => {
+  it("ends the order once it is taken: the basket empties, the categories close, the alert leads to the order's page", async () => {
     const store = makeStore();
     store.setState({ mainMenu: [{ ...makeMenu()[0], open: true }, ...makeMenu().slice(1)] });
     const { stackRoutes } = await renderCheckOut(basket, store);
@@ -389,12 +389,14 @@ describe('sending the order', () => {
     expect(alertTitles()).toEqual([SUCCESS]);
     expect(store.getState()).toMatchObject({ orders: [], orderStage: 'idle' });
     expect(store.getState().mainMenu.map((category) => category.open)).toEqual([false, false, false]);
+    expect(store.getState().lastOrder).toMatchObject({ total: 9.8, receiveMethod: 'collection', payment: 'cash' });
     // The checkout stays until the alert is dismissed.
     expect(stackRoutes()).toEqual(['Tabs', 'Menu', 'ViewOrder', 'CheckOut']);
 
     await dismissAlert();
     await flushPromises();
-    expect(stackRoutes()).toEqual(['Tabs']);
+    // Straight above home: its Back, like the browser's, does not return to an emptied checkout.
+    expect(stackRoutes()).toEqual(['Tabs', 'YourOrder']);
   });
 
   it('sends the basket as it is at the press, and leaves lines added meanwhile once it is taken', async () => {
@@ -522,10 +524,10 @@ describe('sending the order', () => {
     expect(store.getState().orders).toEqual([]);
     await dismissAlert();
     await flushPromises();
-    expect(stackRoutes()).toEqual(['Tabs']);
+    expect(stackRoutes()).toEqual(['Tabs', 'YourOrder']);
   });
 
-  it('leads home from wherever the customer went while a taken order was out', async () => {
+  it("leads to the order's page from wherever the customer went while a taken order was out", async () => {
     const { navigation, stackRoutes } = await renderCheckOut();
     fill();
     await pressDone();
@@ -536,7 +538,7 @@ describe('sending the order', () => {
     expect(alertTitles()).toEqual([SUCCESS]);
     await dismissAlert();
     await flushPromises();
-    expect(stackRoutes()).toEqual(['Tabs']);
+    expect(stackRoutes()).toEqual(['Tabs', 'YourOrder']);
   });
 
   it('keeps the customer out of the log, whatever the outcome', async () => {

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
@@ -54,6 +54,8 @@ import { placeOrder, receiptBranchName } from './placeOrder';
 import { appliedMessage, belowMinimumMessage, checkDiscountCode } from './discountCodes';
 import { basketTotals } from '../money/basketTotal';
 import type { DiscountCode } from '../config/types';
+import { orderPageAboveHome } from './YourOrder';
+import { useBasketBranchName } from './basketBranch';
 
 const FIELD_INPUTS: { field: OrderField; placeholder: string; keyboardType: KeyboardTypeOptions }[] = [
   { field: 'fullName', placeholder: 'Full Name', keyboardType: 'default' },
@@ -109,9 +111,7 @@ export function CheckOut() {
     };
   }, []);
 
-  const showHome = () => {
-    if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
-  };
+  const showOrder = () => navigation.dispatch(orderPageAboveHome);
 
   const onDone = () => {
     // The method as the store holds it now: the basket may have changed it since this checkout opened.
@@ -136,7 +136,7 @@ export function CheckOut() {
         getState: store.getState,
         submit: submitOrder,
         showAlert,
-        showHome,
+        showOrder,
         branchName: (branch) => receiptBranchName(branch, shop),
         onTaken: () => {
           if (toKeep === null) return;
@@ -166,7 +166,12 @@ export function CheckOut() {
 
   return (
     <View style={styles.screen} testID="checkout">
-      <ScreenHeader title="Checkout" onBack={() => navigation.goBack()} topInset={top} />
+      <ScreenHeader
+        title="Checkout"
+        subtitle={useBasketBranchName()}
+        onBack={() => navigation.goBack()}
+        topInset={top}
+      />
       <ScrollView
         style={styles.form}
         contentContainerStyle={styles.formContent}

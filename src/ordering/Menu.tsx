@@ -22,6 +22,7 @@ import { isWebAddress } from '../platform/webAddress';
 import { OpenNowLine } from '../ui/OpenNowLine';
 import { basketFooter } from './basketFooter';
 import { dishCount } from './basketRows';
+import { useBasketBranchName } from './basketBranch';
 import { measuringCell, RowCount } from './MenuCell';
 import { itemRowID, menuRowKey, menuRows, rowLayouts, type MenuRow, type RowLengths } from './menuRows';
 
@@ -56,6 +57,7 @@ function NativeForm() {
     <View style={styles.screen} testID="menu-native">
       <ScreenHeader
         title="Menu"
+        subtitle={useBasketBranchName()}
         topInset={useHeaderRoom()}
         onBack={() => {
           // Only this arrow gives the basket up; the system's back leaves it for the next visit.
@@ -246,7 +248,12 @@ function WebForm() {
 
   return (
     <View style={styles.screen} testID="menu-web">
-      <ScreenHeader title="Menu" topInset={useHeaderRoom()} onBack={() => navigation.goBack()} />
+      <ScreenHeader
+        title="Menu"
+        subtitle={useBasketBranchName()}
+        topInset={useHeaderRoom()}
+        onBack={() => navigation.goBack()}
+      />
       <View style={styles.page}>
         <AppWebView
           uri={uri}

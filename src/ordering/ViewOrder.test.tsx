@@ -354,3 +354,39 @@ describe('the notice of dishes removed', () => {
     expect(store.getState().basketNotice).toBeNull();
   });
 });
+
+describe("the basket's way to the last order", () => {
+  const lastOrder = {
+    code: '7KQ2-XZ9M',
+    placedAt: 1_000,
+    rows: [{ name: 'Margherita', price: '7.50 ', count: 1, amount: 7.5 }],
+    discount: null,
+    total: 7.5,
+    receiveMethod: 'collection',
+    payment: 'cash',
+    branchName: null,
+  } as const;
+
+  it('shows nothing of it before an order is taken', () => {
+    openBasket(basketOf([['4.70', 'Cheeseburger']]));
+    expect(screen.queryByRole('button', { name: 'Your last order' })).toBeNull();
+  });
+
+  it.each([
+    ['with dishes in the basket', [['4.70', 'Cheeseburger']] as [string, string][]],
+    ['with the basket empty', []],
+  ])('opens the last order %s', async (_case, lines) => {
+    const store = basketOf(lines);
+    store.getState().setLastOrder({ ...lastOrder, rows: [...lastOrder.rows] });
+    const { stackRoutes } = openBasket(store);
+    const link = screen.getByRole('button', { name: 'Your last order' });
+    expect(within(link).getByText('7KQ2-XZ9M')).toBeOnTheScreen();
+    fireEvent.press(link);
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(stackRoutes()).toEqual(['Tabs', 'Menu', 'ViewOrder', 'YourOrder']);
+    // The basket is left as it was.
+    expect(store.getState().orders).toHaveLength(lines.length);
+  });
+});

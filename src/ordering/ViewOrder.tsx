@@ -20,6 +20,8 @@ import { basketTotals } from '../money/basketTotal';
 import { moneyText } from '../money/money';
 import { basketRows, newestLine, rowAmountText, rowLabel, type BasketRow } from './basketRows';
 import { RECEIVE_METHOD_CHOICES, RECEIVE_METHOD_GROUP, RECEIVE_METHODS } from './orderChoices';
+import { useBasketBranchName } from './basketBranch';
+import { LastOrderLink } from './LastOrderLink';
 
 const DISHES_REMOVED = 'Some dishes are no longer on the menu and were removed.';
 
@@ -67,6 +69,7 @@ export function ViewOrder() {
     <View style={styles.screen} testID="view-order">
       <ScreenHeader
         title="View Order"
+        subtitle={useBasketBranchName()}
         topInset={useSafeAreaInsets().top}
         onBack={() => navigation.goBack()}
       />
@@ -148,6 +151,7 @@ export function ViewOrder() {
           testID="basket-list"
         />
       </View>
+      <LastOrderLink />
       <FooterBar
         label="Checkout"
         onPress={() => navigation.navigate(Routes.CheckOut)}

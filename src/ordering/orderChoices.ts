@@ -1,4 +1,4 @@
-import type { ReceiveMethod } from '../store/store';
+import type { Payment, ReceiveMethod } from '../store/store';
 
 export type { ReceiveMethod } from '../store/store';
 
@@ -19,7 +19,7 @@ export const RECEIVE_METHOD_LABELS: Record<ReceiveMethod, string> = {
   delivery: 'Delivery',
 };
 
-export type Payment = 'cash' | 'card';
+export type { Payment } from '../store/store';
 
 export const PAYMENTS: readonly Payment[] = ['cash', 'card'];
 

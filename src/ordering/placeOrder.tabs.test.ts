@@ -71,7 +71,7 @@ function openTab(browser: BrowserTab, tabSession: ReturnType<typeof session>): T
           });
         },
         showAlert: (title, message) => alerts.push([title, message]),
-        showHome: () => {},
+        showOrder: () => {},
         branchName: () => null,
         newReference: () => ({ code: REFERENCE_CODES[referenceCount++], placedAt: 1_000 * referenceCount }),
       }),
@@ -121,6 +121,7 @@ describe('one basket in two tabs', () => {
     await settle();
     expect(second.store.getState()).toMatchObject({ orders: [], orderElsewhere: false });
     expect(second.alerts).toEqual([[TAKEN, 'Order reference: 7KQ2-XZ9M']]);
+    expect(first.store.getState().lastOrder).toMatchObject({ code: '7KQ2-XZ9M' });
     // Nothing of it is left to send from either tab.
     await second.press();
     expect(codes(first, second)).toEqual(['7KQ2-XZ9M']);

@@ -49,7 +49,7 @@ describe('placeOrder', () => {
         return outcome;
       }),
       showAlert: jest.fn(),
-      showHome: jest.fn(),
+      showOrder: jest.fn(),
       branchName: (branch) => (branch === 2 ? 'Brasko Market' : null),
       newReference: () => REFERENCES[made++],
     };
@@ -104,7 +104,47 @@ describe('placeOrder', () => {
     expect(title).toBe(orderAlertTitle(outcome));
     expect(shown).toBe(message);
     onDismiss?.();
-    expect(given.showHome).toHaveBeenCalledTimes(isTaken ? 1 : 0);
+    expect(given.showOrder).toHaveBeenCalledTimes(isTaken ? 1 : 0);
+  });
+
+  it('keeps a taken order as the last order: its rows by dish, total and choices, none of the details', async () => {
+    const { store, given } = deps({ kind: 'taken' });
+    store.getState().addToBasket('1.20', 'Cola');
+    store.getState().addToBasket('4.70', 'Cod');
+    await placeOrder({ customer, payment: 'card', receiveMethod: 'delivery' }, given);
+    expect(store.getState().lastOrder).toEqual({
+      code: '7KQ2-XZ9M',
+      discount: null,
+      placedAt: 1_000,
+      rows: [
+        { name: 'Cod', price: '4.70', count: 2, amount: 9.4 },
+        { name: 'Cola', price: '1.20', count: 1, amount: 1.2 },
+      ],
+      total: 10.6,
+      receiveMethod: 'delivery',
+      payment: 'card',
+      branchName: 'Brasko Market',
+    });
+    expect(JSON.stringify(store.getState().lastOrder)).not.toMatch(/Ann|07700|example|Privet|Leeds/);
+  });
+
+  it.each<OrderOutcome>([
+    { kind: 'refused' },
+    { kind: 'offline' },
+    { kind: 'failed', description: 'TypeError: Failed to fetch' },
+  ])('keeps no last order after %j, and leaves an earlier one as it was', async (outcome) => {
+    const taken = deps({ kind: 'taken' });
+    await placeOrder({ customer, payment: 'cash', receiveMethod: 'collection' }, taken.given);
+    const earlier = taken.store.getState().lastOrder;
+    expect(earlier).not.toBeNull();
+    taken.store.getState().addToBasket('1.20', 'Cola');
+    jest.mocked(taken.given.submit).mockResolvedValueOnce(outcome);
+    await placeOrder({ customer, payment: 'card', receiveMethod: 'delivery' }, taken.given);
+    expect(taken.store.getState().lastOrder).toBe(earlier);
+
+    const { store, given } = deps(outcome);
+    await placeOrder({ customer, payment: 'cash', receiveMethod: 'collection' }, given);
+    expect(store.getState().lastOrder).toBeNull();
   });
 
   describe('the order reference', () => {
@@ -203,7 +243,7 @@ describe('placeOrder', () => {
         getState: store.getState,
         submit,
         showAlert,
-        showHome: jest.fn(),
+        showOrder: jest.fn(),
         branchName: () => null,
         now: monday('12:00'),
       });

@@ -10,6 +10,7 @@ import type { AppState, BranchIndex } from '../store/store';
 import type { Payment, ReceiveMethod } from './orderChoices';
 import { trimmedForm, type OrderForm } from './orderForm';
 import { newOrderReference, type OrderReference } from './orderReference';
+import { orderSummary } from './orderSummary';
 import { orderAlertMessage, orderAlertTitle, type OrderOutcome, type OrderToSend } from './orderRequest';
 
 /** What the checkout's form holds when "Done" passes its check. */
@@ -20,8 +21,8 @@ export type PlaceOrderDeps = {
   /** Sends the order; `onSending` once the device is known to be connected. Never rejects. */
   submit: (order: OrderToSend, onSending: () => void) => Promise<OrderOutcome>;
   showAlert: ShowAlert;
-  /** The home tab, shown once the customer has read that the order was taken. */
-  showHome: () => void;
+  /** The taken order's page, shown once the customer has read that the order was taken. */
+  showOrder: () => void;
   /** The name the receipt gives the basket's branch, or null when it names none. */
   branchName: (branch: BranchIndex | null) => string | null;
   /** A reference for a basket that has none yet; a new random one unless a test gives its own. */
@@ -49,7 +50,7 @@ async function claimOrder(shared: SharedOrders, basketId: string | null): Promis
 /**
  * Places the basket's order and tells the customer how it went. While an order is being checked
  * or sent no other starts, from this checkout or from one opened after it. A taken order is done:
- * its lines leave the basket, and the alert leads home.
+ * its lines leave the basket, it becomes the customer's last order, and the alert leads to it.
  */
 export async function placeOrder(choices: CheckoutChoices, deps: PlaceOrderDeps): Promise<void> {
   // A branch known to be closed takes no order; one whose hours cannot be read is not refused.
@@ -64,6 +65,20 @@ export async function placeOrder(choices: CheckoutChoices, deps: PlaceOrderDeps)
   const shared = deps.shared ?? sharedOrders;
   // The basket as it is at the press, whatever changes while its right to go out is asked for.
   const { orders: lines, branch, orderReference, basketId, discountCode } = deps.getState();
+  // What the customer reads back of a taken order, whichever tab's answer told it was taken.
+  const recordTaken = (reference: OrderReference) =>
+    deps
+      .getState()
+      .setLastOrder(
+        orderSummary({
+          reference,
+          lines,
+          discountCode,
+          receiveMethod: choices.receiveMethod,
+          payment: choices.payment,
+          branchName: deps.branchName(branch),
+        }),
+      );
   // One copy of the app alone (a phone) has nothing to ask, and its order leaves at the press.
   const release = shared.shares ? await claimOrder(shared, basketId) : () => {};
   if (release === null) {
@@ -71,7 +86,10 @@ export async function placeOrder(choices: CheckoutChoices, deps: PlaceOrderDeps)
     deps.getState().finishOrder(null);
     if (basketId !== null) {
       deps.getState().setOrderElsewhere(true);
-      followShared(deps.getState, shared, basketId, (reference) => alertTaken(deps, reference.code));
+      followShared(deps.getState, shared, basketId, (reference) => {
+        recordTaken(reference);
+        alertTaken(deps, reference.code);
+      });
     }
     return;
   }
@@ -81,6 +99,7 @@ export async function placeOrder(choices: CheckoutChoices, deps: PlaceOrderDeps)
     release();
     deps.getState().finishOrder(lines);
     deps.onTaken?.();
+    recordTaken({ code: kept.code, placedAt: kept.placedAt });
     alertTaken(deps, kept.code);
     return;
   }
@@ -92,7 +111,8 @@ export async function placeOrder(choices: CheckoutChoices, deps: PlaceOrderDeps)
       : (orderReference ?? (deps.newReference ?? newOrderReference)());
   if (reference !== orderReference) deps.getState().setOrderReference(reference);
   const share = (stage: 'out' | 'taken' | 'idle') => {
-    if (basketId !== null && shared.shares) shared.write({ basketId, code: reference.code, placedAt: reference.placedAt, stage });
+    if (basketId !== null && shared.shares)
+      shared.write({ basketId, code: reference.code, placedAt: reference.placedAt, stage });
   };
   share('out');
   const order: OrderToSend = {
@@ -117,17 +137,24 @@ export async function placeOrder(choices: CheckoutChoices, deps: PlaceOrderDeps)
     // No answer came: the order may have reached the shop, and the checkout says so until it is settled.
     if (outcome.kind === 'failed') deps.getState().setOrderInDoubt(true);
   }
-  if (outcome.kind === 'taken') deps.onTaken?.();
+  if (outcome.kind === 'taken') {
+    recordTaken(reference);
+    deps.onTaken?.();
+  }
   deps.showAlert(
     orderAlertTitle(outcome),
     orderAlertMessage(outcome, reference.code),
-    outcome.kind === 'taken' ? deps.showHome : undefined,
+    outcome.kind === 'taken' ? deps.showOrder : undefined,
   );
 }
 
 /** Tells the customer that the basket's order was taken, as its own answer would have. */
-function alertTaken(deps: Pick<PlaceOrderDeps, 'showAlert' | 'showHome'>, code: string): void {
-  deps.showAlert(orderAlertTitle({ kind: 'taken' }), orderAlertMessage({ kind: 'taken' }, code), deps.showHome);
+function alertTaken(deps: Pick<PlaceOrderDeps, 'showAlert' | 'showOrder'>, code: string): void {
+  deps.showAlert(
+    orderAlertTitle({ kind: 'taken' }),
+    orderAlertMessage({ kind: 'taken' }, code),
+    deps.showOrder,
+  );
 }
 
 /** A shop that shows more than one branch names the basket's branch on the receipt by its catalogue name. */

@@ -4,9 +4,9 @@ import { SHOP_CONFIG_FIELDS } from './shopConfigKeys';
 import { initialFields, setterName, sum, type StoreSetters } from './store';
 
 describe('the store record', () => {
-  it('holds 72 fields, texts starting empty, each with its own setter', () => {
+  it('holds 73 fields, texts starting empty, each with its own setter', () => {
     const fields = initialFields();
-    expect(Object.keys(fields)).toHaveLength(72);
+    expect(Object.keys(fields)).toHaveLength(73);
     const store = makeStore();
     for (const field of Object.keys(fields)) {
       const setter = store.getState()[setterName(field) as keyof StoreSetters] as (value: unknown) => void;
@@ -22,7 +22,7 @@ describe('the store record', () => {
     expect(fields).toMatchObject({ visible: true, isConnectedToServer: false, modalVisible: false, aboutLink: '' });
     expect(fields).toMatchObject({ branch: null, receiveMethod: 'collection', orderStage: 'idle', orderReference: null });
     expect(fields).toMatchObject({ basketId: null, orderInDoubt: false, orderElsewhere: false });
-    expect(fields).toMatchObject({ basketNotice: null, discountCode: null, openingTimes: {} });
+    expect(fields).toMatchObject({ basketNotice: null, discountCode: null, openingTimes: {}, lastOrder: null });
   });
 
   it('names the two update-link setters as the screens call them', () => {

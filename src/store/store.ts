@@ -17,11 +17,34 @@ export type BasketLine = {
   id: number;
 };
 
+/** One dish of a basket: its name and price text as the menu stored them, how many, and what they come to. */
+export type SummaryRow = { name: string; price: string; count: number; amount: number };
+
+/**
+ * What the app keeps of a taken order so that the customer can read it back: what was ordered,
+ * what it cost, how it comes and how it is paid. It holds nothing the customer typed.
+ */
+export type OrderSummary = {
+  code: string;
+  placedAt: number;
+  rows: SummaryRow[];
+  /** The shop's code the order went out with, and what it took off; null without one. */
+  discount: { code: string; amount: number } | null;
+  total: number;
+  receiveMethod: ReceiveMethod;
+  payment: Payment;
+  /** The basket's branch, on a shop that shows more than one; null otherwise. */
+  branchName: string | null;
+};
+
 // The store's readers find the branch's type where they find the store's.
 export type { BranchIndex };
 
 /** How the customer gets the order: fetched from the shop, or brought to the door. */
 export type ReceiveMethod = 'collection' | 'delivery';
+
+/** How the customer pays, at the door or the counter. */
+export type Payment = 'cash' | 'card';
 
 /** What the basket screen has to tell the customer: dishes of a kept basket were removed. */
 export type BasketNotice = 'dishesRemoved';
@@ -83,6 +106,8 @@ type BasketFields = {
    */
   discountCode: DiscountCode | null;
   openingTimes: OpeningTimes;
+  /** The last order the shop took in this session, for the customer to read back; null before any. */
+  lastOrder: OrderSummary | null;
 };
 
 /** Fields filled from the shop configuration: texts as a rule, but kept exactly as the server sent them. */
@@ -153,6 +178,7 @@ export function initialFields(): StoreFields {
     orderElsewhere: false,
     basketNotice: null,
     openingTimes: {},
+    lastOrder: null,
     ...texts,
     modalVisible: false,
   };

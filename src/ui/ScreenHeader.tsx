@@ -8,6 +8,8 @@ import { TouchTarget } from './TouchTarget';
 
 export type ScreenHeaderProps = {
   title: string;
+  /** A second, smaller line under the title (the basket's branch, on a shop of several). */
+  subtitle?: string | null;
   onBack: () => void;
   /** "center" keeps the title near the middle with an empty text at the right; "end" puts it at the right end. */
   titlePlacement?: 'center' | 'end';
@@ -27,6 +29,7 @@ export type ScreenHeaderProps = {
 /** The full-width bar with a back arrow and a title that most pushed screens draw. */
 export function ScreenHeader({
   title,
+  subtitle,
   onBack,
   titlePlacement = 'center',
   titleStyle,
@@ -50,14 +53,30 @@ export function ScreenHeader({
           <Ionicons name="arrow-back" size={iconSize} color={iconColor ?? theme.color_header_icon_title} />
         </Decorative>
       </TouchTarget>
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, titleStyle]}
-        testID="header-title"
-        numberOfLines={1}
-      >
-        {title}
-      </Text>
+      {subtitle ? (
+        <View style={styles.titles}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, styles.titleAbove, titleStyle]}
+            testID="header-title"
+            numberOfLines={1}
+          >
+            {title}
+          </Text>
+          <Text style={styles.subtitle} testID="header-subtitle" numberOfLines={1}>
+            {subtitle}
+          </Text>
+        </View>
+      ) : (
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, titleStyle]}
+          testID="header-title"
+          numberOfLines={1}
+        >
+          {title}
+        </Text>
+      )}
       {titlePlacement === 'center' ? <Text style={styles.spacer}>{''}</Text> : null}
     </View>
   );
@@ -79,6 +98,14 @@ const styles = StyleSheet.create({
     fontSize: HEADER_TITLE_SIZE,
     fontWeight: 'bold',
     flexShrink: 1,
+  },
+  // The two lines stay in the bar's middle, each cut short rather than pushing the arrow aside.
+  titles: { flexShrink: 1, alignItems: 'center', paddingHorizontal: 6 },
+  titleAbove: { textAlign: 'center' },
+  subtitle: {
+    color: theme.color_header_icon_title,
+    fontSize: moderateScale(13),
+    textAlign: 'center',
   },
   spacer: { width: moderateScale(24) },
 });
