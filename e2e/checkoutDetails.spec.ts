@@ -90,6 +90,9 @@ async function placeAndDismiss(page: Page, checkout: Locator) {
   await checkout.getByTestId('checkout-done').click();
   expect(await alertTitle(page)).toBe(SUCCESS);
   await dismissAlert(page, SUCCESS);
+  // The order's own page, then home for the next order.
+  await expect(page.getByTestId('your-order')).toBeVisible();
+  await page.getByTestId('your-order-home').click();
   await expect(page.getByTestId('order-now')).toBeInViewport();
 }
 

@@ -609,8 +609,8 @@ test.describe('reviews, opening times and the order e-mail', () => {
         expect(await watch.fetches('orderEmail')).toEqual({ made: 1, settled: 1 });
         expect(await platform.orders()).toHaveLength(expected.orderKept ? 1 : 0);
         if (expected.order === ORDER_TAKEN) {
-          // A taken order is done: its alert has led home.
-          await expect(page.getByTestId('order-now')).toBeVisible();
+          // A taken order is done: its alert has led to the order's own page.
+          await expect(page.getByTestId('your-order')).toBeVisible();
           await expect(checkout).toHaveCount(0);
         } else {
           await checkoutResponds(page, checkout);

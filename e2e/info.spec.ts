@@ -86,7 +86,9 @@ test.describe('Contact us', () => {
     await expect(page.getByTestId('branch-address-1')).toContainText('1 Server Lane');
 
     const sent = await platform.requests('openingTimes');
+    // The contact screen's three, and the open-or-closed line's own for the shop's one branch at start.
     expect(sent.map((request) => [request.method, request.body]).sort()).toEqual([
+      ['PUT', '{"ShopId":3120}'],
       ['PUT', '{"ShopId":3120}'],
       ['PUT', '{"ShopId":3121}'],
       ['PUT', '{"ShopId":3122}'],
@@ -103,8 +105,8 @@ test.describe('Contact us', () => {
     await openApp(page, origin);
     await page.getByText('Contact us', { exact: true }).click();
     await expect(page.getByTestId('opening-hours-label')).toBeVisible();
-    await expect.poll(async () => (await platform.requests('openingTimes')).length).toBe(3);
-    await answersIn(page, answers, 'openingTimes', 3);
+    await expect.poll(async () => (await platform.requests('openingTimes')).length).toBe(4);
+    await answersIn(page, answers, 'openingTimes', 4);
     await expect(page.getByTestId('timetable-row')).toHaveCount(0);
     await expect(page.getByTestId('alert-title')).toHaveCount(0);
   });

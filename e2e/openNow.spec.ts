@@ -127,6 +127,8 @@ test.describe('open or closed', () => {
     expect(await alertTitle(page)).toBe(TAKEN);
     await dismissAlert(page, TAKEN);
     expect(await platform.orders()).toHaveLength(1);
+    // The order's own page, then home.
+    await page.getByTestId('your-order-home').click();
 
     // Meanwhile the shop closes for the day; the app reads its hours again on coming back.
     const closedWeek = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map(

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { shopOrigin } from './shops';
 import {
+  CLOCK_START,
   alertTitle,
   dismissAlert,
   expect,
@@ -39,7 +40,8 @@ async function passSplash(page: Page) {
 }
 
 async function openShop(page: Page, origin: string, control: PlatformControl, path = '/') {
-  await page.clock.install();
+  // Monday noon, when every sample branch is open.
+  await page.clock.install({ time: CLOCK_START });
   await page.goto(`${origin}${path}`);
   await passSplash(page);
   await expect.poll(async () => (await control.requests('shopInfo')).length).toBeGreaterThan(0);
