@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { followAddress, SCREENS } from './screens';
-import { expect, leaveSplash, openApp, SPLASH_MS, tab, test, type PlatformControl } from './support';
+import { CLOCK_START, expect, leaveSplash, openApp, SPLASH_MS, tab, test, type PlatformControl } from './support';
 
 // The browser's address bar, Back and Forward, reloads and titles follow the app's own screens.
 
@@ -194,7 +194,7 @@ test.describe('addresses and history', () => {
       origin,
       platform,
     }) => {
-      await page.clock.install();
+      await page.clock.install({ time: CLOCK_START });
       await page.clock.pauseAt(Date.now() + 60_000);
       await page.goto(`${origin}${path}`);
       await expect(page.getByTestId('splash-image')).toBeVisible();

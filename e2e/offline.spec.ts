@@ -18,6 +18,7 @@ import {
   tab,
   test,
   waitForFontsAndPictures,
+  CLOCK_START,
 } from './support';
 
 // The web build once visited: its service worker keeps the app, so that it starts again without a
@@ -32,7 +33,7 @@ const clocked = new WeakSet<Page>();
 async function onClock(page: Page) {
   if (clocked.has(page)) return;
   clocked.add(page);
-  await page.clock.install();
+  await page.clock.install({ time: CLOCK_START });
 }
 
 /** Opens an address on the page's clock and runs it past the splash to the tabs. */
