@@ -387,20 +387,21 @@ test.describe("the receive method is the customer's last choice", () => {
   });
 });
 
+/** From the home screen to a checkout filled in for one dish. */
+async function filledCheckout(page: Page, origin: string, platform: PlatformControl): Promise<Locator> {
+  await openShop(page, origin, platform);
+  await orderNow(page).click();
+  await addDish(page, 2, 1);
+  const checkout = await toCheckout(page);
+  await fill(checkout);
+  return checkout;
+}
+
+/** The order requests' bodies as the platform received them, in order. */
+const bodies = async (platform: PlatformControl) =>
+  (await platform.requests('orderEmail')).map((request) => request.body);
+
 test.describe('one order under one reference, however often it is sent', () => {
-  /** From the home screen to a checkout filled in for one dish. */
-  async function filledCheckout(page: Page, origin: string, platform: PlatformControl): Promise<Locator> {
-    await openShop(page, origin, platform);
-    await orderNow(page).click();
-    await addDish(page, 2, 1);
-    const checkout = await toCheckout(page);
-    await fill(checkout);
-    return checkout;
-  }
-
-  const bodies = async (platform: PlatformControl) =>
-    (await platform.requests('orderEmail')).map((request) => request.body);
-
   test("the first request's answer is lost on the way: the browser's resend carries the same order, and the shop keeps it once", async ({
     page,
     origin,
@@ -466,17 +467,6 @@ test.describe('one order under one reference, however often it is sent', () => {
 });
 
 test.describe('one basket, one order, across reloads and tabs', () => {
-  async function filledCheckout(page: Page, origin: string, platform: PlatformControl): Promise<Locator> {
-    await openShop(page, origin, platform);
-    await orderNow(page).click();
-    await addDish(page, 2, 1);
-    const checkout = await toCheckout(page);
-    await fill(checkout);
-    return checkout;
-  }
-
-  const bodies = async (platform: PlatformControl) =>
-    (await platform.requests('orderEmail')).map((request) => request.body);
   const referencesSent = async (platform: PlatformControl) =>
     (await bodies(platform)).map((body) => referenceOf(JSON.parse(body) as Order));
 
