@@ -76,7 +76,7 @@ function branchRows(site: string, menus: Menus): [FirstBranchRow, ...BranchRow[]
     email: 'market@brasko.example',
   };
 
-  /** Rows 4 to 14 are placeholders, which no screen shows (Part 1.6 has a table of 14 rows). */
+  /** Rows 4 to 14 are placeholders, which no screen shows: the catalogue always has 14 rows. */
   const placeholderMenus = [
     menus.menu_4,
     menus.menu_5,

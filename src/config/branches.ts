@@ -26,7 +26,7 @@ export const BRANCH_NUMBERS: readonly BranchNumber[] = Array.from(
   (_, index) => (index + 1) as BranchNumber,
 );
 
-/** The food tiles on each branch's home card, by number (Part 2.4). */
+/** The food tiles on each branch's home card, by number. */
 export const FOOD_TILE_NUMBERS = [1, 2, 3] as const;
 export type FoodTileNumber = (typeof FOOD_TILE_NUMBERS)[number];
 

@@ -191,9 +191,9 @@ export type ShopDefinition = {
   /** The IANA time zone the shop's opening times and receipts are in; Europe/London when left out. */
   time_zone?: string;
 } & {
-  /** Each branch's shop identifier: `id` the shop's own, then `id2`, ... (Part 1.5). */
+  /** Each branch's shop identifier: `id` the shop's own, then `id2`, ... */
   [K in BranchIdKey]: ShopIdentifier;
 } & {
-  /** Each branch's food tiles on its home card: `branchesFood1`, ... (Part 2.4). */
+  /** Each branch's food tiles on its home card: `branchesFood1`, ... */
   [K in BranchFoodKey]: BranchFood[];
 };

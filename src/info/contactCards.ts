@@ -58,7 +58,7 @@ const bothIcons = (row: BranchRow): SocialIcon[] => [
 ];
 
 /**
- * The cards' layout by the number of branches (Part 5.2). One and two branches fall back to the
+ * The cards' layout by the number of branches. One and two branches fall back to the
  * catalogue when the store's value is empty or was left out; three branches only when it is the
  * empty text. A number missing here shows no card.
  */

@@ -18,7 +18,7 @@ export type FindUsLayout = {
   buttonColor: string;
 };
 
-/** The theme colour of the "Navigate" buttons by the number of branches (Part 5.1). */
+/** The theme colour of the "Navigate" buttons by the number of branches. */
 export const NAVIGATE_COLORS: Readonly<Record<BranchNumber, 'color_active_tab' | 'color_active_tab2'>> = {
   1: 'color_active_tab',
   2: 'color_active_tab',
