@@ -9,6 +9,9 @@ import {
   type TextInputInstance,
   View,
   type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -294,6 +297,38 @@ function OrderSummary({ method }: OrderSummaryProps) {
   );
 }
 
+type CheckboxProps = {
+  checked: boolean;
+  onToggle: () => void;
+  label: string;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+/** A checkbox of the form: the box, its label, a press or Space to toggle it. */
+function Checkbox({ checked, onToggle, label, testID, style, textStyle }: CheckboxProps) {
+  return (
+    <TouchTarget
+      accessibilityRole="checkbox"
+      aria-checked={checked}
+      onPress={onToggle}
+      {...checkboxKeys(onToggle)}
+      style={[styles.choice, style]}
+      testID={testID}
+    >
+      <Decorative>
+        <MaterialCommunityIcons
+          name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={moderateScale(22)}
+          color={fixedColors.black}
+        />
+      </Decorative>
+      <Text style={[styles.choiceText, textStyle]}>{label}</Text>
+    </TouchTarget>
+  );
+}
+
 type RememberDetailsProps = {
   remember: boolean;
   hasSaved: boolean;
@@ -305,23 +340,14 @@ type RememberDetailsProps = {
 function RememberDetails({ remember, hasSaved, onToggle, onForget }: RememberDetailsProps) {
   return (
     <View style={styles.rememberRow} testID="remember-box">
-      <TouchTarget
-        accessibilityRole="checkbox"
-        aria-checked={remember}
-        onPress={onToggle}
-        {...checkboxKeys(onToggle)}
-        style={[styles.choice, styles.rememberChoice]}
+      <Checkbox
+        checked={remember}
+        onToggle={onToggle}
+        label="Remember my details on this device"
+        style={styles.rememberChoice}
+        textStyle={styles.rememberText}
         testID="remember-details"
-      >
-        <Decorative>
-          <MaterialCommunityIcons
-            name={remember ? 'checkbox-marked' : 'checkbox-blank-outline'}
-            size={moderateScale(22)}
-            color={fixedColors.black}
-          />
-        </Decorative>
-        <Text style={[styles.choiceText, styles.rememberText]}>Remember my details on this device</Text>
-      </TouchTarget>
+      />
       {hasSaved ? (
         <TouchTarget
           accessibilityRole="button"
@@ -384,23 +410,7 @@ function DiscountBox({ codes }: DiscountBoxProps) {
 
   return (
     <View style={styles.box} testID="discount-box">
-      <TouchTarget
-        accessibilityRole="checkbox"
-        aria-checked={isOpen}
-        onPress={toggle}
-        {...checkboxKeys(toggle)}
-        style={styles.choice}
-        testID="discount-toggle"
-      >
-        <Decorative>
-          <MaterialCommunityIcons
-            name={isOpen ? 'checkbox-marked' : 'checkbox-blank-outline'}
-            size={moderateScale(22)}
-            color={fixedColors.black}
-          />
-        </Decorative>
-        <Text style={styles.choiceText}>Have a Discount Code</Text>
-      </TouchTarget>
+      <Checkbox checked={isOpen} onToggle={toggle} label="Have a Discount Code" testID="discount-toggle" />
       {isOpen ? (
         <>
           <View style={styles.codeRow}>
