@@ -5,14 +5,14 @@ import {
   alertTitle,
   answerQuestion,
   checkoutField as field,
-  CLOCK_START,
+  openShop,
+  splashGone,
   CUSTOMER,
   dismissAlert,
   expect,
   fillCheckout as fill,
   PlatformControl,
   pressOk,
-  SPLASH_MS,
   test,
   waitForFontsAndPictures,
   watchAnswers,
@@ -37,21 +37,6 @@ const MAY_HAVE_REACHED =
 
 /** The reference a receipt opens with. */
 const referenceOf = (order: Order) => /Order reference: ([0-9A-Z]{4}-[0-9A-Z]{4})/.exec(order.OrderList)?.[1];
-
-/** Opens the app with the page's clock installed, moves it past the splash, and waits for the configuration. */
-async function openShop(page: Page, origin: string, control: PlatformControl, path = '/') {
-  // At the journeys' Monday noon, when the shop is open.
-  await page.clock.install({ time: CLOCK_START });
-  await page.goto(`${origin}${path}`);
-  await passSplash(page);
-  await expect.poll(async () => (await control.requests('shopInfo')).length).toBeGreaterThan(0);
-}
-
-async function passSplash(page: Page) {
-  await expect(page.getByTestId('splash-image')).toBeVisible();
-  await page.clock.runFor(SPLASH_MS + 100);
-  await expect(page.getByTestId('splash-image')).toHaveCount(0);
-}
 
 /** The server's control of a shop other than the sample, its faults cleared. */
 async function controlOf(shop: 'brasko3'): Promise<PlatformControl> {
@@ -187,7 +172,7 @@ test.describe('an order reaches the shop whole, once', () => {
 
     // A reload of the checkout finds no basket and lands home.
     await page.reload();
-    await passSplash(page);
+    await splashGone(page);
     await expect(page).toHaveURL(`${origin}/`);
     await orderNow(page).click();
     await expect(footer(page)).toHaveText('View order');
@@ -482,7 +467,7 @@ test.describe('one basket, one order, across reloads and tabs', () => {
     const [code] = await referencesSent(platform);
 
     await page.reload();
-    await passSplash(page);
+    await splashGone(page);
     const again = page.getByTestId('checkout');
     await expect(again.getByTestId('order-in-doubt')).toHaveText(`Order reference: ${code}${MAY_HAVE_REACHED}`);
     await expect(again.getByTestId('sending-overlay')).toHaveCount(0);
@@ -508,7 +493,7 @@ test.describe('one basket, one order, across reloads and tabs', () => {
     // order's page it led to still reads the order back.
     await pressOk(page);
     await page.reload();
-    await passSplash(page);
+    await splashGone(page);
     await expect(page).toHaveURL(`${origin}/order`);
     await expect(page.getByTestId('your-order-reference')).toHaveText(`Order reference: ${code}`);
     await expect(page.getByTestId('checkout')).toHaveCount(0);
@@ -525,7 +510,7 @@ test.describe('one basket, one order, across reloads and tabs', () => {
       context.waitForEvent('page'),
       page.evaluate(() => void window.open(window.location.href)),
     ]);
-    await passSplash(second);
+    await splashGone(second);
     const other = second.getByTestId('checkout');
     await expect(other).toBeVisible();
     await fill(other);
@@ -561,7 +546,7 @@ test.describe('one basket, one order, across reloads and tabs', () => {
       context.waitForEvent('page'),
       page.evaluate(() => void window.open(window.location.href)),
     ]);
-    await passSplash(second);
+    await splashGone(second);
     const other = second.getByTestId('checkout');
     await fill(other);
     await platform.fault({ endpoint: 'orderEmail', mode: 'record', record: { ResultCode: 1 }, times: 1 });
@@ -626,7 +611,7 @@ test.describe("the tab keeps the customer's place", () => {
     await expect(footer(page)).toHaveText('£15.10');
 
     await page.reload();
-    await passSplash(page);
+    await splashGone(page);
     await expect(page).toHaveURL(`${origin}/menu`);
     await expect(footer(page)).toHaveText('£15.10');
     // Its categories as they were: both opened ones still open.
@@ -636,7 +621,7 @@ test.describe("the tab keeps the customer's place", () => {
 
     await footer(page).click();
     await page.reload();
-    await passSplash(page);
+    await splashGone(page);
     await expect(page).toHaveURL(`${origin}/basket`);
     const basket = page.getByTestId('view-order');
     await expect(basket.getByTestId(/^line-\d+-name$/)).toHaveText(['Market Hall Green Curry', 'Market Hall Mochi']);
@@ -646,7 +631,7 @@ test.describe("the tab keeps the customer's place", () => {
     await basket.getByTestId('basket-footer').click();
     await fill(page.getByTestId('checkout'), { 'Full Name': 'Ann Smith', Email: 'ann@example.com' });
     await page.reload();
-    await passSplash(page);
+    await splashGone(page);
     await expect(page).toHaveURL(`${origin}/checkout`);
     const checkout = page.getByTestId('checkout');
     await expect(checkout.getByTestId('checkout-receive-method')).toHaveText('Delivery40 min');
@@ -746,7 +731,7 @@ test.describe("the tab keeps the customer's place", () => {
       ),
     );
     await page.reload();
-    await passSplash(page);
+    await splashGone(page);
     await orderNow(page).click();
     await expect(footer(page)).toHaveText('£4.70');
     await footer(page).click();
@@ -765,7 +750,7 @@ test.describe("the tab keeps the customer's place", () => {
     await expect(page.getByTestId('view-order').last().getByTestId('line-0')).toBeVisible();
     await expect(page.getByText(DISHES_REMOVED)).toHaveCount(0);
     await page.reload();
-    await passSplash(page);
+    await splashGone(page);
     await expect(page).toHaveURL(`${origin}/basket`);
     await expect(page.getByTestId('view-order').getByTestId('basket-total')).toHaveText('£4.70');
     await expect(page.getByText(DISHES_REMOVED)).toHaveCount(0);

@@ -173,6 +173,24 @@ export async function passSplash(page: Page) {
   await expect(page.getByText('Contact us', { exact: true })).toBeVisible();
 }
 
+/** From the splash on show until it has gone, whatever screen the address shows under it. */
+export async function splashGone(page: Page) {
+  await expect(page.getByTestId('splash-image')).toBeVisible();
+  await page.clock.runFor(SPLASH_MS + 100);
+  await expect(page.getByTestId('splash-image')).toHaveCount(0);
+}
+
+/**
+ * Opens an address of the app at the journeys' Monday noon, when every sample branch is open,
+ * moves the clock past the splash, and waits for the shop configuration's request.
+ */
+export async function openShop(page: Page, origin: string, control: PlatformControl, path = '/') {
+  await page.clock.install({ time: CLOCK_START });
+  await page.goto(`${origin}${path}`);
+  await splashGone(page);
+  await expect.poll(async () => (await control.requests('shopInfo')).length).toBeGreaterThan(0);
+}
+
 /** Opens the app and moves its clock past the splash to the tabs. */
 export async function openApp(page: Page, origin: string) {
   await page.goto(origin);

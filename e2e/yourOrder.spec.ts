@@ -2,13 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 
 import { shopOrigin } from './shops';
 import {
-  CLOCK_START,
+  openShop,
+  splashGone,
   alertTitle,
   dismissAlert,
   expect,
   fillCheckout as fill,
   PlatformControl,
-  SPLASH_MS,
   test,
   waitForFontsAndPictures,
 } from './support';
@@ -32,20 +32,6 @@ const LOOKED_AT = [
   { name: 'desktop', width: 1440, height: 900 },
   { name: 'landscape', width: 844, height: 390 },
 ] as const;
-
-async function passSplash(page: Page) {
-  await expect(page.getByTestId('splash-image')).toBeVisible();
-  await page.clock.runFor(SPLASH_MS + 100);
-  await expect(page.getByTestId('splash-image')).toHaveCount(0);
-}
-
-async function openShop(page: Page, origin: string, control: PlatformControl, path = '/') {
-  // Monday noon, when every sample branch is open.
-  await page.clock.install({ time: CLOCK_START });
-  await page.goto(`${origin}${path}`);
-  await passSplash(page);
-  await expect.poll(async () => (await control.requests('shopInfo')).length).toBeGreaterThan(0);
-}
 
 const menu = (page: Page) => page.getByTestId('menu-native').last();
 const footer = (page: Page) => menu(page).getByTestId('menu-footer');
@@ -132,7 +118,7 @@ test.describe('the order read back', () => {
 
     // A reload of the page keeps the order: the tab kept it.
     await page.reload();
-    await passSplash(page);
+    await splashGone(page);
     await expect(page).toHaveURL(`${origin}/order`);
     await expect(orderPage(page).getByTestId('your-order-reference')).toHaveText(`Order reference: ${code}`);
     expect(await rowsOf(page)).toEqual([
@@ -196,7 +182,7 @@ test.describe('a three-branch shop names the branch', () => {
     await expect(header(page.getByTestId('checkout'))).toHaveText('Brasko Riverside');
 
     await page.goto(`${origin}/find-us`);
-    await passSplash(page);
+    await splashGone(page);
     const captions = [
       ['Brasko Kitchen', '1 Server Lane, London, EC1A 1AA'],
       ['Brasko Riverside', '22 Config Road, London, SE1 2BB'],
