@@ -168,37 +168,49 @@ test('offline, an address of the app opens its screen; a shop page in a web view
 
 test.describe('a new build', () => {
   /** A copy of the sample build, served by a platform server of its own, that a test can redeploy. */
-  let site: { origin: string; dir: string; close: () => Promise<void> };
+  let site: { origin: string; root: string; dir: string; close: () => Promise<void> };
   const sampleBuild = process.env.E2E_DIST_DIR ?? path.join(ROOT, 'dist-e2e');
 
-  /** Puts a build in the site's folder: the sample build marked with its name, with a worker of its own. */
+  /**
+   * Puts a build on the site: the sample build marked with its name, with a worker of its own. The
+   * build is made whole in a folder of its own and then swapped in at once, as a host that deploys
+   * atomically does: the browser checks for a newer worker whenever it likes, and a check that
+   * landed mid-copy would install whatever half-made worker it found.
+   */
   async function deploy(name: string, { without = [] as RegExp[] } = {}) {
-    fs.rmSync(site.dir, { recursive: true, force: true });
-    fs.cpSync(sampleBuild, site.dir, { recursive: true });
-    const index = path.join(site.dir, 'index.html');
+    const dir = path.join(site.root, `build-${name}-${(deployed += 1)}`);
+    fs.cpSync(sampleBuild, dir, { recursive: true });
+    const index = path.join(dir, 'index.html');
     fs.writeFileSync(
       index,
       fs.readFileSync(index, 'utf8').replace('</head>', `<meta name="build" content="${name}"></head>`),
     );
     // A later build names its files anew: the earlier build's are gone from the host.
-    for (const file of fs.readdirSync(site.dir, { recursive: true, encoding: 'utf8' })) {
-      if (without.some((pattern) => pattern.test(file))) fs.rmSync(path.join(site.dir, file));
+    for (const file of fs.readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+      if (without.some((pattern) => pattern.test(file))) fs.rmSync(path.join(dir, file));
     }
-    await addServiceWorker(site.dir, platformOrigin());
+    await addServiceWorker(dir, platformOrigin());
+    const link = path.join(site.root, 'next');
+    fs.symlinkSync(dir, link, 'dir');
+    fs.renameSync(link, site.dir);
   }
+  let deployed = 0;
 
   const buildOf = (page: Page) => page.locator('meta[name="build"]').getAttribute('content');
 
   test.beforeEach(async () => {
-    const dir = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'redeployed-'));
+    const root = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'redeployed-'));
+    // The site serves whichever build this link points at.
+    const dir = path.join(root, 'live');
     const app = await buildServer({ distDir: dir });
     await app.listen({ port: 0, host: '127.0.0.1' });
     site = {
       origin: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`,
+      root,
       dir,
       close: async () => {
         await app.close();
-        fs.rmSync(dir, { recursive: true, force: true });
+        fs.rmSync(root, { recursive: true, force: true });
       },
     };
   });
@@ -272,10 +284,7 @@ test.describe('a new build', () => {
     await loaded;
   }
 
-  // Open fault: under the current build, a second worker is found waiting a few seconds after
-  // "Reload" has started the new build, so the bar comes back. Held here, visibly, until it is
-  // mended; the bar's other journeys and its component tests still run.
-  test.fixme('waiting, is offered in a bar below the app that covers nothing; "Reload" starts it', async ({
+  test('waiting, is offered in a bar below the app that covers nothing; "Reload" starts it', async ({
     context,
   }) => {
     const page = await context.newPage();
