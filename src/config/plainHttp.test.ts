@@ -1,19 +1,9 @@
 import type { OriginSettings, PlatformOrigins } from './origins';
+import { PLATFORM_ALL_HTTPS, PLATFORM_TODAY } from '../../test/factories/platformOrigins';
 import { blockedEndpointsWarning, isLoopbackOrigin, plainHttpServices, plainHttpWarnings } from './plainHttp';
 
-// The origins the sample shop reaches without settings: the platform's own schemes and ports.
-const today: PlatformOrigins = {
-  asset: 'http://assets.ordering-platform.example',
-  mobileApiSecure: 'https://api.ordering-platform.example',
-  mobileApiPlain: 'http://api.ordering-platform.example',
-  orderEmail: 'http://mail.ordering-platform.example:8008',
-};
-const allHttps: PlatformOrigins = {
-  asset: 'https://assets.ordering-platform.example',
-  mobileApiSecure: 'https://api.ordering-platform.example',
-  mobileApiPlain: 'https://api.ordering-platform.example',
-  orderEmail: 'https://mail.ordering-platform.example:8443',
-};
+const today = PLATFORM_TODAY;
+const allHttps = PLATFORM_ALL_HTTPS;
 const everything = (origin: string): PlatformOrigins => ({
   asset: origin,
   mobileApiSecure: origin,

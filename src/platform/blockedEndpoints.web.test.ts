@@ -1,19 +1,10 @@
 import type { PlatformOrigins } from '../config/origins';
+import { PLATFORM_ALL_HTTPS, PLATFORM_TODAY } from '../../test/factories/platformOrigins';
 import type * as BlockedEndpoints from './blockedEndpoints.web';
 import { deploymentWarning } from './log';
 
-const plainHttp: PlatformOrigins = {
-  asset: 'http://assets.ordering-platform.example',
-  mobileApiSecure: 'https://api.ordering-platform.example',
-  mobileApiPlain: 'http://api.ordering-platform.example',
-  orderEmail: 'http://mail.ordering-platform.example:8008',
-};
-const allHttps: PlatformOrigins = {
-  asset: 'https://assets.ordering-platform.example',
-  mobileApiSecure: 'https://api.ordering-platform.example',
-  mobileApiPlain: 'https://api.ordering-platform.example',
-  orderEmail: 'https://mail.ordering-platform.example:8443',
-};
+const plainHttp = PLATFORM_TODAY;
+const allHttps = PLATFORM_ALL_HTTPS;
 
 /** The module as a page at `protocol` loads it, once a page load. */
 function loadedOnAPage(protocol: string): typeof BlockedEndpoints {
