@@ -4,6 +4,7 @@ import { shopOrigin } from './shops';
 import {
   alertTitle,
   answerQuestion,
+  canGoForward,
   checkoutField as field,
   openShop,
   splashGone,
@@ -153,24 +154,18 @@ test.describe('an order reaches the shop whole, once', () => {
     await expect(page).toHaveURL(`${origin}/`);
     await expect(orderNow(page)).toBeInViewport();
 
-    // The history's Forward leads back to the order's page, then through the basket and a
-    // checkout, both empty.
+    // The history's Forward leads back to the order's page, and no further: the emptied basket
+    // and its checkout are gone from it.
     await page.goForward();
     await expect(page).toHaveURL(`${origin}/order`);
     await expect(page.getByTestId('your-order-reference').last()).toHaveText(shown);
-    await page.goForward();
-    await expect(page).toHaveURL(`${origin}/basket`);
-    await expect(page.getByTestId('basket-total').last()).toHaveText('£0.00');
-    await page.goForward();
-    await expect(page).toHaveURL(`${origin}/checkout`);
-    const again = page.getByTestId('checkout').last();
-    await fill(again);
-    await again.getByTestId('checkout-done').click();
-    await dismissAlert(page, EMPTY_BASKET);
+    expect(await canGoForward(page)).toBe(false);
+    await page.goBack();
+    await expect(page).toHaveURL(`${origin}/`);
     expect(await platform.orders()).toHaveLength(1);
     expect(await platform.requests('orderEmail')).toHaveLength(1);
 
-    // A reload of the checkout finds no basket and lands home.
+    // A reload keeps the basket empty.
     await page.reload();
     await splashGone(page);
     await expect(page).toHaveURL(`${origin}/`);

@@ -220,6 +220,13 @@ export async function holdClock(page: Page) {
   await page.clock.pauseAt(CLOCK_START + 60_000);
 }
 
+type HistoryWindow = { navigation: { canGoForward: boolean } };
+
+/** Whether the browser's Forward has an entry to go to (a step within the app returns no response to tell). */
+export function canGoForward(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as HistoryWindow).navigation.canGoForward);
+}
+
 /** The tab bar's buttons, by label. */
 export function tab(page: Page, label: 'Home' | 'Find Us' | 'Contact us' | 'More') {
   return page
