@@ -12,16 +12,15 @@ import {
   PlatformControl,
   test,
   waitForFontsAndPictures,
+  WINDOWS,
 } from './support';
 import { shopOrigin } from './shops';
 
 // Whether the shop is open, on the page's own clock, against the platform server's week for the
 // sample shop: Monday 11:00 to 21:30, Tuesday from 11:15.
 
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 820, height: 1180 },
-] as const;
+// The home screen's line is kept in a picture at every window; the menu's header, upright.
+const MENU_WINDOWS: readonly string[] = [WINDOWS.phone.name, WINDOWS.tablet.name];
 
 // Monday 2 March 2026; London keeps UTC's time in winter.
 const MONDAY_NOON = CLOCK_START;
@@ -68,13 +67,23 @@ async function leaveAndComeBack(page: Page) {
 }
 
 test.describe('open or closed', () => {
-  for (const size of SIZES) {
+  for (const size of Object.values(WINDOWS)) {
     test.describe(`at ${size.width}×${size.height}`, () => {
       test.use({ viewport: { width: size.width, height: size.height } });
 
-      for (const { name, moment, line } of [
-        { name: 'open', moment: MONDAY_NOON, line: 'Open now · closes at 21:30' },
-        { name: 'closed', moment: MONDAY_0310, line: 'Closed now · opens at 11:00' },
+      for (const { name, moment, line, cards } of [
+        {
+          name: 'open',
+          moment: MONDAY_NOON,
+          line: 'Open now · closes at 21:30',
+          cards: ['Open now · closes at 22:30', 'Open now · closes at 22:45', 'Open now · closes at 20:30'],
+        },
+        {
+          name: 'closed',
+          moment: MONDAY_0310,
+          line: 'Closed now · opens at 11:00',
+          cards: ['Closed now · opens at 11:30', 'Closed now · opens at 11:00', 'Closed now · opens at 11:15'],
+        },
       ]) {
         test(`the home screen and the menu's header ${name}`, async ({ page, origin, platform }) => {
           await openAt(page, origin, platform, moment);
@@ -84,9 +93,20 @@ test.describe('open or closed', () => {
 
           const menu = await nativeMenuFromHome(page);
           await expect(menu.getByTestId('menu-open-now')).toHaveText(line);
+          if (!MENU_WINDOWS.includes(size.name)) return;
           await page.clock.runFor(1000);
           await waitForFontsAndPictures(page);
           await expect(page).toHaveScreenshot(`${size.name}-menu-${name}.png`);
+        });
+
+        test(`three branches: each card says its own, ${name}`, async ({ page }) => {
+          const control = new PlatformControl(shopOrigin('brasko3'));
+          await control.reset();
+          await openAt(page, shopOrigin('brasko3'), control, moment);
+          await expect(page.getByTestId(/^open-now-\d$/)).toHaveText(cards);
+          await waitForFontsAndPictures(page);
+          await expect(page).toHaveScreenshot(`${size.name}-home-brasko3-${name}.png`);
+          await control.reset();
         });
       }
     });
@@ -162,17 +182,5 @@ test.describe('open or closed', () => {
     await orderFromHome(page);
     await dismissAlert(page, TAKEN);
     expect(await platform.orders()).toHaveLength(1);
-  });
-
-  test('three branches: each card says its own at Monday noon', async ({ page }) => {
-    const control = new PlatformControl(shopOrigin('brasko3'));
-    await control.reset();
-    await openAt(page, shopOrigin('brasko3'), control, MONDAY_NOON);
-    await expect(page.getByTestId(/^open-now-\d$/)).toHaveText([
-      'Open now · closes at 22:30',
-      'Open now · closes at 22:45',
-      'Open now · closes at 20:30',
-    ]);
-    await control.reset();
   });
 });
