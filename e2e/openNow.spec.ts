@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   alertTitle,
+  answerQuestion,
   CLOCK_START,
   dismissAlert,
   expect,
@@ -26,6 +27,8 @@ const MENU_WINDOWS: readonly string[] = [WINDOWS.phone.name, WINDOWS.tablet.name
 const MONDAY_NOON = CLOCK_START;
 const MONDAY_0310 = new Date('2026-03-02T03:10:00Z').getTime();
 const MONDAY_2200 = new Date('2026-03-02T22:00:00Z').getTime();
+// The three-branch shop's Market has closed at 20:30; its Kitchen keeps open until 22:30.
+const MONDAY_2100 = new Date('2026-03-02T21:00:00Z').getTime();
 
 const TAKEN =
   'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order';
@@ -163,6 +166,61 @@ test.describe('open or closed', () => {
     await orderFromHome(page);
     await dismissAlert(page, 'We are closed now. We open Tuesday at 11:00.');
     expect(await platform.orders()).toHaveLength(1);
+  });
+
+  test("three branches at Monday 21:00: the closed one's order is refused, the open one's reaches the shop under its name", async ({
+    page,
+  }) => {
+    const control = new PlatformControl(shopOrigin('brasko3'));
+    await control.reset();
+    await openAt(page, shopOrigin('brasko3'), control, MONDAY_2100);
+    await expect(page.getByTestId(/^open-now-\d$/)).toHaveText([
+      'Open now · closes at 22:30',
+      'Open now · closes at 22:45',
+      'Closed now · opens Tuesday at 11:30',
+    ]);
+
+    const menu = page.getByTestId('menu-native').last();
+    /** From the menu on show: the dish in the basket, then "Done" on a filled checkout. */
+    const order = async (category: number, item: number) => {
+      const toggle = menu.getByTestId(`category-${category}-toggle`);
+      if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+      await menu.getByTestId(`item-${category}-${item}-add`).click();
+      await menu.getByTestId('menu-footer').click();
+      await page.getByTestId('view-order').last().getByTestId('basket-footer').click();
+      const checkout = page.getByTestId('checkout').last();
+      await fillCheckout(checkout);
+      await checkout.getByTestId('checkout-done').click();
+    };
+
+    await page.getByTestId('see-full-menu-3').click();
+    await expect(menu.getByTestId('menu-open-now')).toHaveText('Closed now · opens Tuesday at 11:30');
+    await order(1, 1);
+    await dismissAlert(page, 'We are closed now. We open Tuesday at 11:30.');
+    expect(await control.requests('orderEmail')).toHaveLength(0);
+    for (const path of ['/basket', '/menu', '/']) {
+      await page.goBack();
+      await expect(page).toHaveURL(`${shopOrigin('brasko3')}${path}`);
+    }
+
+    // Kitchen's menu, in place of Market's basket.
+    await page.getByTestId('see-full-menu-1').click();
+    await answerQuestion(page, 'Start a new basket?', 'Start a new basket');
+    await expect(menu.getByTestId('menu-open-now')).toHaveText('Open now · closes at 22:30');
+    await order(0, 1);
+    await dismissAlert(page, TAKEN);
+    const orders = (await control.orders()) as { OrderList: string }[];
+    expect(orders).toHaveLength(1);
+    const details = await page.evaluate(
+      (html) =>
+        Array.from(new DOMParser().parseFromString(html, 'text/html').querySelectorAll('body > table + div > p')).map(
+          (paragraph) => paragraph.textContent ?? '',
+        ),
+      orders[0].OrderList,
+    );
+    expect(details[0]).toBe('Total: £10.50');
+    expect(details.at(-1)).toBe('Branch: Brasko Kitchen');
+    await control.reset();
   });
 
   test('hours the app cannot read make no claim, and the order goes through', async ({
