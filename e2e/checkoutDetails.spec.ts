@@ -13,6 +13,7 @@ import {
   type PlatformControl,
   test,
   waitForFontsAndPictures,
+  WINDOWS,
 } from './support';
 
 // The checkout as the customer reads it before "Done" (what the order holds and costs), an order
@@ -97,10 +98,7 @@ async function placeAndDismiss(page: Page, checkout: Locator) {
 }
 
 test.describe('the checkout shows the order', () => {
-  for (const size of [
-    { name: 'phone', width: 390, height: 844 },
-    { name: 'tablet', width: 820, height: 1180 },
-  ] as const) {
+  for (const size of Object.values(WINDOWS)) {
     test(`at ${size.width}×${size.height}: each dish with its count, the total and the delivery above the form`, async ({
       page,
       origin,

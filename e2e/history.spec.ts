@@ -1,7 +1,23 @@
 import type { Page } from '@playwright/test';
 
 import { followAddress, SCREENS } from './screens';
-import { CLOCK_START, expect, leaveSplash, openApp, SPLASH_MS, tab, test, type PlatformControl } from './support';
+import {
+  alertTitle,
+  canGoForward,
+  checkoutFromHome,
+  CLOCK_START,
+  dismissAlert,
+  expect,
+  fillCheckout,
+  leaveSplash,
+  openApp,
+  openShop,
+  splashGone,
+  SPLASH_MS,
+  tab,
+  test,
+  type PlatformControl,
+} from './support';
 
 // The browser's address bar, Back and Forward, reloads and titles follow the app's own screens.
 
@@ -222,5 +238,170 @@ test.describe('addresses and history', () => {
       await expectOn(page, origin, screen);
       if ('header' in screen) await expect(page.getByTestId('header-title').last()).toHaveText(screen.header);
     }
+  });
+});
+
+// The order taken, the alert leads to the order's page straight above home. Whatever the customer
+// then does with the browser's history, nothing reaches the shop a second time, the emptied
+// basket's checkout never comes back with a form to press "Done" on, and the basket stays empty.
+test.describe("the browser's history after a taken order", () => {
+  const TAKEN =
+    'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order';
+
+  /** From the home screen on show: a cheeseburger ordered, the success alert on show; gives its reference. */
+  async function placeOrder(page: Page, platform: PlatformControl): Promise<string> {
+    const checkout = await checkoutFromHome(page);
+    await fillCheckout(checkout);
+    await checkout.getByTestId('checkout-done').click();
+    expect(await alertTitle(page)).toBe(TAKEN);
+    expect(await platform.orders()).toHaveLength(1);
+    const message = (await page.getByTestId('alert-message').textContent()) ?? '';
+    const reference = /Order reference: (\S+)/.exec(message);
+    expect(reference).not.toBeNull();
+    return reference![1];
+  }
+
+  async function expectOrderPage(page: Page, origin: string, code: string) {
+    await expectOn(page, origin, { path: '/order', shows: 'your-order', title: 'Your order' });
+    await expect(page.getByTestId('your-order-reference').last()).toHaveText(`Order reference: ${code}`);
+    await expect(page.getByTestId('checkout')).toHaveCount(0);
+  }
+
+  /** The order reached the shop once, and nothing has gone out since. */
+  async function sentOnce(platform: PlatformControl) {
+    expect(await platform.requests('orderEmail')).toHaveLength(1);
+    expect(await platform.orders()).toHaveLength(1);
+  }
+
+  /** The menu from home: the basket holds nothing, so its footer leads nowhere. */
+  async function basketEmpty(page: Page) {
+    await page.getByTestId('order-now').click();
+    await expect(page.getByTestId('menu-footer').last()).toHaveText('View order');
+    await expect(page.getByTestId('menu-footer').last()).toBeDisabled();
+  }
+
+  test('Back from the order page lands home; Forward returns to it and no further; Back twice leaves the app', async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    // The page the customer came from, before the shop's app.
+    await page.goto(`${origin}/site/brasko/`);
+    await openShop(page, origin, platform);
+    const code = await placeOrder(page, platform);
+    await dismissAlert(page, TAKEN);
+    await expectOrderPage(page, origin, code);
+
+    await page.goBack();
+    await expectOn(page, origin, at('/'));
+    await page.goForward();
+    await expectOrderPage(page, origin, code);
+    // Nothing lies ahead of the order page: not the emptied basket, not its checkout.
+    expect(await canGoForward(page)).toBe(false);
+
+    await page.goBack();
+    await expectOn(page, origin, at('/'));
+    await page.goBack();
+    await expect(page).toHaveURL(`${origin}/site/brasko/`);
+    await sentOnce(platform);
+  });
+
+  test("the order page's own Back and its \"Back to home\" lead home with the basket empty; Forward, the order page", async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    await openShop(page, origin, platform);
+    const code = await placeOrder(page, platform);
+    await dismissAlert(page, TAKEN);
+    await expectOrderPage(page, origin, code);
+
+    await page.getByTestId('your-order').getByTestId('header-back').click();
+    await expectOn(page, origin, at('/'));
+    await page.goForward();
+    await expectOrderPage(page, origin, code);
+    await page.getByRole('button', { name: 'Back to home' }).click();
+    await expectOn(page, origin, at('/'));
+    await page.goForward();
+    await expectOrderPage(page, origin, code);
+    expect(await canGoForward(page)).toBe(false);
+
+    await page.goBack();
+    await basketEmpty(page);
+    await sentOnce(platform);
+  });
+
+  test('a reload of the order page keeps it, and its Back still leads home to an empty basket', async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    await openShop(page, origin, platform);
+    const code = await placeOrder(page, platform);
+    await dismissAlert(page, TAKEN);
+    await expectOrderPage(page, origin, code);
+
+    await page.reload();
+    await splashGone(page);
+    await expectOrderPage(page, origin, code);
+    await page.goBack();
+    await expectOn(page, origin, at('/'));
+    await page.goForward();
+    await expectOrderPage(page, origin, code);
+    await page.goBack();
+    await basketEmpty(page);
+    await sentOnce(platform);
+  });
+
+  test('a reload of the checkout while the success alert is on show opens the order page', async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    await openShop(page, origin, platform);
+    const code = await placeOrder(page, platform);
+    await expect(page).toHaveURL(`${origin}/checkout`);
+
+    await page.reload();
+    await splashGone(page);
+    await expectOrderPage(page, origin, code);
+    await expect(page.getByTestId('alert-title')).toHaveCount(0);
+    await page.goBack();
+    await expectOn(page, origin, at('/'));
+    await page.goForward();
+    await expectOrderPage(page, origin, code);
+    expect(await canGoForward(page)).toBe(false);
+    await sentOnce(platform);
+  });
+
+  test('Back from the checkout while the success alert is on show finds the basket empty; Forward, the order page, never the form', async ({
+    page,
+    origin,
+    platform,
+  }) => {
+    await openShop(page, origin, platform);
+    const code = await placeOrder(page, platform);
+
+    // The alert stays on show over the screens the history steps through.
+    await page.goBack();
+    await expect(page).toHaveURL(`${origin}/basket`);
+    const basket = page.getByTestId('view-order').last();
+    await expect(basket.getByTestId('basket-total')).toHaveText('£0.00');
+    await expect(basket.getByRole('button', { name: 'Your last order' })).toBeVisible();
+    await expect(page.getByTestId('alert-title')).toHaveText(TAKEN);
+
+    // Into the checkout the order emptied: its order's page shows in its place.
+    await page.goForward();
+    await expect(page).toHaveURL(`${origin}/order`);
+    await expect(page.getByTestId('your-order-reference').last()).toHaveText(`Order reference: ${code}`);
+    await expect(page.getByTestId('checkout-done')).toHaveCount(0);
+    await dismissAlert(page, TAKEN);
+    await expectOrderPage(page, origin, code);
+    await page.goBack();
+    await expectOn(page, origin, at('/'));
+    await page.goForward();
+    await expectOrderPage(page, origin, code);
+    expect(await canGoForward(page)).toBe(false);
+    await sentOnce(platform);
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   alertTitle,
+  answerQuestion,
   CLOCK_START,
   dismissAlert,
   expect,
@@ -12,21 +13,22 @@ import {
   PlatformControl,
   test,
   waitForFontsAndPictures,
+  WINDOWS,
 } from './support';
 import { shopOrigin } from './shops';
 
 // Whether the shop is open, on the page's own clock, against the platform server's week for the
 // sample shop: Monday 11:00 to 21:30, Tuesday from 11:15.
 
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 820, height: 1180 },
-] as const;
+// The home screen's line is kept in a picture at every window; the menu's header, upright.
+const MENU_WINDOWS: readonly string[] = [WINDOWS.phone.name, WINDOWS.tablet.name];
 
 // Monday 2 March 2026; London keeps UTC's time in winter.
 const MONDAY_NOON = CLOCK_START;
 const MONDAY_0310 = new Date('2026-03-02T03:10:00Z').getTime();
 const MONDAY_2200 = new Date('2026-03-02T22:00:00Z').getTime();
+// The three-branch shop's Market has closed at 20:30; its Kitchen keeps open until 22:30.
+const MONDAY_2100 = new Date('2026-03-02T21:00:00Z').getTime();
 
 const TAKEN =
   'We got your Order! \n we have sent you a confirmation email with the details of your order. please check your email to complete your order';
@@ -68,13 +70,23 @@ async function leaveAndComeBack(page: Page) {
 }
 
 test.describe('open or closed', () => {
-  for (const size of SIZES) {
+  for (const size of Object.values(WINDOWS)) {
     test.describe(`at ${size.width}×${size.height}`, () => {
       test.use({ viewport: { width: size.width, height: size.height } });
 
-      for (const { name, moment, line } of [
-        { name: 'open', moment: MONDAY_NOON, line: 'Open now · closes at 21:30' },
-        { name: 'closed', moment: MONDAY_0310, line: 'Closed now · opens at 11:00' },
+      for (const { name, moment, line, cards } of [
+        {
+          name: 'open',
+          moment: MONDAY_NOON,
+          line: 'Open now · closes at 21:30',
+          cards: ['Open now · closes at 22:30', 'Open now · closes at 22:45', 'Open now · closes at 20:30'],
+        },
+        {
+          name: 'closed',
+          moment: MONDAY_0310,
+          line: 'Closed now · opens at 11:00',
+          cards: ['Closed now · opens at 11:30', 'Closed now · opens at 11:00', 'Closed now · opens at 11:15'],
+        },
       ]) {
         test(`the home screen and the menu's header ${name}`, async ({ page, origin, platform }) => {
           await openAt(page, origin, platform, moment);
@@ -84,9 +96,20 @@ test.describe('open or closed', () => {
 
           const menu = await nativeMenuFromHome(page);
           await expect(menu.getByTestId('menu-open-now')).toHaveText(line);
+          if (!MENU_WINDOWS.includes(size.name)) return;
           await page.clock.runFor(1000);
           await waitForFontsAndPictures(page);
           await expect(page).toHaveScreenshot(`${size.name}-menu-${name}.png`);
+        });
+
+        test(`three branches: each card says its own, ${name}`, async ({ page }) => {
+          const control = new PlatformControl(shopOrigin('brasko3'));
+          await control.reset();
+          await openAt(page, shopOrigin('brasko3'), control, moment);
+          await expect(page.getByTestId(/^open-now-\d$/)).toHaveText(cards);
+          await waitForFontsAndPictures(page);
+          await expect(page).toHaveScreenshot(`${size.name}-home-brasko3-${name}.png`);
+          await control.reset();
         });
       }
     });
@@ -145,6 +168,61 @@ test.describe('open or closed', () => {
     expect(await platform.orders()).toHaveLength(1);
   });
 
+  test("three branches at Monday 21:00: the closed one's order is refused, the open one's reaches the shop under its name", async ({
+    page,
+  }) => {
+    const control = new PlatformControl(shopOrigin('brasko3'));
+    await control.reset();
+    await openAt(page, shopOrigin('brasko3'), control, MONDAY_2100);
+    await expect(page.getByTestId(/^open-now-\d$/)).toHaveText([
+      'Open now · closes at 22:30',
+      'Open now · closes at 22:45',
+      'Closed now · opens Tuesday at 11:30',
+    ]);
+
+    const menu = page.getByTestId('menu-native').last();
+    /** From the menu on show: the dish in the basket, then "Done" on a filled checkout. */
+    const order = async (category: number, item: number) => {
+      const toggle = menu.getByTestId(`category-${category}-toggle`);
+      if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+      await menu.getByTestId(`item-${category}-${item}-add`).click();
+      await menu.getByTestId('menu-footer').click();
+      await page.getByTestId('view-order').last().getByTestId('basket-footer').click();
+      const checkout = page.getByTestId('checkout').last();
+      await fillCheckout(checkout);
+      await checkout.getByTestId('checkout-done').click();
+    };
+
+    await page.getByTestId('see-full-menu-3').click();
+    await expect(menu.getByTestId('menu-open-now')).toHaveText('Closed now · opens Tuesday at 11:30');
+    await order(1, 1);
+    await dismissAlert(page, 'We are closed now. We open Tuesday at 11:30.');
+    expect(await control.requests('orderEmail')).toHaveLength(0);
+    for (const path of ['/basket', '/menu', '/']) {
+      await page.goBack();
+      await expect(page).toHaveURL(`${shopOrigin('brasko3')}${path}`);
+    }
+
+    // Kitchen's menu, in place of Market's basket.
+    await page.getByTestId('see-full-menu-1').click();
+    await answerQuestion(page, 'Start a new basket?', 'Start a new basket');
+    await expect(menu.getByTestId('menu-open-now')).toHaveText('Open now · closes at 22:30');
+    await order(0, 1);
+    await dismissAlert(page, TAKEN);
+    const orders = (await control.orders()) as { OrderList: string }[];
+    expect(orders).toHaveLength(1);
+    const details = await page.evaluate(
+      (html) =>
+        Array.from(new DOMParser().parseFromString(html, 'text/html').querySelectorAll('body > table + div > p')).map(
+          (paragraph) => paragraph.textContent ?? '',
+        ),
+      orders[0].OrderList,
+    );
+    expect(details[0]).toBe('Total: £10.50');
+    expect(details.at(-1)).toBe('Branch: Brasko Kitchen');
+    await control.reset();
+  });
+
   test('hours the app cannot read make no claim, and the order goes through', async ({
     page,
     origin,
@@ -162,17 +240,5 @@ test.describe('open or closed', () => {
     await orderFromHome(page);
     await dismissAlert(page, TAKEN);
     expect(await platform.orders()).toHaveLength(1);
-  });
-
-  test('three branches: each card says its own at Monday noon', async ({ page }) => {
-    const control = new PlatformControl(shopOrigin('brasko3'));
-    await control.reset();
-    await openAt(page, shopOrigin('brasko3'), control, MONDAY_NOON);
-    await expect(page.getByTestId(/^open-now-\d$/)).toHaveText([
-      'Open now · closes at 22:30',
-      'Open now · closes at 22:45',
-      'Open now · closes at 20:30',
-    ]);
-    await control.reset();
   });
 });

@@ -4,6 +4,7 @@ import { shopOrigin } from './shops';
 import {
   alertTitle,
   answerQuestion,
+  canGoForward,
   checkoutField as field,
   openShop,
   splashGone,
@@ -16,6 +17,7 @@ import {
   test,
   waitForFontsAndPictures,
   watchAnswers,
+  WINDOWS,
 } from './support';
 
 // Orders as the shop receives them and as the customer lives through them: the receipt the
@@ -153,24 +155,18 @@ test.describe('an order reaches the shop whole, once', () => {
     await expect(page).toHaveURL(`${origin}/`);
     await expect(orderNow(page)).toBeInViewport();
 
-    // The history's Forward leads back to the order's page, then through the basket and a
-    // checkout, both empty.
+    // The history's Forward leads back to the order's page, and no further: the emptied basket
+    // and its checkout are gone from it.
     await page.goForward();
     await expect(page).toHaveURL(`${origin}/order`);
     await expect(page.getByTestId('your-order-reference').last()).toHaveText(shown);
-    await page.goForward();
-    await expect(page).toHaveURL(`${origin}/basket`);
-    await expect(page.getByTestId('basket-total').last()).toHaveText('£0.00');
-    await page.goForward();
-    await expect(page).toHaveURL(`${origin}/checkout`);
-    const again = page.getByTestId('checkout').last();
-    await fill(again);
-    await again.getByTestId('checkout-done').click();
-    await dismissAlert(page, EMPTY_BASKET);
+    expect(await canGoForward(page)).toBe(false);
+    await page.goBack();
+    await expect(page).toHaveURL(`${origin}/`);
     expect(await platform.orders()).toHaveLength(1);
     expect(await platform.requests('orderEmail')).toHaveLength(1);
 
-    // A reload of the checkout finds no basket and lands home.
+    // A reload keeps the basket empty.
     await page.reload();
     await splashGone(page);
     await expect(page).toHaveURL(`${origin}/`);
@@ -178,10 +174,7 @@ test.describe('an order reaches the shop whole, once', () => {
     await expect(footer(page)).toHaveText('View order');
   });
 
-  for (const size of [
-    { name: 'phone', width: 390, height: 844 },
-    { name: 'tablet', width: 820, height: 1180 },
-  ] as const) {
+  for (const size of Object.values(WINDOWS)) {
     test(`at ${size.width}×${size.height}, counts in the menu and the basket and a code: the receipt has a row per dish with its count, the discount and the total`, async ({
       page,
       platform,
@@ -471,11 +464,8 @@ test.describe('one basket, one order, across reloads and tabs', () => {
     const again = page.getByTestId('checkout');
     await expect(again.getByTestId('order-in-doubt')).toHaveText(`Order reference: ${code}${MAY_HAVE_REACHED}`);
     await expect(again.getByTestId('sending-overlay')).toHaveCount(0);
-    for (const size of [
-      { name: 'phone', width: 390, height: 844 },
-      { name: 'tablet', width: 820, height: 1180 },
-    ]) {
-      await page.setViewportSize(size);
+    for (const size of [WINDOWS.phone, WINDOWS.tablet]) {
+      await page.setViewportSize({ width: size.width, height: size.height });
       await waitForFontsAndPictures(page);
       // The reference differs from order to order.
       await expect(page).toHaveScreenshot(`${size.name}-checkout-order-in-doubt.png`, {
@@ -792,11 +782,7 @@ test.describe('the form says what is wrong', () => {
     return found;
   }
 
-  const SIZES = [
-    { name: 'phone', width: 390, height: 844 },
-    { name: 'tablet', width: 820, height: 1180 },
-  ] as const;
-  for (const size of SIZES) {
+  for (const size of [WINDOWS.phone, WINDOWS.tablet]) {
     test(`at ${size.width}×${size.height}: messages under the refused fields, read with them, the first one focused`, async ({
       page,
       origin,

@@ -138,6 +138,20 @@ export { expect };
 
 export const SPLASH_MS = 3000;
 
+/**
+ * The windows whose pictures are kept: a phone upright, a tablet upright, a desktop's, and the
+ * phone on its side (the last two show the app in its column). Each picture's name begins with
+ * the window's name.
+ */
+export const WINDOWS = {
+  phone: { name: 'phone', width: 390, height: 844 },
+  tablet: { name: 'tablet', width: 820, height: 1180 },
+  desktop: { name: 'desktop', width: 1440, height: 900 },
+  sideways: { name: 'sideways', width: 844, height: 390 },
+} as const;
+
+export type PictureWindow = (typeof WINDOWS)[keyof typeof WINDOWS];
+
 /** The date every journey's clock starts at: a fixed one, so that a journey can hold it at a known moment. */
 export const CLOCK_START = new Date('2026-03-02T12:00:00Z').getTime();
 
@@ -218,6 +232,13 @@ export async function openHeld(page: Page, origin: string) {
 export async function holdClock(page: Page) {
   // A minute past the start, which the clock, running since the journey began, has not reached.
   await page.clock.pauseAt(CLOCK_START + 60_000);
+}
+
+type HistoryWindow = { navigation: { canGoForward: boolean } };
+
+/** Whether the browser's Forward has an entry to go to (a step within the app returns no response to tell). */
+export function canGoForward(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as HistoryWindow).navigation.canGoForward);
 }
 
 /** The tab bar's buttons, by label. */

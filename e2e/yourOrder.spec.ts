@@ -11,6 +11,7 @@ import {
   PlatformControl,
   test,
   waitForFontsAndPictures,
+  WINDOWS,
 } from './support';
 
 // The order read back after the shop took it: the page the success alert leads to, the basket's
@@ -24,14 +25,9 @@ type Order = { OrderList: string };
 const referenceOf = (order: Order) => /Order reference: ([0-9A-Z]{4}-[0-9A-Z]{4})/.exec(order.OrderList)?.[1];
 const placedOf = (order: Order) => /(Placed \d{1,2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2})/.exec(order.OrderList)?.[1];
 
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 820, height: 1180 },
-] as const;
-const LOOKED_AT = [
-  { name: 'desktop', width: 1440, height: 900 },
-  { name: 'landscape', width: 844, height: 390 },
-] as const;
+// The three-branch pictures are kept upright; the wide windows' are only looked at.
+const SIZES = [WINDOWS.phone, WINDOWS.tablet] as const;
+const LOOKED_AT = [WINDOWS.desktop, WINDOWS.sideways] as const;
 
 const menu = (page: Page) => page.getByTestId('menu-native').last();
 const footer = (page: Page) => menu(page).getByTestId('menu-footer');
@@ -67,7 +63,7 @@ test.describe('the order read back', () => {
     origin,
     platform,
   }) => {
-    await page.setViewportSize(SIZES[0]);
+    await page.setViewportSize(WINDOWS.phone);
     await openShop(page, origin, platform);
     await page.getByTestId('order-now').click();
     await addDish(page, 0, 2);
@@ -104,18 +100,6 @@ test.describe('the order read back', () => {
     // The checkout is gone from under it.
     await expect(page.getByTestId('checkout')).toHaveCount(0);
 
-    for (const size of [...SIZES, ...LOOKED_AT]) {
-      await page.setViewportSize(size);
-      await waitForFontsAndPictures(page);
-      const mask = [shown.getByTestId('your-order-reference'), shown.getByTestId('your-order-placed')];
-      if (SIZES.some(({ name }) => name === size.name)) {
-        await expect(page).toHaveScreenshot(`${size.name}-your-order.png`, { mask });
-      } else {
-        await page.screenshot({ path: test.info().outputPath(`${size.name}-your-order.png`), mask });
-      }
-    }
-    await page.setViewportSize(SIZES[0]);
-
     // A reload of the page keeps the order: the tab kept it.
     await page.reload();
     await splashGone(page);
@@ -144,6 +128,29 @@ test.describe('the order read back', () => {
     await expect(page.getByTestId('view-order').getByTestId('basket-total')).toHaveText('£8.50');
     expect(await platform.orders()).toHaveLength(1);
   });
+
+  for (const size of Object.values(WINDOWS)) {
+    test(`at ${size.width}×${size.height}: a picture of the order's page`, async ({ page, origin, platform }) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await openShop(page, origin, platform);
+      await page.getByTestId('order-now').click();
+      await addDish(page, 0, 2);
+      await addDish(page, 0, 2);
+      await addDish(page, 4, 2);
+      const checkout = await toCheckout(page, 'delivery');
+      await fill(checkout);
+      await checkout.getByText('Paying Card').click();
+      await checkout.getByTestId('checkout-done').click();
+      await dismissAlert(page, SUCCESS);
+      const shown = orderPage(page);
+      await expect(shown.getByTestId('your-order-total')).toHaveText('£19.50');
+      await waitForFontsAndPictures(page);
+      // The reference and the time differ from order to order.
+      await expect(page).toHaveScreenshot(`${size.name}-your-order.png`, {
+        mask: [shown.getByTestId('your-order-reference'), shown.getByTestId('your-order-placed')],
+      });
+    });
+  }
 
   test('without a last order, /order lands home', async ({ page, origin, platform }) => {
     await openShop(page, origin, platform, '/order');

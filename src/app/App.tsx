@@ -1,8 +1,4 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-} from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -18,6 +14,7 @@ import { setUpPush } from './push';
 import { documentTitle } from './screenTitles';
 import { startAddressing } from '../navigation/addressing';
 import { afterSplash } from '../navigation/landing';
+import { navigationRef } from '../navigation/navigationRef';
 import { Routes, STACK_ROUTES, type RootStackParamList, type StackRoute } from '../navigation/routes';
 import { NewBuildNotice } from './NewBuildNotice';
 import { pageScreens } from './screens';
@@ -32,8 +29,7 @@ loadIconFonts();
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** The root navigator, for code that runs outside any screen. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export { navigationRef };
 
 // The browser journeys also look at routes that no control of this build opens yet (the drawer,
 // the web menu, the menu-item list); only a web build made for them hands them the navigator.

@@ -54,14 +54,17 @@ describe('mayLandOn', () => {
     branchName: null,
   } as const;
 
-  it.each<[string, string, boolean, boolean]>([
-    ["the order's page without a last order", 'YourOrder', false, false],
-    ["the order's page with one", 'YourOrder', true, true],
-    ['the empty basket with a last order to open from it', 'ViewOrder', true, true],
-    ['the checkout of an empty basket, a last order or not', 'CheckOut', true, false],
-  ])('%s: %p', (_case, route, hasLastOrder, may) => {
+  it.each<[string, string, boolean, boolean, boolean]>([
+    ["the order's page without a last order", 'YourOrder', false, false, false],
+    ["the order's page with one", 'YourOrder', true, false, true],
+    ['the empty basket with a last order to open from it', 'ViewOrder', true, false, true],
+    ['the checkout of a basket emptied by hand, a last order or not', 'CheckOut', true, false, false],
+    ['the checkout of a basket its order emptied, which shows that order', 'CheckOut', true, true, true],
+    ['the checkout of an ordered basket whose order was not kept', 'CheckOut', false, true, false],
+  ])('%s: %p', (_case, route, hasLastOrder, orderTaken, may) => {
     const store = storeWith(1, 0);
     if (hasLastOrder) store.getState().setLastOrder({ ...lastOrder, rows: [...lastOrder.rows] });
+    store.setState({ orderTaken });
     expect(mayLandOn(route, store.getState, three)).toBe(may);
   });
 

@@ -30,13 +30,14 @@ export function createStartStore(): AppStore {
 
 /**
  * Whether an address the app opened at may show its screen, given what the store holds: the
- * checkout only for a basket with something in it, the basket also for a last order to open from
- * it, the order's page only for a last order, and the menu only for a chosen branch. A shop of one branch has nothing to choose, so its menu is chosen here. Any other
- * screen may show.
+ * checkout for a basket with something in it, or for one its order emptied (which shows that
+ * order), the basket also for a last order to open from it, the order's page only for a last
+ * order, and the menu only for a chosen branch. A shop of one branch has nothing to choose, so
+ * its menu is chosen here. Any other screen may show.
  */
 export function mayLandOn(
   route: string,
-  getState: () => Pick<AppState, 'branch' | 'orders' | 'chooseMenu' | 'lastOrder'>,
+  getState: () => Pick<AppState, 'branch' | 'orders' | 'chooseMenu' | 'lastOrder' | 'orderTaken'>,
   shopBranchList: readonly KeptBranch[] = branches,
 ): boolean {
   const state = getState();
@@ -44,7 +45,7 @@ export function mayLandOn(
     case Routes.ViewOrder:
       return state.orders.length > 0 || state.lastOrder !== null;
     case Routes.CheckOut:
-      return state.orders.length > 0;
+      return state.orders.length > 0 || (state.orderTaken && state.lastOrder !== null);
     case Routes.YourOrder:
       return state.lastOrder !== null;
     case Routes.Menu:

@@ -399,6 +399,43 @@ describe('sending the order', () => {
     expect(stackRoutes()).toEqual(['Tabs', 'YourOrder']);
   });
 
+  it.each(['ios', 'android'] as const)(
+    "on %s, opened again on a basket its order emptied, shows that order's page in place of an empty form",
+    (os) =>
+      onPlatform(os, async () => {
+        // The basket's order taken, as the checkout that sent it leaves it.
+        const store = makeStore();
+        store.getState().addToBasket('7.50 ', 'Margherita');
+        store.getState().startOrder();
+        store.getState().finishOrder(store.getState().orders);
+        store.getState().setLastOrder({
+          code: '7KQ2-XZ9M',
+          placedAt: 1_000,
+          rows: [{ name: 'Margherita', price: '7.50 ', count: 1, amount: 7.5 }],
+          discount: null,
+          total: 7.5,
+          receiveMethod: 'collection',
+          payment: 'cash',
+          branchName: null,
+        });
+        const { stackRoutes } = await renderCheckOut(store.getState().orders, store);
+        expect(stackRoutes()).toEqual(['Tabs', 'YourOrder']);
+        expect(screen.queryByText('Done')).toBeNull();
+        expect(sent).toEqual([]);
+      }),
+  );
+
+  it('shows its form on a basket emptied by hand, and on an ordered one whose order was not kept', async () => {
+    for (const state of [{ orderTaken: false }, { orderTaken: true, lastOrder: null }]) {
+      const store = makeStore();
+      store.setState(state);
+      const { stackRoutes, unmount } = await renderCheckOut([], store);
+      expect(stackRoutes()).toEqual(['Tabs', 'Menu', 'ViewOrder', 'CheckOut']);
+      expect(screen.getByText('Done')).toBeOnTheScreen();
+      unmount();
+    }
+  });
+
   it('sends the basket as it is at the press, and leaves lines added meanwhile once it is taken', async () => {
     const { store } = await renderCheckOut();
     fill();

@@ -57,7 +57,7 @@ import { placeOrder, receiptBranchName } from './placeOrder';
 import { appliedMessage, belowMinimumMessage, checkDiscountCode } from './discountCodes';
 import { basketTotals } from '../money/basketTotal';
 import type { DiscountCode } from '../config/types';
-import { orderPageAboveHome } from './YourOrder';
+import { showOrderPage } from './showOrderPage';
 import { useBasketBranchName } from './basketBranch';
 
 const FIELD_INPUTS: { field: OrderField; placeholder: string; keyboardType: KeyboardTypeOptions }[] = [
@@ -98,6 +98,15 @@ export function CheckOut() {
   const [hasSaved, setHasSaved] = useState(false);
   const isTyped = useRef(false);
   const optional = optionalFields(receiveMethod);
+  // A checkout opened again on a basket its order emptied (the browser's Back or Forward, a
+  // reload of its address) has nothing to send: the order it sent is shown in its place.
+  const [isOrdered] = useState(() => {
+    const { orderTaken, lastOrder } = store.getState();
+    return orderTaken && lastOrder !== null;
+  });
+  useEffect(() => {
+    if (isOrdered) showOrderPage(navigation);
+  }, [isOrdered, navigation]);
 
   useEffect(() => {
     let isShown = true;
@@ -114,7 +123,7 @@ export function CheckOut() {
     };
   }, []);
 
-  const showOrder = () => navigation.dispatch(orderPageAboveHome);
+  const showOrder = () => showOrderPage(navigation);
 
   const onDone = () => {
     // The method as the store holds it now: the basket may have changed it since this checkout opened.
@@ -167,11 +176,14 @@ export function CheckOut() {
     });
   };
 
+  const branchName = useBasketBranchName();
+  if (isOrdered) return <View style={styles.screen} testID="checkout-ordered" />;
+
   return (
     <View style={styles.screen} testID="checkout">
       <ScreenHeader
         title="Checkout"
-        subtitle={useBasketBranchName()}
+        subtitle={branchName}
         onBack={() => navigation.goBack()}
         topInset={top}
       />

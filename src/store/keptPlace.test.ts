@@ -157,6 +157,7 @@ describe('keepPlace', () => {
       basketId: '00000000000000000000000000000000',
       order: null,
       discountCode: null,
+      orderTaken: false,
     });
 
     store.getState().resetMenu();
@@ -171,7 +172,18 @@ describe('keepPlace', () => {
     store.getState().setShopPhone('020 7946 0321');
     store.getState().addToBasket('7.50 ', 'Margherita');
     expect(Object.keys(JSON.parse(session.kept[KEY])).sort()).toEqual(
-      ['basketId', 'branch', 'discountCode', 'link', 'nextId', 'openCategories', 'order', 'orders', 'receiveMethod'],
+      [
+        'basketId',
+        'branch',
+        'discountCode',
+        'link',
+        'nextId',
+        'openCategories',
+        'order',
+        'orderTaken',
+        'orders',
+        'receiveMethod',
+      ],
     );
     expect(session.kept[KEY]).not.toContain('020 7946');
   });
@@ -291,6 +303,36 @@ describe("the basket's order, kept with it", () => {
       orderReference: reference,
       orderInDoubt: true,
     });
+  });
+});
+
+describe('a basket its order emptied, kept as one', () => {
+  const branches = branchesOf(makeMenu(), makeMenu());
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['kept empty and ordered', { orders: [], orderTaken: true }, true],
+    ['kept ordered, yet with lines', { orderTaken: true }, false],
+    ['kept empty, not ordered', { orders: [], orderTaken: false }, false],
+    ['kept empty, ordered in a form the app never writes', { orders: [], orderTaken: 'true' }, false],
+    ['kept by an earlier build that knew nothing of it', { orders: [] }, false],
+  ])('comes back %s: %p', (_case, change, ordered) => {
+    expect(restorePlace(keptRecord({ ...good, ...change }), branches)?.orderTaken).toBe(ordered);
+  });
+
+  it('is still one after a reload, until a dish goes into it', () => {
+    const session = fakeSession();
+    const store = makeStore();
+    keepPlace(store, session, branches);
+    store.getState().chooseMenu(1, branches[1].menu, LINKS[1]);
+    store.getState().addToBasket('1.20', 'Cola');
+    store.getState().startOrder();
+    store.getState().finishOrder(store.getState().orders);
+
+    const reloaded = makeStore();
+    keepPlace(reloaded, session, branches);
+    expect(reloaded.getState()).toMatchObject({ branch: 1, orders: [], orderTaken: true });
+    reloaded.getState().addToBasket('1.20', 'Cola');
+    expect(JSON.parse(session.kept[KEY]).orderTaken).toBe(false);
   });
 });
 

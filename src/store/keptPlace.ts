@@ -13,8 +13,8 @@ import {
 
 // The customer's place in ordering, kept for the browser tab so that a reload or the history's
 // Back and Forward find the same branch and basket: the branch, its ordering address, its open
-// categories, the basket, the receive method and the code applied to it. Nothing the customer
-// typed into the checkout's form is ever kept.
+// categories, the basket, the receive method, the code applied to it and whether the shop took
+// its order. Nothing the customer typed into the checkout's form is ever kept.
 
 /** The key the place is kept under in the tab's session. */
 export const PLACE_KEY = 'ordering-place';
@@ -36,6 +36,8 @@ export type KeptPlace = {
   order: { code: string; placedAt: number; inDoubt: boolean } | null;
   /** The shop's code applied to the basket, as the shop lists it; null when none. */
   discountCode: string | null;
+  /** The basket is empty because its order was taken. */
+  orderTaken: boolean;
 };
 
 /** A branch the build can show, as its catalogue row gives it. */
@@ -54,6 +56,7 @@ export type RestoredPlace = Pick<
   | 'orderInDoubt'
   | 'basketNotice'
   | 'discountCode'
+  | 'orderTaken'
 >;
 
 /** The place to keep, or null while no menu has been chosen. */
@@ -76,6 +79,7 @@ export function placeOf(state: StoreFields): KeptPlace | null {
             inDoubt: state.orderInDoubt || state.orderStage === 'sending',
           },
     discountCode: state.discountCode?.code ?? null,
+    orderTaken: state.orderTaken,
   };
 }
 
@@ -154,6 +158,8 @@ export function restorePlace(
     orderInDoubt: order?.inDoubt ?? false,
     basketNotice: isAnyDropped ? 'dishesRemoved' : null,
     discountCode,
+    // Only a basket kept empty can be one its order emptied.
+    orderTaken: kept.orderTaken === true && orders.length === 0 && !isAnyDropped,
   };
 }
 
@@ -183,6 +189,7 @@ const KEPT_FIELDS = [
   'orderInDoubt',
   'orderStage',
   'discountCode',
+  'orderTaken',
 ] as const;
 
 /**

@@ -1,12 +1,12 @@
 import { makeMenu, makeStore } from '../../test/factories';
 import type { DiscountCode } from '../config/types';
 import { SHOP_CONFIG_FIELDS } from './shopConfigKeys';
-import { initialFields, setterName, sum, type StoreSetters } from './store';
+import { initialFields, setterName, sum, type AppStore, type StoreSetters } from './store';
 
 describe('the store record', () => {
-  it('holds 73 fields, texts starting empty, each with its own setter', () => {
+  it('holds 74 fields, texts starting empty, each with its own setter', () => {
     const fields = initialFields();
-    expect(Object.keys(fields)).toHaveLength(73);
+    expect(Object.keys(fields)).toHaveLength(74);
     const store = makeStore();
     for (const field of Object.keys(fields)) {
       const setter = store.getState()[setterName(field) as keyof StoreSetters] as (value: unknown) => void;
@@ -305,5 +305,52 @@ describe('placing an order', () => {
     store.getState().finishOrder(store.getState().orders);
     expect(store.getState().orders).toEqual([]);
     expect(sum(store.getState())).toBe(0);
+  });
+  // Whether a checkout opened again on the basket has an order of its own to send.
+  it.each<[string, (store: AppStore) => void, boolean]>([
+    ['its whole basket taken', (store) => store.getState().finishOrder(store.getState().orders), true],
+    [
+      'taken while a dish went in meanwhile',
+      (store) => {
+        const ordered = store.getState().orders;
+        store.getState().addToBasket('1.20', 'Cola');
+        store.getState().finishOrder(ordered);
+      },
+      false,
+    ],
+    ['not taken', (store) => store.getState().finishOrder(null), false],
+    [
+      'taken, then a dish put in',
+      (store) => {
+        store.getState().finishOrder(store.getState().orders);
+        store.getState().addToBasket('1.20', 'Cola');
+      },
+      false,
+    ],
+    [
+      'taken, then a dish put in and taken out again',
+      (store) => {
+        store.getState().finishOrder(store.getState().orders);
+        store.getState().addToBasket('1.20', 'Cola');
+        store.getState().deleteItemFromOrder(store.getState().orders[0]);
+      },
+      false,
+    ],
+    [
+      'taken, then the menu of another branch opened',
+      (store) => {
+        store.getState().finishOrder(store.getState().orders);
+        store.getState().chooseMenu(1, makeMenu(), 'https://shop.test/order/riverside');
+      },
+      true,
+    ],
+  ])('the basket is an ordered one when %s: %p', (_case, happen, ordered) => {
+    const store = makeStore();
+    store.getState().chooseMenu(0, makeMenu(), 'https://shop.test/order');
+    store.getState().addToBasket('7.50 ', 'Margherita');
+    expect(store.getState().orderTaken).toBe(false);
+    store.getState().startOrder();
+    happen(store);
+    expect(store.getState().orderTaken).toBe(ordered);
   });
 });

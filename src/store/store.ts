@@ -98,6 +98,11 @@ type BasketFields = {
   orderInDoubt: boolean;
   /** Another tab of this browser has the basket's order out now. */
   orderElsewhere: boolean;
+  /**
+   * The basket is empty because the shop took its order, and nothing has gone into it since: a
+   * checkout opened on it again (the browser's history, a reload) has nothing left to send.
+   */
+  orderTaken: boolean;
   /** Shown on the basket screen until the customer has seen it there and left; null when none. */
   basketNotice: BasketNotice | null;
   /**
@@ -176,6 +181,7 @@ export function initialFields(): StoreFields {
     basketId: null,
     orderInDoubt: false,
     orderElsewhere: false,
+    orderTaken: false,
     basketNotice: null,
     openingTimes: {},
     lastOrder: null,
@@ -242,6 +248,8 @@ export function createAppStore(checkServer: CheckServer, makeBasketId: () => str
         orderReference: null,
         orderInDoubt: false,
         orderElsewhere: false,
+        // An ordered basket stays one until its lines change again.
+        ...(linesChanged && previous.orderTaken ? { orderTaken: false } : {}),
         ...(losesCode ? { discountCode: null } : {}),
       });
     });
@@ -306,7 +314,13 @@ export function createAppStore(checkServer: CheckServer, makeBasketId: () => str
         const { orders, mainMenu } = get();
         const left = orders.filter((line) => !ordered.has(line.id));
         // The code went with the order it was applied to.
-        set({ orderStage: 'idle', orders: left, mainMenu: closedMenu(mainMenu), discountCode: null });
+        set({
+          orderStage: 'idle',
+          orders: left,
+          mainMenu: closedMenu(mainMenu),
+          discountCode: null,
+          orderTaken: left.length === 0,
+        });
       },
       checkServer: () => checkServer(get, set, requests),
     };
