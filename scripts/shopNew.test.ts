@@ -152,10 +152,16 @@ describe('a new shop from the sample', () => {
     expect(source).not.toMatch(/sampleShop|shopFromSample/);
   });
 
-  it("points rows that share a menu at the same table, so they share its categories' open flags", () => {
+  it("points each row at the sample's menu table by name, so rows that share one share its categories' open flags", () => {
+    expect(shop.branches_name.slice(0, 3).map((row) => row.menu)).toEqual([
+      shop.menus.menu_1,
+      shop.menus.menu_2,
+      shop.menus.menu_3,
+    ]);
     expect(shop.branches_name[0].menu).toBe(shop.menus.menu_1);
-    expect(shop.branches_name[1].menu).toBe(shop.menus.menu_1);
-    expect(shop.branches_name[2].menu).toBe(shop.menus.menu_3);
+    // Rows 4 to 14 reuse the tables: the sixth placeholder, row 9, is menu_1's.
+    expect(shop.branches_name[8].menu).toBe(shop.menus.menu_1);
+    expect(source).toMatch(/menu: menus\.menu_2,/);
   });
 
   it("copies the sample's menus and pictures", () => {
