@@ -14,9 +14,9 @@ import type { BranchRow, Menus, ShopDefinition, ShopIdentifier } from '../src/co
 import { localSite } from '../shops/localSite';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { SHOPS_DIR } = require('./shopDir') as { SHOPS_DIR: string };
+const { SAMPLE_SHOP, SHOPS_DIR } = require('./shopDir') as { SAMPLE_SHOP: string; SHOPS_DIR: string };
 
-export const SAMPLE_SHOP = 'brasko';
+export { SAMPLE_SHOP };
 
 export const USAGE =
   'usage: npm run shop:new -- NAME --id ID --id2 ID --id3 ID --app-name TEXT [--shops-dir DIR]\n' +
