@@ -32,12 +32,23 @@ const SHOP_IDS: Record<TestShop, number> = { brasko: 3120, brasko2: 4120, brasko
 // What the platform server lists first for a shop's first branch; the carousel opens on the second.
 const SECOND_REVIEW = { name: 'Jonas P.', note: 'Hot, quick and friendly. Chips could be crispier.' };
 
-const CATEGORY_CAPTIONS = ['Pizzas', 'Burgers', 'Kebabs', 'Chicken', 'Sides', 'Desserts'];
-const BRANCH_CARDS = [
-  { name: 'Brasko Kitchen', captions: ['Chicken', 'Sides', 'Desserts'], pictures: [4, 5, 6] },
-  { name: 'Brasko Riverside', captions: ['Wraps', 'Salads', 'Drinks'], pictures: [7, 8, 9] },
-  { name: 'Brasko Market', captions: ['Pizzas', 'Burgers', 'Kebabs'], pictures: [1, 2, 3] },
-];
+// The sample's six tiles name the first six categories of its menu, in its order and words.
+const CATEGORY_CAPTIONS = ['Pizzas', 'Kebabs', 'Burgers', 'Fried Chicken', 'Sides', 'Desserts'];
+// Each card's three tiles name the first three categories of its own branch's menu.
+const BRANCH_CARDS: Record<
+  'brasko2' | 'brasko3',
+  { name: string; captions: string[]; pictures: number[] }[]
+> = {
+  brasko2: [
+    { name: 'Brasko Kitchen', captions: ['Grills', 'Wraps', 'Sides'], pictures: [4, 5, 6] },
+    { name: 'Brasko Riverside', captions: ['Burgers', 'Chicken', 'Salads'], pictures: [7, 8, 9] },
+  ],
+  brasko3: [
+    { name: 'Brasko Kitchen', captions: ['Chicken', 'Sides', 'Desserts'], pictures: [4, 5, 6] },
+    { name: 'Brasko Riverside', captions: ['Wraps', 'Salads', 'Drinks'], pictures: [7, 8, 9] },
+    { name: 'Brasko Market', captions: ['Pizzas', 'Burgers', 'Kebabs'], pictures: [1, 2, 3] },
+  ],
+};
 
 const UPDATE_TITLE = 'New Version Is Availbale';
 const LOST_CONNECTION = 'You are lost internet connection';
@@ -345,7 +356,8 @@ test.describe('branch cards', () => {
       const cards = page.getByTestId(/^home-branch-card-/);
       await expect(cards).toHaveCount(count);
       let previousBottom = 0;
-      for (const [index, expected] of BRANCH_CARDS.slice(0, count).entries()) {
+      expect(BRANCH_CARDS[shop]).toHaveLength(count);
+      for (const [index, expected] of BRANCH_CARDS[shop].entries()) {
         const card = cards.nth(index);
         await expect(card.getByTestId(`home-branch-name-${index + 1}`)).toHaveText(expected.name);
         const tiles = card.getByRole('button').filter({ has: page.locator('img') });

@@ -42,12 +42,12 @@ async function openBrasko3(page: Page, open: typeof openApp = openApp): Promise<
   return origin;
 }
 
-/** Branch 1's ramen and pad thai in the basket, then back home by the browser's Back, which keeps it. */
+/** Branch 1's chicken bucket and hot wings in the basket, then back home by the browser's Back, which keeps it. */
 async function basketAtBranch1(page: Page, origin: string) {
   await seeFullMenu(page, 1).click();
   await addDish(page, 0, 1);
   await addDish(page, 0, 2);
-  await expect(footer(page)).toHaveText('£20.30');
+  await expect(footer(page)).toHaveText('£21.30');
   await page.goBack();
   await expect(page).toHaveURL(`${origin}/`);
   await expect(page.getByTestId('menu-native')).toHaveCount(0);
@@ -80,7 +80,7 @@ test('another branch asks first: "Keep my basket" stays home with the basket, "S
   await expect(question(page)).toBeVisible();
   await expect(question(page).getByTestId('alert-title')).toHaveText(QUESTION);
   await expect(question(page).getByTestId('alert-message')).toHaveText(
-    'Your basket at Brasko Kitchen (£20.30) will be emptied.',
+    'Your basket at Brasko Kitchen (£21.30) will be emptied.',
   );
   await expect(question(page).getByRole('button')).toHaveText([KEEP, START]);
   await answerQuestion(page, QUESTION, KEEP);
@@ -88,7 +88,7 @@ test('another branch asks first: "Keep my basket" stays home with the basket, "S
 
   // Branch 1's own menu asks nothing and still holds the basket.
   await seeFullMenu(page, 1).click();
-  await expect(footer(page)).toHaveText('£20.30');
+  await expect(footer(page)).toHaveText('£21.30');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await page.goBack();
 
@@ -100,11 +100,11 @@ test('another branch asks first: "Keep my basket" stays home with the basket, "S
 
   // The new basket is branch 2's: going back to branch 1 names it.
   await addDish(page, 1, 1);
-  await expect(footer(page)).toHaveText('£5.20');
+  await expect(footer(page)).toHaveText('£7.80');
   await page.goBack();
   await seeFullMenu(page, 1).click();
   await expect(question(page).getByTestId('alert-message')).toHaveText(
-    'Your basket at Brasko Riverside (£5.20) will be emptied.',
+    'Your basket at Brasko Riverside (£7.80) will be emptied.',
   );
   await answerQuestion(page, QUESTION, KEEP);
   await expectHome(page, origin);
@@ -126,10 +126,10 @@ test('offline, another branch\'s menu says "Internet connection issue", asks not
 
   await context.setOffline(false);
   await seeFullMenu(page, 1).click();
-  await expect(footer(page)).toHaveText('£20.30');
+  await expect(footer(page)).toHaveText('£21.30');
   const basket = await openBasket(page);
-  await expect(basket.getByTestId(/^line-\d+-name$/)).toHaveText(['Market Hall Ramen', 'Market Hall Pad Thai']);
-  await expect(basket.getByTestId('basket-total')).toHaveText('£20.30');
+  await expect(basket.getByTestId(/^line-\d+-name$/)).toHaveText(['Crispy Chicken Bucket', 'Hot Wings (8)']);
+  await expect(basket.getByTestId('basket-total')).toHaveText('£21.30');
 });
 
 test.describe('from the keyboard alone', () => {
@@ -195,7 +195,7 @@ for (const size of [
       await page.clock.runFor(1000);
       await addDish(page, 0, 1);
       await addDish(page, 0, 2);
-      await expect(footer(page)).toHaveText('£20.30');
+      await expect(footer(page)).toHaveText('£21.30');
       await page.goBack();
       await page.clock.runFor(1000);
       await expect(page).toHaveURL(`${origin}/`);

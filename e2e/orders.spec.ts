@@ -560,29 +560,29 @@ test.describe('one branch per basket', () => {
     await openShop(page, origin, control);
     await page.getByTestId('see-full-menu-1').click();
     await addDish(page, 0, 1);
-    await expect(footer(page)).toHaveText('£10.50');
+    await expect(footer(page)).toHaveText('£14.50');
 
     await page.goBack();
     await expect(page).toHaveURL(`${origin}/`);
     await page.getByTestId('see-full-menu-3').click();
     await answerQuestion(page, 'Start a new basket?', 'Start a new basket');
     await expect(footer(page)).toHaveText('View order');
-    await expect(menu(page).getByText('Market Hall Curries')).toBeVisible();
+    await expect(menu(page).getByText('Kebabs', { exact: true })).toBeVisible();
     await addDish(page, 1, 1);
-    await expect(footer(page)).toHaveText('£3.40');
+    await expect(footer(page)).toHaveText('£8.10');
 
     // Branch 3 again, by its food tile: the same basket.
     await page.goBack();
     await page.getByTestId('tile-handleGoToBranch3Item1').click();
-    await expect(footer(page)).toHaveText('£3.40');
+    await expect(footer(page)).toHaveText('£8.10');
     const checkout = await toCheckout(page);
     await fill(checkout);
     await checkout.getByTestId('checkout-done').click();
     expect(await alertTitle(page)).toBe(SUCCESS);
     const [order] = (await control.orders()) as Order[];
     const receipt = await readReceipt(page, order.OrderList);
-    expect(receipt.rows).toEqual([['Market Hall Egg Fried Rice', '£3.40']]);
-    expect(receipt.details[0]).toBe('Total: £3.40');
+    expect(receipt.rows).toEqual([['Market Smash Burger', '£8.10']]);
+    expect(receipt.details[0]).toBe('Total: £8.10');
     expect(receipt.details.at(-1)).toBe('Branch: Brasko Market');
     await control.reset();
   });
@@ -598,12 +598,12 @@ test.describe("the tab keeps the customer's place", () => {
     await page.getByTestId('see-full-menu-3').click();
     await addDish(page, 0, 2);
     await addDish(page, 2, 1);
-    await expect(footer(page)).toHaveText('£15.10');
+    await expect(footer(page)).toHaveText('£20.30');
 
     await page.reload();
     await splashGone(page);
     await expect(page).toHaveURL(`${origin}/menu`);
-    await expect(footer(page)).toHaveText('£15.10');
+    await expect(footer(page)).toHaveText('£20.30');
     // Its categories as they were: both opened ones still open.
     await expect(menu(page).getByTestId('item-0-2')).toBeVisible();
     await expect(menu(page).getByTestId('item-2-1')).toBeVisible();
@@ -614,8 +614,8 @@ test.describe("the tab keeps the customer's place", () => {
     await splashGone(page);
     await expect(page).toHaveURL(`${origin}/basket`);
     const basket = page.getByTestId('view-order');
-    await expect(basket.getByTestId(/^line-\d+-name$/)).toHaveText(['Market Hall Green Curry', 'Market Hall Mochi']);
-    await expect(basket.getByTestId('basket-total')).toHaveText('£15.10');
+    await expect(basket.getByTestId(/^line-\d+-name$/)).toHaveText(['Spicy Salami Pizza', 'Lamb Shish Kebab']);
+    await expect(basket.getByTestId('basket-total')).toHaveText('£20.30');
 
     await basket.getByTestId('receive-delivery').click();
     await basket.getByTestId('basket-footer').click();
@@ -634,10 +634,10 @@ test.describe("the tab keeps the customer's place", () => {
     const [order] = (await control.orders()) as Order[];
     const receipt = await readReceipt(page, order.OrderList);
     expect(receipt.rows).toEqual([
-      ['Market Hall Green Curry', '£10.90'],
-      ['Market Hall Mochi', '£4.20'],
+      ['Spicy Salami Pizza', '£10.40'],
+      ['Lamb Shish Kebab', '£9.90'],
     ]);
-    expect(receipt.details.slice(0, 2)).toEqual(['Total: £15.10', 'Delivery']);
+    expect(receipt.details.slice(0, 2)).toEqual(['Total: £20.30', 'Delivery']);
     expect(receipt.details.at(-1)).toBe('Branch: Brasko Market');
     await control.reset();
   });

@@ -1,13 +1,28 @@
 import type { Page } from '@playwright/test';
 
 import brasko from '../shops/brasko';
-import { expect, normalRecord, type PlatformControl, SPLASH_MS, tab, test, watchAnswers } from './support';
+import {
+  ALERT_READ_MS,
+  alertTitle,
+  expect,
+  normalRecord,
+  openShop,
+  type PlatformControl,
+  pressOk,
+  SPLASH_MS,
+  tab,
+  test,
+  watchAnswers,
+} from './support';
 
 // The shop configuration off the happy path, as the customer sees it: an error record where the
 // configuration belongs, and the start-up request answered after the home screen's own. The
 // app's timers (the splash, the alert's settling, the menu's retry) run on the page's clock.
 
-const NO_KEY_ALERT = 'TypeError: The shop configuration answer holds none of its keys';
+// What the customer is told when the platform's answer holds none of the shop's configuration.
+const NO_SHOP_TITLE = 'This shop is not available';
+const NO_SHOP_MESSAGE = "We could not find this shop's details. Please try again later.";
+const NO_KEY_ERROR = 'TypeError: The shop configuration answer holds none of its keys';
 const LOST_CONNECTION = 'You are lost internet connection';
 /** The web alert ignores presses for its first 400 ms on screen. */
 const ALERT_SETTLE_MS = 450;
@@ -35,8 +50,9 @@ async function pastTheSplash(page: Page) {
   await expect(tab(page, 'Contact us')).toBeVisible();
 }
 
-async function dismissAlert(page: Page, title: string) {
+async function dismissAlert(page: Page, title: string, message?: string) {
   await expect(page.getByTestId('alert-title')).toHaveText(title);
+  if (message !== undefined) await expect(page.getByTestId('alert-message')).toHaveText(message);
   await page.clock.runFor(ALERT_SETTLE_MS);
   await page.getByTestId('alert-ok').click();
   await expect(page.getByTestId('alert-title')).toHaveCount(0);
@@ -73,7 +89,7 @@ test.describe('an error record in place of the configuration', () => {
       await dismissAlert(page, LOST_CONNECTION);
       await context.setOffline(false);
       await expect.poll(settled).toBe(3);
-      await dismissAlert(page, NO_KEY_ALERT);
+      await dismissAlert(page, NO_SHOP_TITLE, NO_SHOP_MESSAGE);
       await expect(await aboutText(page)).toHaveText(record.About as string);
 
       // The server counts as unreached: "Order Now" asks again and looks again 4 s later, and then
@@ -143,4 +159,55 @@ test.describe('the start-up request answered after the home screen’s', () => {
     await page.getByTestId('order-now').click();
     await expect(page.getByTestId('menu-native')).toBeVisible();
   });
+});
+
+test.describe('a shop the platform does not know', () => {
+  // The build's identifier swapped, on its way out, for one the platform has never heard of: the
+  // platform's own answer for an unknown shop, as a copy of the sample made for a new shop gets it.
+  const UNKNOWN_ID = 987654;
+
+  for (const size of [
+    { name: 'phone', width: 390, height: 844 },
+    { name: 'tablet', width: 820, height: 1180 },
+  ] as const) {
+    test.describe(`at ${size.width}×${size.height}`, () => {
+      test.use({ viewport: { width: size.width, height: size.height } });
+
+      test('the customer reads why in plain words; the technical text goes to the console only', async ({
+        page,
+        origin,
+        platform,
+      }) => {
+        await page.route('**/Apps/getShopInfo.php', (route) =>
+          route.continue({ postData: JSON.stringify({ id: UNKNOWN_ID }) }),
+        );
+        const warnings: string[] = [];
+        page.on('console', (message) => {
+          if (message.type() === 'warning') warnings.push(message.text());
+        });
+        await openShop(page, origin, platform);
+        const asked = (await platform.requests('shopInfo')).map((request) => request.body);
+        expect(asked[0]).toBe(`{"id":${UNKNOWN_ID}}`);
+
+        const dialog = page.getByRole('alertdialog', { name: NO_SHOP_TITLE });
+        await expect(dialog).toBeVisible();
+        await expect(page.getByTestId('alert-message')).toHaveText(NO_SHOP_MESSAGE);
+        await expect(page.getByText(/TypeError|holds none of its keys/)).toHaveCount(0);
+        await page.clock.runFor(ALERT_READ_MS);
+        await expect(page).toHaveScreenshot(`${size.name}-unknown-shop-alert.png`);
+
+        // The splash's request and the home screen's each have their answer, and each says so.
+        await expect.poll(async () => (await platform.requests('shopInfo')).length).toBe(2);
+        for (let shown = 0; shown < 2; shown += 1) {
+          expect(await alertTitle(page)).toBe(NO_SHOP_TITLE);
+          await pressOk(page);
+        }
+        await expect(page.getByTestId('alert-title')).toHaveCount(0);
+        expect(warnings).toContain(`The platform sent no configuration for shop 3120: ${NO_KEY_ERROR}`);
+
+        // What the shop's own build holds stands in for what the platform did not send.
+        await expect(await aboutText(page)).toContainText(brasko.branches_name[0].about1.split('\n')[0]);
+      });
+    });
+  }
 });

@@ -2,26 +2,41 @@ import { shopOrigin, type OtherShop } from './shops';
 import { expect, openApp, PlatformControl, tab, test } from './support';
 
 // The branch layouts of the test shops: each card's "See Full Menu ..." opens the native menu with
-// its own branch's menu, out of the shop's own catalogue (rows 1 and 2 share one menu); Contact us
-// and Find Us lay out one card and one map per branch.
+// its own branch's menu, out of the shop's own catalogue (each branch has a menu of its own), and
+// each of its food tiles opens that menu with the category the tile names; Contact us and Find Us
+// lay out one card and one map per branch.
 
-const MENUS: Record<'brasko2' | 'brasko3', { categories: string[]; firstItem: [string, string] }[]> = {
+const MENUS: Record<
+  'brasko2' | 'brasko3',
+  { categories: string[]; firstItem: [string, string]; tiles: string[] }[]
+> = {
   brasko2: [
     {
-      categories: ['Quayside Grill', 'Quayside Wraps', 'Quayside Sides'],
-      firstItem: ['Quayside Mixed Grill', '£12.95'],
+      categories: ['Grills', 'Wraps', 'Sides', 'Desserts', 'Drinks'],
+      firstItem: ['Mixed Grill Platter', '£12.95'],
+      tiles: ['Grills', 'Wraps', 'Sides'],
     },
     {
-      categories: ['Quayside Grill', 'Quayside Wraps', 'Quayside Sides'],
-      firstItem: ['Quayside Mixed Grill', '£12.95'],
+      categories: ['Burgers', 'Chicken', 'Salads', 'Drinks'],
+      firstItem: ['Double Smash Burger', '£8.40'],
+      tiles: ['Burgers', 'Chicken', 'Salads'],
     },
   ],
   brasko3: [
-    { categories: ['Market Hall Noodles', 'Market Hall Bao'], firstItem: ['Market Hall Ramen', '£10.50'] },
-    { categories: ['Market Hall Noodles', 'Market Hall Bao'], firstItem: ['Market Hall Ramen', '£10.50'] },
     {
-      categories: ['Market Hall Curries', 'Market Hall Rice', 'Market Hall Desserts'],
-      firstItem: ['Market Hall Katsu Curry', '£11.20'],
+      categories: ['Chicken', 'Sides', 'Desserts', 'Drinks'],
+      firstItem: ['Crispy Chicken Bucket', '£14.50'],
+      tiles: ['Chicken', 'Sides', 'Desserts'],
+    },
+    {
+      categories: ['Wraps', 'Salads', 'Drinks', 'Desserts'],
+      firstItem: ['Chicken Tikka Wrap', '£7.20'],
+      tiles: ['Wraps', 'Salads', 'Drinks'],
+    },
+    {
+      categories: ['Pizzas', 'Burgers', 'Kebabs', 'Sides'],
+      firstItem: ['Wood-fired Margherita', '£9.20'],
+      tiles: ['Pizzas', 'Burgers', 'Kebabs'],
     },
   ],
 };
@@ -57,6 +72,33 @@ for (const shop of Object.keys(MENUS) as (keyof typeof MENUS & OtherShop)[]) {
 
       await menu.getByTestId('header-back').click();
       await expect(menu).toHaveCount(0);
+    }
+  });
+
+  test(`${shop}: each food tile opens its branch's menu, which has the category the tile names`, async ({
+    page,
+  }) => {
+    const origin = shopOrigin(shop);
+    const control = new PlatformControl(origin);
+    await control.reset();
+    await openApp(page, origin);
+    await expect.poll(async () => (await control.requests('shopInfo')).length).toBeGreaterThan(0);
+
+    for (const [index, expected] of MENUS[shop].entries()) {
+      const card = page.getByTestId(`home-branch-card-${index + 1}`);
+      for (const [position, caption] of expected.tiles.entries()) {
+        const tile = card.getByTestId(`tile-handleGoToBranch${index + 1}Item${position + 1}`);
+        await tile.scrollIntoViewIfNeeded();
+        await expect(tile).toHaveAccessibleName(caption);
+        await tile.click();
+        const menu = page.getByTestId('menu-native');
+        await expect(menu).toBeVisible();
+        // The menu on show is the tile's branch's, and it holds the category the tile promised.
+        await expect(menu.getByTestId('category-0-toggle')).toContainText(expected.categories[0]);
+        await expect(menu.getByTestId(/^category-\d+-toggle$/).filter({ hasText: caption })).toHaveCount(1);
+        await menu.getByTestId('header-back').click();
+        await expect(menu).toHaveCount(0);
+      }
     }
   });
 }

@@ -505,15 +505,38 @@ const CATEGORY_BACKGROUNDS: readonly Rgb[] = [
   [214, 236, 182],
 ];
 
+// Words of a tile's caption and the dish drawn for it, the first that matches: "Chicken Burgers"
+// are burgers, "Fried Chicken" is chicken.
+const CAPTION_DISHES: readonly (readonly [RegExp, Dish])[] = [
+  [/pizza|calzone/, 'pizza'],
+  [/burger/, 'burger'],
+  [/kebab|grill|shish|doner|skewer/, 'kebab'],
+  [/chicken|wing/, 'chicken'],
+  [/side|fries|chips/, 'fries'],
+  [/dessert|sweet|cake|ice cream/, 'dessert'],
+  [/wrap/, 'wrap'],
+  [/salad/, 'salad'],
+  [/drink|juice|shake|coffee|\btea|soda/, 'drink'],
+];
+
+/** The dish a category tile's caption names, if it names one this server can draw. */
+export function dishOfCaption(caption: string): Dish | undefined {
+  const words = caption.toLowerCase();
+  return CAPTION_DISHES.find(([pattern]) => pattern.test(words))?.[1];
+}
+
+/** The dish of category picture n where no caption names one: the nine in turn. */
+export const defaultDish = (n: number): Dish => DISHES[(n - 1) % DISHES.length];
+
 /** A category tile: one dish on a soft background that differs for each of a shop's tiles. */
-export function drawCategory(canvas: Canvas, n: number, seed: number) {
+export function drawCategory(canvas: Canvas, n: number, dish: Dish, seed: number) {
   const background = CATEGORY_BACKGROUNDS[(n * 4 + seed) % CATEGORY_BACKGROUNDS.length];
   fill(canvas, rect(0, 0, canvas.width, canvas.height), background);
   const size = canvas.width * 0.74;
   const cx = canvas.width / 2;
   const cy = canvas.height * 0.45;
   fill(canvas, circle(cx, cy, canvas.width * 0.43), lighter(background, 0.4));
-  drawDish(canvas, DISHES[(n - 1) % DISHES.length], cx, cy, size, seed * 31 + n, lighter(background, 0.4));
+  drawDish(canvas, dish, cx, cy, size, seed * 31 + n, lighter(background, 0.4));
 }
 
 const SLIDE_WALLS: readonly Rgb[] = [

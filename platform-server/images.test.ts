@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 
 import type { FastifyInstance } from 'fastify';
 
+import { dishOfCaption } from './artwork';
 import { type Box, type Canvas, colourAt } from './draw';
 import { FONT_CHARACTERS, GLYPH_HEIGHT, GLYPH_WIDTH, glyph, hasGlyph } from './font';
 import {
@@ -376,6 +377,51 @@ describe('what the pictures show', () => {
         { path, same: true },
       );
     }
+  });
+});
+
+describe("the dish of a shop's category picture", () => {
+  it.each([
+    ['Pizzas ', 'pizza'],
+    ['Chicken Burgers', 'burger'],
+    ['Fried Chicken', 'chicken'],
+    ['Hot Wings', 'chicken'],
+    ['Grills', 'kebab'],
+    ['Doner Kebabs', 'kebab'],
+    ['Sides', 'fries'],
+    ['Sweets', 'dessert'],
+    ['Wraps & Boxes', 'wrap'],
+    ['SALADS', 'salad'],
+    ['Cold Drinks', 'drink'],
+    ['Coffee', 'drink'],
+    ['Teas', 'drink'],
+    ['Steaks', undefined],
+    ['Noodles', undefined],
+    ['', undefined],
+  ])('a tile captioned %j shows %s', (caption, dish) => {
+    expect(dishOfCaption(caption)).toBe(dish);
+  });
+
+  // Each picture path and what the tile that shows it names: brasko's six category tiles, brasko2's
+  // and braskoweb's in their own words; a picture no tile shows keeps its place in the nine.
+  it.each([
+    ['images/3120/category/1.png', 'pizza', 'brasko: "Pizzas"'],
+    ['images/3120/category/2.png', 'kebab', 'brasko: "Kebabs"'],
+    ['images/3120/category/3.png', 'burger', 'brasko: "Burgers"'],
+    ['images/3120/category/4.png', 'chicken', 'brasko: "Fried Chicken"'],
+    ['images/4120/category/4.png', 'kebab', 'brasko2, first branch: "Grills"'],
+    ['images/4120/category/5.png', 'wrap', 'brasko2, first branch: "Wraps"'],
+    ['images/4120/category/8.png', 'chicken', 'brasko2, second branch: "Chicken"'],
+    ['images/4140/category/2.png', 'wrap', 'braskoweb: "Wraps"'],
+    ['images/4140/category/6.png', 'drink', 'braskoweb: "Coffee"'],
+    ['images/4120/category/1.png', 'pizza', 'brasko2: no tile'],
+    ['images/4121/category/2.png', 'burger', "brasko2's second branch's identifier: no tile"],
+  ])('%s shows %s (%s)', (path, dish) => {
+    expect(specOf(path).subject).toEqual({
+      kind: 'category',
+      n: Number(path.match(/(\d)\.png$/)?.[1]),
+      dish,
+    });
   });
 });
 

@@ -6,9 +6,12 @@ import { GifWriter } from 'omggif';
 import { PNG } from 'pngjs';
 
 import {
+  type Dish,
   type LogoColours,
   type MoreSymbol,
   MORE_SYMBOLS,
+  defaultDish,
+  dishOfCaption,
   drawCategory,
   drawLogo,
   drawMoreTile,
@@ -29,13 +32,14 @@ import {
 import { GLYPH_HEIGHT } from './font';
 import { type LocalShop, shopIds } from './shops';
 import type { Theme } from '../src/config/types';
+import { homeTiles } from '../src/home/homeTiles';
 
 export type ImageFormat = 'png' | 'jpeg' | 'gif';
 export type Subject =
   | { kind: 'splash' }
   | { kind: 'logo'; colours: LogoColours }
   | { kind: 'slide'; n: number; accent: Rgb }
-  | { kind: 'category'; n: number }
+  | { kind: 'category'; n: number; dish: Dish }
   | { kind: 'moreTile'; symbol: MoreSymbol };
 /** A picture's address and shape, what it shows, and the seed that varies its details. */
 export type ImageSpec = {
@@ -101,6 +105,9 @@ export function imageCatalogue(shops: readonly LocalShop[]): ImageSpec[] {
   const seen = new Set<string>();
   for (const shop of shops) {
     const colours = logoColours(shop.definition.theme);
+    // A shop's category pictures show what the tiles that show them name, as its own would.
+    const captions = new Map(homeTiles(shop.definition).map((tile) => [tile.picture, tile.caption]));
+    const dishOf = (path: string, n: number) => dishOfCaption(captions.get(path) ?? '') ?? defaultDish(n);
     for (const id of shopIds(shop.definition).map(String)) {
       if (seen.has(id)) continue;
       seen.add(id);
@@ -124,12 +131,13 @@ export function imageCatalogue(shops: readonly LocalShop[]): ImageSpec[] {
         });
       }
       for (let n = 1; n <= CATEGORY_COUNT; n += 1) {
+        const path = `images/${id}/category/${n}.png`;
         specs.push({
-          path: `images/${id}/category/${n}.png`,
+          path,
           width: 300,
           height: 300,
           format: 'png',
-          subject: { kind: 'category', n },
+          subject: { kind: 'category', n, dish: dishOf(path, n) },
           seed,
         });
       }
@@ -251,7 +259,7 @@ export function drawPicture(spec: ImageSpec): Canvas {
       drawSlide(canvas, subject.n, spec.seed, subject.accent);
       break;
     case 'category':
-      drawCategory(canvas, subject.n, spec.seed);
+      drawCategory(canvas, subject.n, subject.dish, spec.seed);
       break;
     case 'moreTile':
       drawMoreTile(canvas, subject.symbol);

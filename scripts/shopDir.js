@@ -5,6 +5,8 @@ const fs = require('fs');
 const path = require('path');
 
 const DEFAULT_SHOP = 'brasko';
+// The sample shop, which new shops are copied from, is the one built by default.
+const SAMPLE_SHOP = DEFAULT_SHOP;
 const SHOPS_DIR = path.join(__dirname, '..', 'shops');
 
 function shopName(env = process.env) {
@@ -23,4 +25,4 @@ function shopDir(env = process.env) {
   return path.join(SHOPS_DIR, shopName(env));
 }
 
-module.exports = { DEFAULT_SHOP, SHOPS_DIR, shopName, shopDir };
+module.exports = { DEFAULT_SHOP, SAMPLE_SHOP, SHOPS_DIR, shopName, shopDir };

@@ -1,18 +1,27 @@
-// `npm run shop:new NAME`: writes shops/NAME/ from the sample shop, as a standalone copy of its
-// values for the new shop's owner to edit: its own index.ts, the sample's menus and pictures, and
-// the names and bundle identifiers made from NAME. It never writes over anything.
+// `npm run shop:new -- NAME --id ID --id2 ID --id3 ID --app-name TEXT`: writes shops/NAME/ from the
+// sample shop, as a standalone copy of its values for the new shop's owner to edit: its own
+// index.ts, the sample's menus and pictures, the registration name and bundle identifiers made from
+// NAME, and the platform's identifiers and the shop's name as given. The sample's identifiers would
+// have the platform answer the copy with the sample's configuration, and the sample's name would
+// greet the new shop's customers, so both have to be given and neither may be the sample's. It
+// never writes over anything.
 import fs from 'node:fs';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 
-import type { Menus, ShopDefinition } from '../src/config/types';
+import { BRANCH_NUMBERS, branchIdKey, type BranchIdKey } from '../src/config/branches';
+import type { BranchRow, Menus, ShopDefinition, ShopIdentifier } from '../src/config/types';
 import { localSite } from '../shops/localSite';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { SHOPS_DIR } = require('./shopDir') as { SHOPS_DIR: string };
+const { SAMPLE_SHOP, SHOPS_DIR } = require('./shopDir') as { SAMPLE_SHOP: string; SHOPS_DIR: string };
 
-export const SAMPLE_SHOP = 'brasko';
+export { SAMPLE_SHOP };
 
-const USAGE = 'usage: npm run shop:new NAME';
+export const USAGE =
+  'usage: npm run shop:new -- NAME --id ID --id2 ID --id3 ID --app-name TEXT [--shops-dir DIR]\n' +
+  "  ID: the platform's identifier of the shop (--id, also its first branch) and of its second and\n" +
+  "  third branch; TEXT: the shop's name as customers see it.";
 
 // The name registers the app's root component and becomes its Expo slug and a segment of both
 // bundle identifiers, so it has to suit all of them (and be a folder name the build accepts).
@@ -52,12 +61,112 @@ export function newShopIdentifiers(name: string): { iosBundleIdentifier: string;
   };
 }
 
-/** The sample's definition with what NAME decides replaced. */
-export function newShopDefinition(name: string, sample: ShopDefinition): ShopDefinition {
+/** What the platform and the customers know the new shop by; none of it may be the sample's. */
+export type NewShopIdentity = {
+  /** The platform's identifiers: `id` the shop's own (its first branch's), then `id2`, `id3`. */
+  ids: Record<BranchIdKey, string>;
+  /** The shop's name as its customers see it. */
+  appName: string;
+};
+
+/** An identifier as given: a whole number becomes one, as the sample writes its own; other text stays text. */
+export function identifierOf(given: string): ShopIdentifier {
+  const text = given.trim();
+  return /^[0-9]{1,15}$/.test(text) ? Number(text) : text;
+}
+
+const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/**
+ * Why the new shop cannot have these identifiers and name: every one missing, repeated, or the
+ * sample's (the platform knows identifiers as text, so 3120 and "3120" are one). Empty when it can.
+ */
+export function newShopIdentityProblems(
+  identity: Partial<NewShopIdentity>,
+  sample: ShopDefinition,
+): string[] {
+  const problems: string[] = [];
+  const sampleIds = BRANCH_NUMBERS.map((n) => String(sample[branchIdKey(n)]).trim());
+  const seen = new Map<string, string>();
+  for (const n of BRANCH_NUMBERS) {
+    const key = branchIdKey(n);
+    const given = identity.ids?.[key]?.trim() ?? '';
+    if (given === '') {
+      problems.push(`--${key} is missing: the platform's identifier of the ${BRANCH_ORDINALS[n]}`);
+      continue;
+    }
+    if (sampleIds.includes(given)) {
+      problems.push(
+        `--${key} ${given} is one of the sample's identifiers (${sampleIds.join(', ')}): ` +
+          "the platform would answer the new shop with the sample's configuration",
+      );
+      continue;
+    }
+    const earlier = seen.get(given);
+    if (earlier !== undefined)
+      problems.push(`--${key} ${given} is --${earlier} too: each branch has its own`);
+    else seen.set(given, key);
+  }
+  const appName = identity.appName?.trim() ?? '';
+  const sampleNames = [sample.app_name, ...sample.branches_name.map((row) => row.branch_name)];
+  if (appName === '') {
+    problems.push("--app-name is missing: the shop's name as its customers see it");
+  } else if (sampleNames.some((sampleName) => sameName(sampleName, appName))) {
+    problems.push(`--app-name "${appName}" is a name of the sample's: the new shop needs its own`);
+  }
+  return problems;
+}
+
+const BRANCH_ORDINALS: Record<(typeof BRANCH_NUMBERS)[number], string> = {
+  1: 'shop (its first branch)',
+  2: 'second branch',
+  3: 'third branch',
+};
+
+/** `text` with every one of the sample's names in it replaced by the new shop's. */
+function renamed(text: string, sampleName: string, appName: string): string {
+  return sampleName === '' ? text : text.split(sampleName).join(appName);
+}
+
+/**
+ * The branch rows under the new shop's name: the first branch is the shop itself, and the other rows
+ * are numbered after it as the sample numbers its placeholders, so no sample branch's name is left.
+ */
+function renamedRows(sample: ShopDefinition, appName: string): ShopDefinition['branches_name'] {
+  const rows = sample.branches_name.map((row, index): BranchRow => {
+    const name = index === 0 ? appName : `${appName} ${index + 1}`;
+    const about1 = row.about1 === undefined ? {} : { about1: renamed(row.about1, sample.app_name, appName) };
+    return { ...row, ...about1, branch_name: name, marker_title: name };
+  });
+  return rows as ShopDefinition['branches_name'];
+}
+
+/** The sample's definition with what NAME and the new shop's identity decide replaced. */
+export function newShopDefinition(
+  name: string,
+  sample: ShopDefinition,
+  identity: NewShopIdentity,
+): ShopDefinition {
+  const appName = identity.appName.trim();
+  const ids = Object.fromEntries(
+    BRANCH_NUMBERS.map((n) => [branchIdKey(n), identifierOf(identity.ids[branchIdKey(n)])]),
+  ) as Record<BranchIdKey, ShopIdentifier>;
+  // The sample's pictures are the platform's, filed under its identifier; the new shop's are filed
+  // under its own.
+  const sampleFolder = `images/${String(sample.id)}/`;
+  const ownFolder = `images/${String(ids.id)}/`;
+  const refiled = (food: ShopDefinition['branchesFood1']) =>
+    food.map((entry) => ({ ...entry, image: entry.image.replace(sampleFolder, ownFolder) }));
   return {
     ...sample,
-    registration: { name, displayName: name },
+    ...ids,
+    app_name: appName,
+    registration: { name, displayName: appName },
     identifiers: { ...sample.identifiers, ...newShopIdentifiers(name) },
+    branches_name: renamedRows(sample, appName),
+    branchesFood1: refiled(sample.branchesFood1),
+    branchesFood2: refiled(sample.branchesFood2),
+    branchesFood3: refiled(sample.branchesFood3),
   };
 }
 
@@ -119,19 +228,21 @@ function importPath(fromDir: string, file: string): string {
   return relative.startsWith('.') ? relative : `./${relative}`;
 }
 
-/** The new shop's index.ts: the sample's values written out, with NAME's own names. */
+/** The new shop's index.ts: the sample's values written out, with the new shop's own names. */
 export function shopSource(
   name: string,
   sample: ShopDefinition,
   sampleMenus: Menus,
+  identity: NewShopIdentity,
   { shopDir, sampleName = SAMPLE_SHOP }: { shopDir: string; sampleName?: string },
 ): string {
   const writer: Writer = { site: localSite(sampleName), menus: sampleMenus, usedSite: false };
-  const body = source(newShopDefinition(name, sample), writer, 0);
+  const body = source(newShopDefinition(name, sample, identity), writer, 0);
   const root = path.resolve(__dirname, '..');
   return [
-    `// The ${name} shop, written from the ${sampleName} sample by \`npm run shop:new\`: every value below is`,
-    "// still the sample's. Replace them with this shop's own, then run `npm run shop:check`.",
+    `// The ${name} shop, written from the ${sampleName} sample by \`npm run shop:new\`: its identifiers and`,
+    "// names are its own, every other value below is still the sample's. Replace them with this",
+    "// shop's own, then run `npm run shop:check`.",
     `import type { ShopDefinition } from '${importPath(shopDir, path.join(root, 'src/config/types.ts'))}';`,
     ...(writer.usedSite
       ? [`import { localSite } from '${importPath(shopDir, path.join(root, 'shops/localSite.ts'))}';`]
@@ -174,29 +285,42 @@ export type CreateShopOptions = {
 /** The sample's own files that the new shop copies: all but its definition and its variant builder. */
 const NOT_COPIED = new Set(['index.ts', 'sample.ts']);
 
+/** The sample shop's definition, from its folder. */
+export function loadSample(sampleDir: string = path.join(SHOPS_DIR, SAMPLE_SHOP)): ShopDefinition {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require(path.join(sampleDir, 'index.ts')) as { default: ShopDefinition }).default;
+}
+
 /**
  * Writes the new shop's folder and returns the paths written. Throws, writing nothing, when NAME
- * is refused; a folder it created is removed again if writing fails halfway.
+ * or the identity is refused (naming every problem); a folder it created is removed again if
+ * writing fails halfway.
  */
-export async function createShop(name: string, options: CreateShopOptions = {}): Promise<string[]> {
+export async function createShop(
+  name: string,
+  identity: Partial<NewShopIdentity>,
+  options: CreateShopOptions = {},
+): Promise<string[]> {
   const shopsDir = options.shopsDir ?? SHOPS_DIR;
   const sampleDir = options.sampleDir ?? path.join(SHOPS_DIR, SAMPLE_SHOP);
   const format = options.format ?? ((text: string) => text);
-  const problem = newShopNameProblem(name, shopsDir);
-  if (problem) throw new Error(problem);
+  const sample = loadSample(sampleDir);
+  const problems = [newShopNameProblem(name, shopsDir), ...newShopIdentityProblems(identity, sample)].filter(
+    (problem): problem is string => problem !== undefined,
+  );
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+  const given = identity as NewShopIdentity;
 
   const shopDir = path.join(shopsDir, name);
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const sample = (require(path.join(sampleDir, 'index.ts')) as { default: ShopDefinition }).default;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const sampleMenus = (require(path.join(sampleDir, 'menus.ts')) as { menus: Menus }).menus;
-  /* eslint-enable @typescript-eslint/no-require-imports */
 
   const files = new Map<string, string | Buffer>();
   const index = path.join(shopDir, 'index.ts');
   files.set(
     index,
     await format(
-      shopSource(name, sample, sampleMenus, { shopDir, sampleName: path.basename(sampleDir) }),
+      shopSource(name, sample, sampleMenus, given, { shopDir, sampleName: path.basename(sampleDir) }),
       index,
     ),
   );
@@ -230,14 +354,48 @@ async function prettierFormat(text: string, file: string): Promise<string> {
   return prettier.format(text, { ...config, filepath: file });
 }
 
+type Arguments = { name: string; identity: Partial<NewShopIdentity>; shopsDir?: string };
+
+/** The command's arguments, or undefined when they make no sense (the usage is printed then). */
+function parsed(args: string[]): Arguments | undefined {
+  try {
+    const { values, positionals } = parseArgs({
+      args,
+      allowPositionals: true,
+      options: {
+        id: { type: 'string' },
+        id2: { type: 'string' },
+        id3: { type: 'string' },
+        'app-name': { type: 'string' },
+        'shops-dir': { type: 'string' },
+      },
+    });
+    if (positionals.length !== 1) return undefined;
+    return {
+      name: positionals[0],
+      identity: {
+        ids: { id: values.id ?? '', id2: values.id2 ?? '', id3: values.id3 ?? '' },
+        appName: values['app-name'],
+      },
+      shopsDir: values['shops-dir'],
+    };
+  } catch {
+    return undefined;
+  }
+}
+
 async function main(args: string[]): Promise<number> {
-  if (args.length !== 1 || args[0].startsWith('-')) {
+  const given = parsed(args);
+  if (!given) {
     console.error(USAGE);
     return 2;
   }
-  const [name] = args;
+  const { name, identity, shopsDir } = given;
   try {
-    const written = await createShop(name, { format: prettierFormat });
+    const written = await createShop(name, identity, {
+      format: prettierFormat,
+      shopsDir: shopsDir === undefined ? undefined : path.resolve(shopsDir),
+    });
     for (const file of written) console.log(`wrote ${path.relative(process.cwd(), file)}`);
     console.log(
       [
@@ -250,7 +408,8 @@ async function main(args: string[]): Promise<number> {
     );
     return 0;
   } catch (error) {
-    console.error(`shop:new: ${error instanceof Error ? error.message : String(error)}`);
+    const message = error instanceof Error ? error.message : String(error);
+    for (const line of message.split('\n')) console.error(`shop:new: ${line}`);
     return 1;
   }
 }

@@ -5,6 +5,7 @@
 import {
   type BranchRow,
   type BranchRowBase,
+  type ShopDefinition,
   type Categories,
   type Deal,
   type BranchFood,
@@ -19,6 +20,7 @@ import { fixedColors } from '../src/config/colors';
 import { isTileAddress } from '../src/config/mapTiles';
 import { given } from '../src/config/settings';
 import { isWebAddress, webOrigin } from '../src/platform/webAddress';
+import { tilesWithoutTheirCategory } from '../src/home/homeTiles';
 import { CONTACT_LAYOUTS } from '../src/info/contactCards';
 import { navigateColorKey } from '../src/info/findUs';
 import { contrastRatio, ratioText, requiredRatio } from './contrast';
@@ -693,4 +695,58 @@ export function contrastWarnings(name: string, definition: unknown): string[] {
     );
   }
   return warnings;
+}
+
+/** "a", "a and b", "a, b and c". */
+function listed(items: readonly string[]): string {
+  return items.length < 2 ? items.join('') : `${items.slice(0, -1).join(', ')} and ${items.at(-1)}`;
+}
+
+/**
+ * Warnings of the home screen's tiles whose caption names no category of the menu the tile opens,
+ * each naming the shop, the tile and the menu's categories. The menus are the branches' catalogue
+ * menus, which the build carries and the native menu shows (a web menu's are the shop's web site's,
+ * which this check cannot read). Nothing for a shop with problems, which `validateShop` reports.
+ */
+export function tileCategoryWarnings(name: string, definition: unknown): string[] {
+  if (validateShop(name, definition).length > 0) return [];
+  const shop = definition as ShopDefinition;
+  return tilesWithoutTheirCategory(shop).map((tile) => {
+    const categories = shop.branches_name[tile.branch].menu.map((category) =>
+      JSON.stringify(category.name.trim()),
+    );
+    return (
+      `${name}: ${tile.where}: the tile ${describe(tile.caption)} names no category of the menu it opens, ` +
+      `branches_name row ${tile.branch + 1}'s (${categories.length === 0 ? 'no categories' : categories.join(', ')})`
+    );
+  });
+}
+
+/**
+ * A warning when the shop's identifiers (`id`, `id2`, `id3`) are the sample shop's: the platform
+ * would answer it with the sample's configuration, reviews and opening times. Identifiers reach the
+ * platform as text, so 3120 and "3120" are one. Nothing for a shop that shares none of them.
+ */
+export function sampleIdentifierWarnings(
+  name: string,
+  definition: unknown,
+  sample: { name: string; definition: unknown },
+): string[] {
+  if (!isData(definition) || !isData(sample.definition)) return [];
+  const sampleDefinition = sample.definition;
+  const idOf = (shop: Data, n: (typeof BRANCH_NUMBERS)[number]) => {
+    const value = shop[branchIdKey(n)];
+    return IDENTIFIER.test(value) ? String(value).trim() : undefined;
+  };
+  const sampleIds = BRANCH_NUMBERS.map((n) => idOf(sampleDefinition, n)).filter((id) => id !== undefined);
+  const shared = BRANCH_NUMBERS.flatMap((n) => {
+    const id = idOf(definition, n);
+    return id !== undefined && sampleIds.includes(id) ? [`${branchIdKey(n)} ${id}`] : [];
+  });
+  if (shared.length === 0) return [];
+  return [
+    `${name}: ${listed(shared)} ${shared.length === 1 ? 'is an identifier' : 'are identifiers'} of the sample ` +
+      `shop ${sample.name}: the platform answers this shop with the sample's configuration, reviews and ` +
+      'opening times; give it the identifiers the platform knows it by',
+  ];
 }

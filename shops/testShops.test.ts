@@ -29,3 +29,21 @@ describe("the test shops' catalogues", () => {
     expect(shop.branches_name[0].about).toBe(`${SERVER}/site/${name}/about`);
   });
 });
+
+describe('the branch test shops', () => {
+  it.each([
+    ['brasko2', brasko2, 2],
+    ['brasko3', brasko3, 3],
+  ])('%s gives each of its branches a menu of its own', (_name, shop, branches) => {
+    const menus = shop.branches_name.slice(0, branches).map((row) => row.menu);
+    expect(new Set(menus).size).toBe(branches);
+    const dishes = menus.map((menu) =>
+      menu.flatMap((category) => category.sub_menu.map((item) => item.name.trim())),
+    );
+    // No dish of one branch's menu on another's: each card leads into a menu of its own.
+    const shared = dishes.flatMap((names, index) =>
+      names.filter((name) => dishes.some((other, at) => at !== index && other.includes(name))),
+    );
+    expect(shared).toEqual([]);
+  });
+});

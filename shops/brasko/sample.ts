@@ -5,7 +5,9 @@
 import type { BranchIdKey } from '../../src/config/branches';
 import type {
   BranchRow,
+  Categories,
   FirstBranchRow,
+  Menu,
   Menus,
   ShopDefinition,
   ShopIdentifier,
@@ -48,7 +50,7 @@ function branchRows(site: string, menus: Menus): [FirstBranchRow, ...BranchRow[]
     id: 2,
     branch_name: 'Brasko Riverside',
     link: `${site}/order/riverside`,
-    menu: menus.menu_1,
+    menu: menus.menu_2,
     latitude: 51.5033,
     longitude: -0.1196,
     marker_title: 'Brasko Riverside',
@@ -109,19 +111,56 @@ function branchRows(site: string, menus: Menus): [FirstBranchRow, ...BranchRow[]
   return [row1, row2, row3, ...placeholders];
 }
 
+/** The web menu's anchor for a category: its name in lower case, runs of other characters as "-". */
+const anchor = (name: string) =>
+  name
+    .toLowerCase()
+    .replace(/[^a-z]+/g, '-')
+    .replace(/^-|-$/g, '');
+
+/** An address of a branch's web menu, at the category `name` when there is one. */
+const menuPage = (site: string, branch: string, name: string) =>
+  `${site}/order${branch}${name === '' ? '' : `#${anchor(name)}`}`;
+
+/**
+ * The home screen's tiles for a menu name its first categories, in the menu's order and in its
+ * words, so that each leads to a category the menu has; a menu with fewer leaves the rest without
+ * a caption.
+ */
+const captionsOf = (menu: Menu, count: number): string[] =>
+  Array.from({ length: count }, (_, index) => menu[index]?.name.trim() ?? '');
+
 const food = (
   site: string,
   shopId: ShopIdentifier,
   branch: string,
   pictures: [number, number, number],
-  names: [string, string, string],
+  menu: Menu,
 ) =>
-  names.map((name, index) => ({
+  captionsOf(menu, pictures.length).map((name, index) => ({
     id: index + 1,
     name,
-    link: `${site}/order${branch}#${name.toLowerCase().replace(/[^a-z]+/g, '-')}`,
+    link: menuPage(site, branch, name),
     image: `images/${shopId}/category/${pictures[index]}.png`,
   }));
+
+function categories(site: string, menu: Menu): Categories {
+  const [item1, item2, item3, item4, item5, item6] = captionsOf(menu, 6);
+  return {
+    item1,
+    item2,
+    item3,
+    item4,
+    item5,
+    item6,
+    item1Link: menuPage(site, '', item1),
+    item2Link: menuPage(site, '', item2),
+    item3Link: menuPage(site, '', item3),
+    item4Link: menuPage(site, '', item4),
+    item5Link: menuPage(site, '', item5),
+    item6Link: menuPage(site, '', item6),
+  };
+}
 
 export type SampleOptions = Pick<
   ShopDefinition,
@@ -136,6 +175,7 @@ export type SampleOptions = Pick<
  */
 export function shopFromSample({ name, menus, ...options }: SampleOptions): ShopDefinition {
   const site = localSite(name);
+  const rows = branchRows(site, menus);
   return {
     theme: {
       color_back_header: '#000',
@@ -182,25 +222,12 @@ export function shopFromSample({ name, menus, ...options }: SampleOptions): Shop
       mobileApiHost: 'api.ordering-platform.example',
       orderEmailHost: 'mail.ordering-platform.example',
     },
-    branches_name: branchRows(site, menus),
+    branches_name: rows,
     menus,
-    Categories: {
-      item1: 'Pizzas',
-      item2: 'Burgers',
-      item3: 'Kebabs',
-      item4: 'Chicken',
-      item5: 'Sides',
-      item6: 'Desserts',
-      item1Link: `${site}/order#pizzas`,
-      item2Link: `${site}/order#burgers`,
-      item3Link: `${site}/order#kebabs`,
-      item4Link: `${site}/order#chicken`,
-      item5Link: `${site}/order#sides`,
-      item6Link: `${site}/order#desserts`,
-    },
-    branchesFood1: food(site, options.id, '', [4, 5, 6], ['Chicken', 'Sides', 'Desserts']),
-    branchesFood2: food(site, options.id, '/riverside', [7, 8, 9], ['Wraps', 'Salads', 'Drinks']),
-    branchesFood3: food(site, options.id, '/market', [1, 2, 3], ['Pizzas', 'Burgers', 'Kebabs']),
+    Categories: categories(site, rows[0].menu),
+    branchesFood1: food(site, options.id, '', [4, 5, 6], rows[0].menu),
+    branchesFood2: food(site, options.id, '/riverside', [7, 8, 9], rows[1].menu),
+    branchesFood3: food(site, options.id, '/market', [1, 2, 3], rows[2].menu),
     DealsBox: [
       {
         id: 0,

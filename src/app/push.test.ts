@@ -22,7 +22,8 @@ const messaging = jest.mocked(pushMessaging);
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function foregroundListener() {
-  const listener = messaging.onMessage.mock.calls[0]?.[0] as ((notice: PushNotice | undefined) => void) | undefined;
+  const listener = messaging.onMessage.mock.calls[0]?.[0] as
+    ((notice: PushNotice | undefined) => void) | undefined;
   if (!listener) throw new Error('no foreground listener installed');
   return listener;
 }
@@ -44,16 +45,19 @@ it('installs a background handler that does nothing', async () => {
 });
 
 describe.each(['ios', 'android'] as const)('on %s', (os) => {
-
-  it('shows each foreground message as its own alert, and ignores one without a notification', async () => {
+  it('shows each foreground message as its own alert, and nothing for one without words', async () => {
     await onPlatform(os, setUpPush);
     const listener = foregroundListener();
     listener({ title: 'Pizza night', body: '2 for 1 today' });
-    listener({ title: 'Closing early', body: 'We close at 9pm' });
     listener(undefined);
+    listener({});
+    listener({ title: '', body: '' });
+    listener({ title: 'Closing early', body: 'We close at 9pm' });
+    listener({ body: 'Now taking orders' });
     expect(jest.mocked(showAlert).mock.calls).toEqual([
       ['Pizza night', '2 for 1 today'],
       ['Closing early', 'We close at 9pm'],
+      ['', 'Now taking orders'],
     ]);
   });
 
@@ -122,16 +126,19 @@ describe('the root mounted again in the same run, as Android does when it recrea
     };
   }
 
-  it.each(['ios', 'android'] as const)('on %s, alerts once per notification however often it was mounted', async (os) => {
-    const listeners = liveListeners();
-    await onPlatform(os, async () => {
-      for (let mount = 0; mount < 3; mount += 1) setUpPush()();
-      setUpPush();
-    });
-    expect(listeners.count()).toBe(1);
-    listeners.deliver({ title: 'Pizza night', body: '2 for 1 today' });
-    expect(jest.mocked(showAlert).mock.calls).toEqual([['Pizza night', '2 for 1 today']]);
-  });
+  it.each(['ios', 'android'] as const)(
+    'on %s, alerts once per notification however often it was mounted',
+    async (os) => {
+      const listeners = liveListeners();
+      await onPlatform(os, async () => {
+        for (let mount = 0; mount < 3; mount += 1) setUpPush()();
+        setUpPush();
+      });
+      expect(listeners.count()).toBe(1);
+      listeners.deliver({ title: 'Pizza night', body: '2 for 1 today' });
+      expect(jest.mocked(showAlert).mock.calls).toEqual([['Pizza night', '2 for 1 today']]);
+    },
+  );
 
   it('removes the opened-from-notification listener with the foreground one at unmount', async () => {
     const stopOpened = jest.fn();

@@ -2,6 +2,7 @@ import { showAlert } from '../platform/alert';
 import { isIOS } from '../platform/device';
 import { debugLog } from '../platform/log';
 import { pushMessaging } from '../platform/pushMessaging';
+import { pushAlertOf } from './pushAlert';
 
 export { installBackgroundPushHandler } from './backgroundPush';
 
@@ -44,7 +45,8 @@ export function createPushSetUp(): () => StopPush {
       if (isFirst) void askForPermission();
       const stops = [
         pushMessaging.onMessage((notice) => {
-          if (notice) showAlert(notice.title ?? '', notice.body);
+          const alert = pushAlertOf(notice);
+          if (alert) showAlert(alert.title, alert.message);
         }),
         pushMessaging.onNotificationOpenedApp(() => undefined),
       ];

@@ -148,7 +148,14 @@ describe('the layout', () => {
     expect(screen.getByText('Top Favourites')).toBeOnTheScreen();
 
     const tiles = within(screen.getByTestId('category-tiles')).getAllByRole('button');
-    expect(tiles.map(captionOf)).toEqual(['Pizzas', 'Burgers', 'Kebabs', 'Chicken', 'Sides', 'Desserts']);
+    expect(tiles.map(captionOf)).toEqual([
+      'Pizzas',
+      'Kebabs',
+      'Burgers',
+      'Fried Chicken',
+      'Sides',
+      'Desserts',
+    ]);
     expect(tiles.map(pictureOf)).toEqual([1, 2, 3, 4, 5, 6].map((n) => `${ASSETS}/3120/category/${n}.png`));
     expect(screen.queryByTestId('branch-cards')).toBeNull();
   });
@@ -177,7 +184,7 @@ describe('the layout', () => {
     mockShop = { ...brasko, Categories: { ...brasko.Categories, item3: '' } };
     renderOrder();
     const tiles = within(screen.getByTestId('category-tiles')).getAllByRole('button');
-    expect(tiles.map(captionOf)).toEqual(['Pizzas', 'Burgers', null, 'Chicken', 'Sides', 'Desserts']);
+    expect(tiles.map(captionOf)).toEqual(['Pizzas', 'Kebabs', null, 'Fried Chicken', 'Sides', 'Desserts']);
     expect(pictureOf(tiles[2])).toBe(`${ASSETS}/3120/category/3.png`);
   });
 

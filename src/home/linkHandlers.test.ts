@@ -9,8 +9,8 @@ import { onPlatform } from '../../test/render';
 import { flushPromises } from '../../test/timers';
 import { createLinkHandlers, LINK_HANDLER_NAMES, type LinkHandlerName } from './linkHandlers';
 
-// The sample shop's first two branches share one menu; give every row its own, so that storing
-// the wrong branch's menu shows.
+// Rows of a catalogue may share a menu table; give every row its own, so that storing the wrong
+// branch's menu shows.
 jest.mock('../config/shop', () => {
   const actual = jest.requireActual<typeof ShopModule>('../config/shop');
   const { makeMenu: freshMenu } = jest.requireActual<typeof Factories>('../../test/factories');

@@ -26,9 +26,9 @@ describe('menuSection', () => {
     expect(plan).toMatchObject({ kind: 'single', orderNow: 'handleGoToMenu' });
     expect(plan.kind === 'single' && plan.tiles).toEqual([
       { caption: 'Pizzas', picture: picture(3120, 1), handler: 'handleGoToMenuItem1' },
-      { caption: 'Burgers', picture: picture(3120, 2), handler: 'goToCategoryItem2' },
-      { caption: 'Kebabs', picture: picture(3120, 3), handler: 'goToCategoryItem3' },
-      { caption: 'Chicken', picture: picture(3120, 4), handler: 'goToCategoryItem4' },
+      { caption: 'Kebabs', picture: picture(3120, 2), handler: 'goToCategoryItem2' },
+      { caption: 'Burgers', picture: picture(3120, 3), handler: 'goToCategoryItem3' },
+      { caption: 'Fried Chicken', picture: picture(3120, 4), handler: 'goToCategoryItem4' },
       { caption: 'Sides', picture: picture(3120, 5), handler: 'goToCategoryItem5' },
       { caption: 'Desserts', picture: picture(3120, 6), handler: 'goToCategoryItem6' },
     ]);

@@ -10,6 +10,7 @@ import {
 } from '../config/branches';
 import { remoteImagePaths, remoteImageUrl } from '../config/images';
 import type { BranchRow, ShopDefinition } from '../config/types';
+import { MENU_SECTIONS } from './homeTiles';
 import {
   CATEGORY_HANDLER_NAMES,
   foodTileHandlerName,
@@ -46,13 +47,6 @@ export type MenuSectionShop = Pick<
   ShopDefinition,
   'id' | 'branches_number' | 'branches_name' | 'Categories' | BranchFoodKey
 >;
-
-/** The menu section's layout by the number of branches; a number missing here shows none. */
-const MENU_SECTIONS: Readonly<Record<BranchNumber, Exclude<MenuSectionPlan['kind'], 'none'>>> = {
-  1: 'single',
-  2: 'branches',
-  3: 'branches',
-};
 
 /** The six category tiles of a single-shop build, picture N and caption N on tile N. */
 export function categoryTiles(

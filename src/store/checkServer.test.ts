@@ -3,6 +3,7 @@ import { assert as checkProperty, asyncProperty, constantFrom, dictionary, jsonV
 import { makeStore } from '../../test/factories';
 import { showAlert } from '../platform/alert';
 import { request } from '../platform/http';
+import { deploymentWarning } from '../platform/log';
 import { isConnected } from '../platform/reachability';
 import { applyShopConfig, checkServer, flagIsSet, readShopConfig, shopInfoRequest } from './checkServer';
 import { SHOP_CONFIG_FIELDS } from './shopConfigKeys';
@@ -34,6 +35,7 @@ beforeEach(() => {
   connected.mockResolvedValue(true);
   httpRequest.mockReset();
   alert.mockReset();
+  jest.mocked(deploymentWarning).mockClear();
 });
 
 describe('the request', () => {
@@ -157,7 +159,10 @@ describe('what counts as a configuration record', () => {
 });
 
 describe('the failure path', () => {
-  it.each([
+  // The customer's words for an answer that holds no configuration, fixed texts of the app.
+  const NO_CONFIGURATION = ['This shop is not available', "We could not find this shop's details. Please try again later."];
+  const NO_KEYS = 'TypeError: The shop configuration answer holds none of its keys';
+  it.each<[string, string, RegExp | readonly string[], number?]>([
     ['an HTML page', '<html><body>502 Bad Gateway</body></html>', /^SyntaxError: /],
     ['an empty body', '', /^SyntaxError: /],
     ['JSON null', 'null', /^TypeError: The shop configuration answer is null$/],
@@ -167,10 +172,10 @@ describe('the failure path', () => {
     ['a text', '"text"', /^TypeError: The shop configuration answer is a text$/],
     ['true', 'true', /^TypeError: The shop configuration answer is true$/],
     ['false', 'false', /^TypeError: The shop configuration answer is false$/],
-    ['an unknown shop\'s record, status 404', '{"error":"unknown shop"}', /^TypeError: The shop configuration answer holds none of its keys$/, 404],
-    ['an error record, status 500', '{"Message":"An error has occurred."}', /^TypeError: The shop configuration answer holds none of its keys$/, 500],
-    ['the empty record', '{}', /^TypeError: The shop configuration answer holds none of its keys$/],
-  ])('is taken by %s, keeping every field of the last good answer', async (_what, body, title, status = 200) => {
+    ['an unknown shop\'s record, status 404', '{"error":"unknown shop"}', NO_CONFIGURATION, 404],
+    ['an error record, status 500', '{"Message":"An error has occurred."}', NO_CONFIGURATION, 500],
+    ['the empty record', '{}', NO_CONFIGURATION],
+  ])('is taken by %s, keeping every field of the last good answer', async (_what, body, shown, status = 200) => {
     const store = storeWithFetch();
     const good = fullRecord({ Status: false, ForceUpdate: 1 });
     httpRequest.mockResolvedValueOnce(answerWith(JSON.stringify(good)));
@@ -181,8 +186,20 @@ describe('the failure path', () => {
     httpRequest.mockResolvedValueOnce(answerWith(body, status));
     await store.getState().checkServer();
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert.mock.calls[0][0]).toMatch(title);
-    expect(alert.mock.calls[0][1]).toBeUndefined();
+    if (shown instanceof RegExp) {
+      // The error's own text as the title, with no message.
+      expect(alert.mock.calls[0][0]).toMatch(shown);
+      expect(alert.mock.calls[0][1]).toBeUndefined();
+      expect(deploymentWarning).not.toHaveBeenCalled();
+    } else {
+      // Words a customer understands on the screen; the technical text, with the identifier the
+      // platform did not know, in the log for whoever deploys the shop.
+      expect(alert.mock.calls[0].slice(0, 2)).toEqual(shown);
+      expect(JSON.stringify(alert.mock.calls)).not.toContain('TypeError');
+      expect(jest.mocked(deploymentWarning).mock.calls).toEqual([
+        [`The platform sent no configuration for shop 3120: ${NO_KEYS}`],
+      ]);
+    }
     const after = store.getState();
     for (const [key, field] of SHOP_CONFIG_FIELDS) {
       expect([key, after[field]]).toEqual([key, good[key]]);

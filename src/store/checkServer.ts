@@ -2,6 +2,7 @@ import { endpointUrl } from '../config/origins';
 import { id, origins, status } from '../config/shop';
 import { showAlert } from '../platform/alert';
 import { errorText, request, parseJson, type RequestLimits } from '../platform/http';
+import { deploymentWarning } from '../platform/log';
 import { isConnected } from '../platform/reachability';
 import { NATIVE_MENU_FLAG_KEYS, SHOP_CONFIG_FIELDS } from './shopConfigKeys';
 import type { CheckServer, ServerValue, StoreFields } from './store';
@@ -50,6 +51,17 @@ function holdsConfiguration(record: Record<string, unknown>): boolean {
 }
 
 /**
+ * The error of an answer that is a record but holds none of the configuration's keys: what the
+ * platform sends for a shop identifier it does not know (`{"error":"unknown shop"}`), or an error
+ * page's record in its place.
+ */
+export type NoConfigurationError = TypeError & { readonly hasNoConfiguration: true };
+
+export function isNoConfigurationError(error: unknown): error is NoConfigurationError {
+  return error instanceof TypeError && (error as Partial<NoConfigurationError>).hasNoConfiguration === true;
+}
+
+/**
  * The answer as a configuration record, or a TypeError naming what it is instead. Only a record
  * holding at least one configuration key is one: anything else (null, a list, a number, a text,
  * true or false, or a record such as `{"error":"unknown shop"}` that an error page sends) would
@@ -61,9 +73,36 @@ export function readShopConfig(answer: unknown): Record<string, unknown> {
   }
   const record = answer as Record<string, unknown>;
   if (!holdsConfiguration(record)) {
-    throw new TypeError('The shop configuration answer holds none of its keys');
+    const error: NoConfigurationError = Object.assign(
+      new TypeError('The shop configuration answer holds none of its keys'),
+      { hasNoConfiguration: true as const },
+    );
+    throw error;
   }
   return record;
+}
+
+/** What the customer is told when the platform answers without this shop's configuration. */
+export const NO_CONFIGURATION_ALERT = {
+  title: 'This shop is not available',
+  message: "We could not find this shop's details. Please try again later.",
+} as const;
+
+/**
+ * The alert of a failed fetch: the error's own text, except for an answer without the shop's
+ * configuration. That one is no fault of the customer's connection and its text would mean nothing
+ * to them, so they are told in plain words; the technical text is left for whoever deploys the
+ * shop, whose identifier the platform does not know.
+ */
+export function failureAlert(
+  error: unknown,
+  shopId: string | number,
+): [title: string, message?: string] {
+  if (!isNoConfigurationError(error)) return [errorText(error)];
+  deploymentWarning(
+    `The platform sent no configuration for shop ${JSON.stringify(shopId)}: ${errorText(error)}`,
+  );
+  return [NO_CONFIGURATION_ALERT.title, NO_CONFIGURATION_ALERT.message];
 }
 
 /** What a parsed answer does to the store; throws, as `readShopConfig` does, on one that is refused. */
@@ -116,7 +155,7 @@ export const checkServer: CheckServer = async (_get, set, requests) => {
       set(outcome.fields);
     } else {
       set({ isConnectedToServer: false, nativeMenu: true });
-      showAlert(errorText(outcome.error));
+      showAlert(...failureAlert(outcome.error, id));
     }
   } catch {
     // Nothing of a failed fetch may escape into the caller, which never waits for it.
