@@ -84,9 +84,17 @@ const MAP_STYLES = `
 }
 `;
 
-/** The credits' corner, no wider than what the overlay in the bottom-left corner leaves. */
-const creditsRule = (overlay: CornerOverlay | undefined) =>
-  `.app-map.leaflet-container .leaflet-bottom.leaflet-right { max-width: ${creditsMaxWidth(overlay)}; }\n`;
+/**
+ * The class of a map whose bottom-left corner holds `overlay`, and the rule that keeps its credits'
+ * corner no wider than what the overlay leaves.
+ */
+function creditsRule(overlay: CornerOverlay | undefined) {
+  const className = overlay
+    ? `app-map-clear-${Math.round(overlay.widthShare * 100)}-${overlay.leastWidth}-${overlay.inset}`
+    : 'app-map-clear-none';
+  const rule = `.app-map.${className} .leaflet-bottom.leaflet-right { max-width: ${creditsMaxWidth(overlay)}; }\n`;
+  return { className, rule };
+}
 
 /** The padding that puts a picture of this size in a box a finger can take, its foot at the bottom. */
 function fingerBox({ width, height }: { width: number; height: number }) {
@@ -126,18 +134,16 @@ export function LeafletMap({
   // Leaflet clears the padding of every picture in its marker pane; this rule is the more specific.
   const markerPicture = `.app-map.leaflet-container .leaflet-marker-pane img.${markerClass}`;
   const credits = creditsRule(bottomLeftOverlay);
-  const styles = `${MAP_STYLES}${markerPicture} { padding: ${box.top}px ${box.side}px 0; }\n${credits}`;
-  // One style element per distinct set of rules: React keeps one per address.
-  const stylesKey = `${markerClass}-${bottomLeftOverlay?.widthShare ?? 0}-${bottomLeftOverlay?.leastWidth ?? 0}-${bottomLeftOverlay?.inset ?? 0}`;
+  const styles = `${MAP_STYLES}${markerPicture} { padding: ${box.top}px ${box.side}px 0; }\n${credits.rule}`;
   const hasPopup = title !== '' || description !== '';
 
   return (
     <>
-      <style href={`app-map-${stylesKey}`} precedence="default">
+      <style href={`app-map-${markerClass}-${credits.className}`} precedence="default">
         {styles}
       </style>
       <MapContainer
-        className="app-map"
+        className={`app-map ${credits.className}`}
         bounds={bounds}
         style={mapStyle}
         maxZoom={MAX_ZOOM}
