@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { BranchNumber } from '../config/branches';
@@ -33,7 +33,7 @@ export function Map() {
   // The buttons are alike: the first one's height tells the maps what their corner has over it.
   const [navigateHeight, setNavigateHeight] = useState(0);
   const onNavigateLayout = (event: LayoutChangeEvent) => setNavigateHeight(event.nativeEvent.layout.height);
-  const overlay = navigateOverlay(navigateHeight);
+  const overlay = useMemo(() => navigateOverlay(navigateHeight), [navigateHeight]);
 
   return (
     <View style={styles.screen} testID="find-us">
