@@ -13,14 +13,18 @@ import {
 
 // Windows wider than an upright tablet (a desktop's, a laptop's, a phone's turned on its side):
 // the app keeps its portrait layout in a column down the middle of the window, and every control
-// of every screen lies inside that column. The app's clock is Playwright's, held still between
+// of every screen lies inside that column. A desktop's column has a tablet's upright shape; a
+// phone's on its side is as wide as the window, up to a tablet's upright width. The app's clock is Playwright's, held still between
 // steps, so that the slider and the reviews carousel never turn under a measure or a picture.
 
 type WideWindow = {
   name: string;
   width: number;
   height: number;
-  /** The column's width: the window's height times 820/1180, no less than 390, no more than 820. */
+  /**
+   * The column's width. A desktop's: the window's height times 820/1180, no less than 390, no more
+   * than 820. A phone's on its side (lower than 600): the window's width, no more than 820.
+   */
   column: number;
   /** Whether its pictures are kept as baselines. */
   pictures: boolean;
@@ -28,8 +32,11 @@ type WideWindow = {
 
 const WIDE_WINDOWS: readonly WideWindow[] = [
   { name: 'desktop', width: 1440, height: 900, column: 625, pictures: true },
+  { name: 'small desktop', width: 1280, height: 800, column: 556, pictures: false },
   { name: 'laptop', width: 1366, height: 657, column: 457, pictures: false },
-  { name: 'sideways', width: 844, height: 390, column: 390, pictures: true },
+  { name: 'sideways', width: 844, height: 390, column: 820, pictures: true },
+  { name: 'large phone sideways', width: 932, height: 430, column: 820, pictures: false },
+  { name: 'small phone sideways', width: 667, height: 375, column: 667, pictures: false },
 ];
 
 // The sample shop's header colour, black, faded to 15 % over white.

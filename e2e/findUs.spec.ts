@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { shopOrigin } from './shops';
-import { expect, openApp, PlatformControl, tab, test } from './support';
+import { shopOrigin, type TestShop } from './shops';
+import { expect, openApp, openShop, PlatformControl, tab, test, waitForFontsAndPictures } from './support';
 
 // Find Us in the browser: an interactive map of the branch from the tile address the build was
 // given (here the local platform server's tiles, which draw their own zoom, column and row), the
@@ -328,3 +328,88 @@ test("brasko3: three maps, each with its branch's marker and popup, a missing de
     await expect(popup.locator('br')).toHaveCount(expected.lines - 1);
   }
 });
+
+// The map's own controls and "Navigate" on every window, for one, two and three branches: the zoom
+// buttons, the map's credits and the button each lie whole inside their map, none over another,
+// and each takes a press at its middle.
+const CONTROL_WINDOWS = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 820, height: 1180 },
+  { name: 'desktop', width: 1440, height: 900 },
+  { name: 'sideways', width: 844, height: 390 },
+  { name: 'small-phone', width: 320, height: 568 },
+] as const;
+const BRANCH_SHOPS: readonly { shop: TestShop; maps: number }[] = [
+  { shop: 'brasko', maps: 1 },
+  { shop: 'brasko2', maps: 2 },
+  { shop: 'brasko3', maps: 3 },
+];
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+const inside = (part: Box, whole: Box) =>
+  part.x >= whole.x - 0.5 &&
+  part.y >= whole.y - 0.5 &&
+  part.x + part.width <= whole.x + whole.width + 0.5 &&
+  part.y + part.height <= whole.y + whole.height + 0.5;
+
+for (const { shop, maps } of BRANCH_SHOPS) {
+  for (const size of CONTROL_WINDOWS) {
+    test(`${shop} at ${size.width}×${size.height}: in each of its ${maps} maps the zoom buttons, the credits and "Navigate" lie apart`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      const origin = shopOrigin(shop);
+      const control = new PlatformControl(origin);
+      await control.reset();
+      await openShop(page, origin, control);
+      await tab(page, 'Find Us').click();
+      await expect(page.getByTestId(/^map-\d$/)).toHaveCount(maps);
+
+      for (let n = 1; n <= maps; n += 1) {
+        const map = page.getByTestId(`map-${n}`);
+        await tilesSettled(page, map);
+        const mapBox = (await map.boundingBox())!;
+        const parts = {
+          'zoom in': map.getByRole('button', { name: 'Zoom in' }),
+          'zoom out': map.getByRole('button', { name: 'Zoom out' }),
+          credits: map.locator('.leaflet-control-attribution'),
+          Navigate: page.getByTestId(`navigate-${n}`),
+        };
+        const boxes: [string, Box][] = [];
+        for (const [name, part] of Object.entries(parts)) {
+          const found = await part.boundingBox();
+          expect(found, `${name} of map ${n}`).not.toBeNull();
+          expect(
+            inside(found!, mapBox),
+            `${name} of map ${n} at ${JSON.stringify(found)} inside ${JSON.stringify(mapBox)}`,
+          ).toBe(true);
+          boxes.push([name, found!]);
+        }
+        const overlapping = boxes.flatMap(([name, a], i) =>
+          boxes.slice(i + 1).flatMap(([other, b]) => (overlap(a, b) ? [`${name} and ${other}`] : [])),
+        );
+        expect(overlapping, `controls of map ${n} over one another`).toEqual([]);
+        for (const name of ['zoom in', 'zoom out', 'Navigate'] as const) {
+          const pressed = await parts[name].evaluate((element) => {
+            const r = element.getBoundingClientRect();
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return hit !== null && element.contains(hit);
+          });
+          expect(pressed, `a press at the middle of ${name} of map ${n}`).toBe(true);
+        }
+        // The button's label fits inside it.
+        const label = (await parts.Navigate.getByText('Navigate').boundingBox())!;
+        expect(inside(label, boxes[3][1]), `the label of "Navigate" ${n}`).toBe(true);
+      }
+      // The one map of the sample shop is pictured at the other sizes by the first journey above.
+      if (maps > 1 || size.name === 'small-phone') {
+        await waitForFontsAndPictures(page);
+        await expect(page).toHaveScreenshot(`find-us-${shop}-${size.name}.png`);
+      }
+    });
+  }
+}

@@ -5,6 +5,7 @@ import { id } from '../config/shop';
 import { AutoPager } from '../platform/pager';
 import { moderateScale, useScreenSize } from '../platform/screenSize';
 import { CustomPagination } from './CustomPagination';
+import { slidePictureSize } from './slidePicture';
 
 const PAGE_COUNT = 5;
 
@@ -24,7 +25,9 @@ const PICTURE_HEIGHT = moderateScale(0.15);
  * seconds and go on from the last, and that the customer can also swipe.
  */
 export function ImageSlider() {
-  const { width, height } = useScreenSize();
+  const screenSize = useScreenSize();
+  const { width, height } = screenSize;
+  const picture = slidePictureSize(screenSize, PICTURE_HEIGHT);
   return (
     <View style={{ marginVertical: height / 30 }} testID="image-slider">
       <AutoPager
@@ -40,7 +43,7 @@ export function ImageSlider() {
           <View style={[styles.page, { width }]} testID={`slide-${index + 1}`}>
             <Image
               source={{ uri }}
-              style={[styles.picture, { width: width * 0.9, height: height * PICTURE_HEIGHT }]}
+              style={[styles.picture, picture]}
               resizeMode="cover"
               testID="slide-picture"
             />

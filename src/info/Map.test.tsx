@@ -9,6 +9,13 @@ import { onPlatform, renderWithStore } from '../../test/render';
 import { Map } from './Map';
 
 jest.mock('../platform/directions', () => ({ showDirections: jest.fn() }));
+// The screen's size, where a test sets one; the test renderer's window otherwise.
+let mockScreenSize: { width: number; height: number } | undefined;
+jest.mock('../platform/screenSize', () => {
+  const actual: { useScreenSize: () => { width: number; height: number } } =
+    jest.requireActual('../platform/screenSize');
+  return { ...actual, useScreenSize: () => mockScreenSize ?? actual.useScreenSize() };
+});
 
 const rows = shop.branches_name;
 
@@ -21,7 +28,10 @@ beforeEach(() => {
     color_active_tab2: '#222222',
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  mockScreenSize = undefined;
+});
 
 const withBranches = (n: number) => jest.replaceProperty(shop, 'branches_number', n);
 const buttonColour = (n: number) =>
@@ -116,6 +126,57 @@ describe('Find Us', () => {
         backgroundColor: '#444444',
       });
     });
+  });
+
+  describe('the maps on the screen', () => {
+    const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+    it.each([
+      ['an upright phone', 390, 844, 'column', { width: '100%', height: 2 }],
+      ['a small upright phone', 320, 568, 'column', { width: '100%', height: 2 }],
+      ['a phone on its side', 820, 390, 'row', { width: 2, height: '100%' }],
+      ['the smallest phone on its side', 568, 320, 'row', { width: 2, height: '100%' }],
+    ])('on %s (%i×%i), three maps lie in a %s, blue lines between them', (_name, width, height, direction, line) => {
+      mockScreenSize = { width, height };
+      withBranches(3);
+      renderWithStore(<Map />);
+      expect(flat('find-us-maps').flexDirection ?? 'column').toBe(direction);
+      const separators = screen.getAllByTestId('map-separator');
+      expect(separators).toHaveLength(2);
+      for (const separator of separators) {
+        expect(StyleSheet.flatten(separator.props.style)).toMatchObject({ ...line, backgroundColor: 'blue' });
+      }
+      // Each map takes an equal share, its caption and button inside its own panel.
+      for (const n of [1, 2, 3]) {
+        expect(flat(`map-panel-${n}`)).toMatchObject({ flex: 1 });
+        expect(within(screen.getByTestId(`map-panel-${n}`)).getByTestId(`navigate-${n}`)).toBeOnTheScreen();
+      }
+    });
+
+    it('one map fills a screen on its side', () => {
+      mockScreenSize = { width: 820, height: 390 };
+      withBranches(1);
+      renderWithStore(<Map />);
+      expect(flat('find-us-maps').flexDirection).not.toBe('row');
+      expect(screen.queryAllByTestId('map-separator')).toHaveLength(0);
+    });
+
+    it.each(['ios', 'android'] as const)(
+      "on %s, every map lifts Google's logo above \"Navigate\" once the button is laid out",
+      (os) =>
+        onPlatform(os, () => {
+          withBranches(3);
+          renderWithStore(<Map />);
+          const padding = (n: number) => screen.getByTestId(`map-${n}`).props.mapPadding;
+          expect([1, 2, 3].map(padding)).toEqual(Array(3).fill({ top: 0, right: 0, bottom: 0, left: 0 }));
+          fireEvent(screen.getByTestId('navigate-place-1'), 'layout', {
+            nativeEvent: { layout: { x: 5, y: 200, width: 117, height: 35 } },
+          });
+          // 5 below the button, its 35 and 5 above it.
+          expect([1, 2, 3].map(padding)).toEqual(Array(3).fill({ top: 0, right: 0, bottom: 45, left: 0 }));
+        }),
+    );
+
   });
 
   describe("each map's caption", () => {

@@ -1,4 +1,4 @@
-import { directionsFor, findUsLayout, mapCaption } from './findUs';
+import { directionsFor, findUsLayout, mapArrangement, mapCaption } from './findUs';
 import type { ServerValue } from '../store/store';
 
 const theme = { color_active_tab: '#111111', color_active_tab2: '#222222' };
@@ -17,6 +17,25 @@ describe('findUsLayout', () => {
     [Number.NaN, 1, '#111111'],
   ])('%p branches: %p maps, buttons in %p', (branches, mapCount, buttonColor) => {
     expect(findUsLayout(branches, theme)).toEqual({ mapCount, buttonColor });
+  });
+});
+
+describe('mapArrangement', () => {
+  it.each([
+    // Screens as high as wide or higher: maps one above another.
+    ['a phone, three branches', 390, 844, 3, 'stacked'],
+    ['a small phone, three branches', 320, 568, 3, 'stacked'],
+    ["a desktop's column, two branches", 625, 900, 2, 'stacked'],
+    ['a square screen, two branches', 700, 700, 2, 'stacked'],
+    // Wider than tall: stacked, three maps would each be some 67 points high; side by side each is
+    // the screen's height.
+    ['a phone on its side, three branches', 820, 390, 3, 'sideBySide'],
+    ['a phone on its side, two branches', 820, 390, 2, 'sideBySide'],
+    ['the smallest phone on its side, three branches', 568, 320, 3, 'sideBySide'],
+    // One map fills the screen whatever its shape.
+    ['a phone on its side, one branch', 820, 390, 1, 'stacked'],
+  ])('%s (%i×%i, %i maps): %s', (_name, width, height, maps, arrangement) => {
+    expect(mapArrangement({ width, height }, maps)).toBe(arrangement);
   });
 });
 

@@ -1,6 +1,8 @@
 import { layoutFor, shownBranchCount, type BranchNumber } from '../config/branches';
 import type { BranchRow, Theme } from '../config/types';
 import type { DirectionsOptions } from '../platform/directions';
+import type { CornerOverlay } from '../platform/mapView.types';
+import type { ScreenSize } from '../platform/screenSize';
 import type { ServerValue } from '../store/store';
 import { CONTACT_LAYOUTS } from './contactCards';
 import { displayText } from './fallbacks';
@@ -58,6 +60,28 @@ export function directionsFor(
     directionsMode: 'car',
     googleForceLatLon: true,
   };
+}
+
+/**
+ * The "Navigate" button's place on its map: at the bottom-left corner, 5 points in from the bottom
+ * and the left edge, 30% of the map's width wide, and never narrower than its label needs, which a
+ * narrow map's 30% would cut.
+ */
+export const NAVIGATE_BOX = { inset: 5, widthShare: 0.3, leastWidth: 90 } as const;
+
+/** What the map's own controls and credits keep clear of: the button, once its height is known. */
+export const navigateOverlay = (height: number): CornerOverlay => ({ ...NAVIGATE_BOX, height });
+
+/** How a shop's maps share the screen: one above another, or side by side. */
+export type MapArrangement = 'stacked' | 'sideBySide';
+
+/**
+ * Maps lie one above another, each the screen's width, on a screen as high as it is wide or
+ * higher; on a screen wider than tall (a phone on its side) they lie side by side, each the
+ * screen's height, since stacked they would be strips too low for their controls and a place.
+ */
+export function mapArrangement({ width, height }: ScreenSize, mapCount: number): MapArrangement {
+  return mapCount > 1 && width > height ? 'sideBySide' : 'stacked';
 }
 
 /** The branch's name and address, shown above its map. */

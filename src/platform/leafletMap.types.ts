@@ -1,5 +1,6 @@
 import type { MapTiles } from '../config/mapTiles';
 import type { MapBounds } from './mapRegion';
+import type { CornerOverlay } from './mapView.types';
 
 export type MarkerPicture = { url: string; width: number; height: number };
 
@@ -11,4 +12,6 @@ export type LeafletMapProps = {
   title: string;
   description: string;
   tiles: MapTiles;
+  /** What the screen lays over the map's bottom-left corner, which the map's controls keep clear of. */
+  bottomLeftOverlay?: CornerOverlay;
 };

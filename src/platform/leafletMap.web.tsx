@@ -4,10 +4,20 @@ import 'leaflet/dist/leaflet.css';
 
 import { icon as leafletIcon, type Map as LeafletMapInstance } from 'leaflet';
 import { useEffect, useMemo } from 'react';
-import { AttributionControl, MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
+import {
+  AttributionControl,
+  MapContainer,
+  Marker,
+  Popup,
+  TileLayer,
+  useMap,
+  ZoomControl,
+} from 'react-leaflet';
 
 import type { LeafletMapProps } from './leafletMap.types';
+import { creditsMaxWidth } from './mapOverlay';
 import type { MapBounds } from './mapRegion';
+import type { CornerOverlay } from './mapView.types';
 
 export type { LeafletMapProps, MarkerPicture } from './leafletMap.types';
 
@@ -17,6 +27,16 @@ export const MAX_ZOOM = 19;
 /** The least a control may measure each way, so that a finger can take it. */
 const FINGER = 44;
 
+/**
+ * A map lower than this lays its zoom buttons side by side: one above the other (10 points down
+ * from the top, two buttons and their borders, 103 in all) they would reach into credits of up to
+ * four lines (17 points each) at the foot of a map this low.
+ */
+const LOW_MAP = 103 + 4 * 17 + 7;
+
+// The zoom buttons stand in the top-right corner and the credits in the bottom-right one, leaving
+// the bottom-left corner to what the screen lays over the map; on a low map the zoom buttons lie
+// side by side, clear of the credits below them.
 // Leaflet draws its controls for a mouse pointer. Here its zoom buttons, the popup's close button
 // and its credits' links take a finger too, the links reaching up over the map rather than growing
 // the strip they sit in (the map's edge, just below them, would cut a reach downwards), and the
@@ -42,7 +62,39 @@ const MAP_STYLES = `
   padding: 28px 8px 0;
   margin: -28px -8px 0;
 }
+.app-map.leaflet-container {
+  container-type: size;
+}
+@container (max-height: ${LOW_MAP}px) {
+  .app-map.leaflet-container .leaflet-bar.leaflet-control-zoom {
+    display: flex;
+  }
+  .app-map.leaflet-container .leaflet-bar.leaflet-control-zoom a {
+    border-bottom: none;
+    border-right: 1px solid #ccc;
+    border-radius: 0;
+  }
+  .app-map.leaflet-container .leaflet-bar.leaflet-control-zoom a:first-child {
+    border-radius: 2px 0 0 2px;
+  }
+  .app-map.leaflet-container .leaflet-bar.leaflet-control-zoom a:last-child {
+    border-right: none;
+    border-radius: 0 2px 2px 0;
+  }
+}
 `;
+
+/**
+ * The class of a map whose bottom-left corner holds `overlay`, and the rule that keeps its credits'
+ * corner no wider than what the overlay leaves.
+ */
+function creditsRule(overlay: CornerOverlay | undefined) {
+  const className = overlay
+    ? `app-map-clear-${Math.round(overlay.widthShare * 100)}-${overlay.leastWidth}-${overlay.inset}`
+    : 'app-map-clear-none';
+  const rule = `.app-map.${className} .leaflet-bottom.leaflet-right { max-width: ${creditsMaxWidth(overlay)}; }\n`;
+  return { className, rule };
+}
 
 /** The padding that puts a picture of this size in a box a finger can take, its foot at the bottom. */
 function fingerBox({ width, height }: { width: number; height: number }) {
@@ -55,7 +107,15 @@ function fingerBox({ width, height }: { width: number; height: number }) {
 const ATTRIBUTION_PREFIX =
   '<a href="https://leafletjs.com" target="_blank" rel="noopener noreferrer">Leaflet</a>';
 
-export function LeafletMap({ bounds, position, picture, title, description, tiles }: LeafletMapProps) {
+export function LeafletMap({
+  bounds,
+  position,
+  picture,
+  title,
+  description,
+  tiles,
+  bottomLeftOverlay,
+}: LeafletMapProps) {
   // The picture's foot stands on the place, and the popup opens above its head, as a pin's would.
   const { url, width, height } = picture;
   const box = fingerBox({ width, height });
@@ -73,20 +133,21 @@ export function LeafletMap({ bounds, position, picture, title, description, tile
   );
   // Leaflet clears the padding of every picture in its marker pane; this rule is the more specific.
   const markerPicture = `.app-map.leaflet-container .leaflet-marker-pane img.${markerClass}`;
-  const styles = `${MAP_STYLES}${markerPicture} { padding: ${box.top}px ${box.side}px 0; }\n`;
+  const credits = creditsRule(bottomLeftOverlay);
+  const styles = `${MAP_STYLES}${markerPicture} { padding: ${box.top}px ${box.side}px 0; }\n${credits.rule}`;
   const hasPopup = title !== '' || description !== '';
 
   return (
     <>
-      <style href={`app-map-${markerClass}`} precedence="default">
+      <style href={`app-map-${markerClass}-${credits.className}`} precedence="default">
         {styles}
       </style>
       <MapContainer
-        className="app-map"
+        className={`app-map ${credits.className}`}
         bounds={bounds}
         style={mapStyle}
         maxZoom={MAX_ZOOM}
-        zoomControl
+        zoomControl={false}
         scrollWheelZoom
         doubleClickZoom
         touchZoom
@@ -102,7 +163,8 @@ export function LeafletMap({ bounds, position, picture, title, description, tile
             </Popup>
           ) : null}
         </Marker>
-        <AttributionControl prefix={ATTRIBUTION_PREFIX} />
+        <ZoomControl position="topright" />
+        <AttributionControl prefix={ATTRIBUTION_PREFIX} position="bottomright" />
         <FitWhenSized bounds={bounds} />
       </MapContainer>
     </>

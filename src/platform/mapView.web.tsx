@@ -67,6 +67,7 @@ export function mapViewLoading(load: () => Promise<LeafletModule>): ComponentTyp
     latitudeDelta,
     longitudeDelta,
     marker,
+    bottomLeftOverlay,
     style,
     testID,
   }: BranchMapViewProps) {
@@ -95,6 +96,7 @@ export function mapViewLoading(load: () => Promise<LeafletModule>): ComponentTyp
             title={marker.title}
             description={marker.description}
             tiles={tiles}
+            bottomLeftOverlay={bottomLeftOverlay}
           />
         ) : showsPanel ? (
           <View

@@ -53,7 +53,8 @@ describe('the column in a browser window', () => {
   it.each([
     ['a desktop', 1440, 900, 625],
     ['a laptop', 1366, 657, 457],
-    ['a phone on its side', 844, 390, 390],
+    ['a phone on its side', 844, 390, 820],
+    ['a small phone on its side', 667, 375, 667],
   ])(
     'in %s window is centred, as high as the window, in the backdrop colour',
     (_name, width, height, expected) => {
@@ -74,6 +75,9 @@ describe('the column in a browser window', () => {
     resizeWindow(1366, 657);
     expect(column().width).toBe(457);
     expect(screen.getByTestId('probe')).toHaveTextContent('457×657');
+    resizeWindow(844, 390);
+    expect(column().width).toBe(820);
+    expect(screen.getByTestId('probe')).toHaveTextContent('820×390');
     resizeWindow(820, 1180);
     expect(column().width).toBeUndefined();
     expect(around().backgroundColor).toBeUndefined();
@@ -98,6 +102,7 @@ describe("the web build's scaling helpers", () => {
     ['a desktop', 1440, 900, 625, 900],
     // A column lower than the reference keeps the reference's vertical sizes.
     ['a laptop', 1366, 657, 457, 680],
+    // A phone on its side keeps a phone's sizes in its wider column.
     ['a phone on its side', 844, 390, 390, 680],
     // Upright windows: the window's own sides.
     ['a phone', 390, 844, 390, 844],
