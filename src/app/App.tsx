@@ -23,6 +23,7 @@ import { Tabs } from './Tabs';
 import { UserProvider, type UserProviderProps } from '../store/UserContext';
 import { createStartStore, mayLandOn } from './appStore';
 import { loadIconFonts } from '../ui/iconFonts';
+import { retryFailedIconFonts } from '../platform/iconFonts';
 
 // Before any icon is drawn: an icon that loads its own font cannot recover from a failed load.
 loadIconFonts();
@@ -69,6 +70,8 @@ export function App({ store }: AppProps = {}) {
     const land = afterSplash(addressing?.landing, (action) => navigationRef.dispatch(action));
     return (state: NavigationState | undefined) => {
       land(state);
+      // A new screen may draw icons of a family whose font failed: a moment to ask for it again.
+      retryFailedIconFonts();
       // The container retitles the document when a screen's options change, which a state put in
       // whole (the browser's Back and Forward, an address followed) does not always do.
       addressing?.showTitle(documentTitle(navigationRef.getCurrentRoute()?.name));

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { debugLog } from '../platform/log';
 import { wait, watchPagerTurns } from '../../test/pagerTurns';
+import { reduceMotionSetting } from '../../test/reducedMotion';
 import { onPlatform, renderScreen } from '../../test/render';
 import { fakeReviewService, json, threeReviews } from './reviews.fixtures';
 import { Reviews } from './Reviews';
@@ -87,6 +88,69 @@ describe('Reviews', () => {
     expect(service.requests).toHaveLength(1);
     expect(jest.mocked(debugLog).mock.calls.length > 0).toBe(isLogged);
     expect(JSON.stringify(jest.mocked(debugLog).mock.calls)).not.toContain(KEY);
+  });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s under reduced motion stands still on the second review, and every review is reached by hand',
+    async (os) => {
+      await onPlatform(os, async () => {
+        const setting = reduceMotionSetting();
+        renderReviews();
+        await service.answer(json({ Review: threeReviews }));
+        // The carousel asks for the setting as it is drawn, with the reviews.
+        await setting.answer(true);
+        const position = () => screen.getByTestId('review-position');
+        expect(position()).toHaveTextContent('2 of 3');
+        await wait(10_000);
+        expect(scrollTo()).not.toHaveBeenCalled();
+
+        const next = screen.getByRole('button', { name: 'Next review' });
+        const previous = screen.getByRole('button', { name: 'Previous review' });
+        fireEvent.press(next);
+        expect(position()).toHaveTextContent('3 of 3');
+        fireEvent.press(next);
+        expect(position()).toHaveTextContent('1 of 3');
+        fireEvent.press(previous);
+        expect(position()).toHaveTextContent('3 of 3');
+        // Each step shows its review at once, without sweeping across.
+        expect(scrollTo().mock.calls.map(([{ x, animated }]) => [x / width, animated])).toEqual([
+          [2, false],
+          [0, false],
+          [2, false],
+        ]);
+        expect(within(screen.getByTestId('review-slide-2')).getByTestId('review-name')).toHaveTextContent(
+          'Priya K.',
+        );
+      });
+    },
+  );
+
+  it('shows no step controls while it moves by itself', async () => {
+    const setting = reduceMotionSetting();
+    renderReviews();
+    await service.answer(json({ Review: threeReviews }));
+    await setting.answer(false);
+    expect(screen.queryByTestId('review-steps')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next review' })).toBeNull();
+  });
+
+  it('draws only the slides near the one on show out of ten thousand reviews', async () => {
+    const setting = reduceMotionSetting();
+    const many = Array.from({ length: 10_000 }, (_, i) => ({
+      CustomersName: `N${i}`,
+      GradeAvrage: 3,
+      Note: 'n',
+    }));
+    renderReviews();
+    await service.answer(json({ Review: many }));
+    await setting.answer(true);
+    const drawn = screen.queryAllByTestId(/^review-slide-/);
+    expect(drawn.length).toBeLessThanOrEqual(3);
+    expect(within(screen.getByTestId('review-slide-1')).getByTestId('review-name')).toHaveTextContent('N1');
+    expect(screen.getByTestId('review-position')).toHaveTextContent('2 of 10,000');
+    fireEvent.press(screen.getByRole('button', { name: 'Previous review' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Previous review' }));
+    expect(screen.getByTestId('review-position')).toHaveTextContent('10,000 of 10,000');
   });
 
   it('"All reviews ..." opens the reviews page over the tabs', async () => {

@@ -1,12 +1,14 @@
+import { Ionicons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Routes } from '../navigation/routes';
-import { AutoPager } from '../platform/pager';
+import { AutoPager, type PageStepsProps } from '../platform/pager';
 import { useScreenSize, verticalScale } from '../platform/screenSize';
 import { fixedColors } from '../config/colors';
+import { Decorative } from '../ui/Decorative';
 import { TouchTarget } from '../ui/TouchTarget';
-import { requestReviews, useReviewList, type Review } from './reviews';
+import { requestReviews, useReviewList, wholeNumberText, type Review } from './reviews';
 import { ReviewHeading } from './ReviewStar';
 
 const getAllReviewes = () => requestReviews();
@@ -15,10 +17,14 @@ const getAllReviewes = () => requestReviews();
 const FIRST_SLIDE = 1;
 const SLIDE_MS = 2000;
 
+const STEP_ICON_SIZE = 24;
+
 /**
  * The home screen's reviews: a header leading to every review, over a carousel that moves on to
  * the next review every two seconds, by itself only. A single review stands still; with none,
- * the header stands alone.
+ * the header stands alone. Where the system asks for reduced motion it stands still too, and the
+ * customer steps through the reviews with the controls under it. The band is as tall as the
+ * review on show.
  */
 export function Reviews() {
   const navigation = useNavigation();
@@ -47,6 +53,8 @@ export function Reviews() {
             delayMs={SLIDE_MS}
             direction="forward"
             swipeEnabled={false}
+            PageSteps={ReviewSteps}
+            heightFollowsPage
             label="Reviews"
             testID="reviews-carousel"
             renderPage={(review: Review, index) => (
@@ -62,6 +70,37 @@ export function Reviews() {
           />
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/** The previous and next review, either side of where the one on show stands among them. */
+function ReviewSteps({ count, shownPage, onStep }: PageStepsProps) {
+  return (
+    <View style={styles.steps} testID="review-steps">
+      <TouchTarget
+        accessibilityRole="button"
+        accessibilityLabel="Previous review"
+        onPress={() => onStep(-1)}
+        testID="review-previous"
+      >
+        <Decorative>
+          <Ionicons name="chevron-back" size={STEP_ICON_SIZE} color={fixedColors.white} />
+        </Decorative>
+      </TouchTarget>
+      <Text style={styles.position} aria-live="polite" testID="review-position">
+        {`${wholeNumberText(shownPage + 1)} of ${wholeNumberText(count)}`}
+      </Text>
+      <TouchTarget
+        accessibilityRole="button"
+        accessibilityLabel="Next review"
+        onPress={() => onStep(1)}
+        testID="review-next"
+      >
+        <Decorative>
+          <Ionicons name="chevron-forward" size={STEP_ICON_SIZE} color={fixedColors.white} />
+        </Decorative>
+      </TouchTarget>
     </View>
   );
 }
@@ -88,4 +127,12 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   note: { marginTop: 8, color: fixedColors.black },
+  steps: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 24,
+    paddingTop: 10,
+  },
+  position: { color: fixedColors.white, minWidth: 80, textAlign: 'center' },
 });

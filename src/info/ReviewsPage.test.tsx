@@ -31,9 +31,10 @@ afterEach(() => {
 const openPage = (below: Parameters<typeof renderScreen>[1] = {}) =>
   renderScreen(ReviewsPage, { route: 'ReviewsPage', below: ['Tabs'], ...below });
 const cards = () => screen.queryAllByTestId('review-card');
+/** The glyph and colour of each star in the view; stars that screen readers skip are read too. */
 const starsOf = (card: ReturnType<typeof cards>[number]) =>
   [1, 2, 3, 4, 5].map((n) => {
-    const star = within(card).getByTestId(`review-star-${n}`);
+    const star = within(card).getByTestId(`review-star-${n}`, { includeHiddenElements: true });
     const glyph = [star.props.children]
       .flat()
       .filter((part) => typeof part === 'string')
@@ -72,6 +73,11 @@ describe('ReviewsPage', () => {
     [4.5, 5, '(5)'],
     [5, 5, '(5)'],
     ['3.6', 4, '(4)'],
+    // Off the scale, stars and number stop at its ends.
+    [7, 5, '(5)'],
+    ['7', 5, '(5)'],
+    [1e21, 5, '(5)'],
+    [-2, 0, '(0)'],
     ['n/a', 0, null],
     [null, 0, null],
   ])('draws grade %p as %p amber stars and the number %p', async (grade, filled, number) => {
@@ -84,6 +90,63 @@ describe('ReviewsPage', () => {
     const shown = within(card).queryByTestId('review-grade');
     if (number === null) expect(shown).toBeNull();
     else expect(shown).toHaveTextContent(number);
+  });
+
+  it('shows the average of the grades it has above the cards, to one decimal', async () => {
+    openPage();
+    await service.answer(
+      json({
+        Review: [
+          ...threeReviews,
+          { CustomersName: 'No grade', GradeAvrage: 'n/a', Note: '' },
+          { CustomersName: 'Past the scale', GradeAvrage: 9, Note: '' },
+        ],
+      }),
+    );
+    // (5 + 4.49 + 2.5 + 5) / 4 = 4.2475: the review without a grade is left out, 9 counts as 5.
+    const average = screen.getByTestId('reviews-average');
+    expect(within(average).getByTestId('reviews-average-figure')).toHaveTextContent('4.2 out of 5');
+    expect(within(average).getByTestId('reviews-average-count')).toHaveTextContent('Average of 4 reviews');
+    expect(starsOf(average)).toEqual(
+      [1, 2, 3, 4, 5].map((n) => (n <= 4 ? [FILLED, AMBER] : [OUTLINE, GREY])),
+    );
+    // It heads the list, above the first card.
+    const list = screen.getByTestId('reviews-list');
+    const order = within(list)
+      .queryAllByTestId(/^(reviews-average|review-card)$/)
+      .map((view) => view.props.testID as string);
+    expect(order.slice(0, 2)).toEqual(['reviews-average', 'review-card']);
+  });
+
+  it.each([
+    ['no review has a grade', [{ CustomersName: 'A', GradeAvrage: null, Note: 'n' }], 1],
+    ['the list is empty', [], 0],
+  ])('shows no average when %s', async (_case, reviews, cardCount) => {
+    openPage();
+    await service.answer(json({ Review: reviews }));
+    expect(cards()).toHaveLength(cardCount);
+    expect(screen.queryByTestId('reviews-average')).toBeNull();
+  });
+
+  it('draws no more cards for ten thousand reviews than for a hundred, and averages them all', async () => {
+    const reviews = (length: number) =>
+      Array.from({ length }, (_, i) => ({
+        CustomersName: `N${i}`,
+        GradeAvrage: i % 2 === 0 ? 5 : 4,
+        Note: '',
+      }));
+    const hundred = openPage();
+    await service.answer(json({ Review: reviews(100) }));
+    const drawnOfHundred = cards().length;
+    expect(drawnOfHundred).toBeGreaterThan(0);
+    expect(drawnOfHundred).toBeLessThan(100);
+    hundred.unmount();
+
+    openPage();
+    await service.answer(json({ Review: reviews(10_000) }));
+    expect(cards()).toHaveLength(drawnOfHundred);
+    expect(screen.getByTestId('reviews-average-figure')).toHaveTextContent('4.5 out of 5');
+    expect(screen.getByTestId('reviews-average-count')).toHaveTextContent('Average of 10,000 reviews');
   });
 
   it('has a header in the status colour with a white back arrow and title', () => {

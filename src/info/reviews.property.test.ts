@@ -59,7 +59,8 @@ describe('readReviewAnswer under any answer', () => {
           expect(typeof review.Note).toBe('string');
           const name = (records[index] as Record<string, unknown>).CustomersName;
           if (typeof name === 'string') expect(review.CustomersName).toBe(name);
-          if (review.GradeAvrage !== null) expect(Number.isFinite(review.GradeAvrage)).toBe(true);
+          if (review.GradeAvrage !== null)
+            expect(review.GradeAvrage >= 0 && review.GradeAvrage <= 5).toBe(true);
         });
       }),
     );
@@ -67,7 +68,7 @@ describe('readReviewAnswer under any answer', () => {
 });
 
 describe('grades', () => {
-  it('read any value as a finite number or as no number', () => {
+  it('read any value as a number on the five-star scale or as no number', () => {
     fc.assert(
       fc.property(
         fc.oneof(
@@ -81,13 +82,13 @@ describe('grades', () => {
         ),
         (value) => {
           const grade = readGrade(value);
-          if (grade !== null) expect(Number.isFinite(grade)).toBe(true);
+          if (grade !== null) expect(grade >= 0 && grade <= 5).toBe(true);
         },
       ),
     );
   });
 
-  it('read a plain decimal text as the number it writes, whatever white space surrounds it', () => {
+  it('read a plain decimal text as the number it writes, brought onto the scale, whatever white space surrounds it', () => {
     fc.assert(
       fc.property(
         fc.double({ min: -1e6, max: 1e6, noNaN: true }).filter((n) => /^-?\d+(\.\d+)?$/.test(String(n))),
@@ -95,13 +96,13 @@ describe('grades', () => {
         blanks,
         (n, before, after) => {
           // Written as text, -0 is "0".
-          expect(readGrade(`${before}${n}${after}`) === n).toBe(true);
+          expect(readGrade(`${before}${n}${after}`) === Math.min(5, Math.max(0, n))).toBe(true);
         },
       ),
     );
   });
 
-  it('fill stars first to last, never fewer for a higher grade, and show the grade rounded halves up', () => {
+  it('fill stars first to last, never fewer for a higher grade, and show the grade on the scale rounded halves up', () => {
     fc.assert(
       fc.property(fc.double({ noNaN: true }), fc.double({ noNaN: true }), (a, b) => {
         const [low, high] = a <= b ? [a, b] : [b, a];
@@ -112,13 +113,13 @@ describe('grades', () => {
           icons.indexOf('star-border') === -1 || icons.lastIndexOf('star') < icons.indexOf('star-border'),
         ).toBe(true);
         expect(filled(low)).toBeLessThanOrEqual(filled(high));
-        // The shown number n is the grade rounded halves up: n - 0.5 <= grade < n + 0.5.
-        const label = /^\((-?\d+)\)$/.exec(gradeLabel(low));
-        if (Math.abs(low) < 1e6) {
-          const shown = Number(label?.[1]);
-          expect(shown - 0.5 <= low && low < shown + 0.5).toBe(true);
-          expect(filled(low)).toBe(low < 1 ? 0 : Math.min(5, shown));
-        }
+        // The shown number n is the grade on the scale rounded halves up: n - 0.5 <= grade < n + 0.5.
+        const label = /^\(([0-5])\)$/.exec(gradeLabel(low));
+        expect(label).not.toBeNull();
+        const shown = Number(label?.[1]);
+        const onScale = Math.min(5, Math.max(0, low));
+        expect(shown - 0.5 <= onScale && onScale < shown + 0.5).toBe(true);
+        expect(filled(low)).toBe(onScale < 1 ? 0 : shown);
       }),
     );
   });

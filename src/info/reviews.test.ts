@@ -1,12 +1,17 @@
 import { debugLog } from '../platform/log';
 import {
+  averageGrade,
+  averageText,
+  clampGrade,
   gradeLabel,
   logReviewProblem,
   readGrade,
   readReviewAnswer,
   requestReviews,
+  reviewCountText,
   reviewListRequest,
   starIcons,
+  type Review,
 } from './reviews';
 
 const KEY = '#QW!~+TRbmpp731LK904@(_823MNBA';
@@ -111,11 +116,33 @@ describe('reading the answer', () => {
 });
 
 describe('grades', () => {
+  it.each<[string, number | null, number | null]>([
+    ['a grade on the scale', 4.49, 4.49],
+    ['full marks', 5, 5],
+    ['none at all', 0, 0],
+    ['more than full marks', 7, 5],
+    ['a negative grade', -2, 0],
+    ['a grade far past the scale', 1e21, 5],
+    ['minus zero', -0, 0],
+    ['the endless grades', Number.POSITIVE_INFINITY, 5],
+    ['below every grade', Number.NEGATIVE_INFINITY, 0],
+    ['no number', Number.NaN, null],
+    ['no grade', null, null],
+  ])('%s (%p) is brought onto the scale as %p', (_case, grade, onScale) => {
+    expect(clampGrade(grade)).toBe(onScale);
+  });
+
   it.each<[unknown, number | null]>([
     [4.49, 4.49],
     [0, 0],
     ['3', 3],
     [' 2.5 ', 2.5],
+    [7, 5],
+    ['7', 5],
+    [-2, 0],
+    ['-2', 0],
+    [1e21, 5],
+    ['1e21', null],
     ['4,5', null],
     ['four', null],
     ['', null],
@@ -143,8 +170,12 @@ describe('grades', () => {
     [4.49, [F, F, F, F, O], '(4)'],
     [4.5, [F, F, F, F, F], '(5)'],
     [5, [F, F, F, F, F], '(5)'],
-    [7, [F, F, F, F, F], '(7)'],
-    [-1, [O, O, O, O, O], '(-1)'],
+    // Off the scale, the stars and the number both stop at its ends.
+    [5.4, [F, F, F, F, F], '(5)'],
+    [7, [F, F, F, F, F], '(5)'],
+    [1e21, [F, F, F, F, F], '(5)'],
+    [-0.4, [O, O, O, O, O], '(0)'],
+    [-2, [O, O, O, O, O], '(0)'],
   ])('%p fills %j and shows %p', (grade, stars, label) => {
     expect(starIcons(grade)).toEqual(stars);
     expect(gradeLabel(grade)).toBe(label);
@@ -201,31 +232,84 @@ describe('the debug log', () => {
   });
 });
 
+describe('the average grade', () => {
+  const graded = (...grades: (number | null)[]): Review[] =>
+    grades.map((GradeAvrage, index) => ({ CustomersName: `R${index}`, GradeAvrage, Note: '' }));
+
+  it.each<[string, Review[], { figure: string; count: number } | null]>([
+    // (5 + 4.49 + 2.5 + 1.49 + 0.9 + 3.75) / 6 = 3.0216...
+    ["the local platform's six reviews", graded(5, 4.49, 2.5, 1.49, 0.9, 3.75), { figure: '3.0', count: 6 }],
+    ['a single review', graded(4.25), { figure: '4.3', count: 1 }],
+    ['all full marks', graded(5, 5, 5), { figure: '5.0', count: 3 }],
+    ['reviews without a grade left out', graded(4, null, 5), { figure: '4.5', count: 2 }],
+    ['grades off the scale counted at its ends', graded(7, -2), { figure: '2.5', count: 2 }],
+    ['no review with a grade', graded(null, null), null],
+    ['no reviews', [], null],
+  ])('of %s', (_case, reviews, expected) => {
+    const average = averageGrade(reviews);
+    expect(average === null ? null : { figure: averageText(average.average), count: average.count }).toEqual(
+      expected,
+    );
+  });
+
+  it('of ten thousand reviews', () => {
+    const reviews = graded(...Array.from({ length: 10_000 }, (_, index) => (index % 2 === 0 ? 5 : 2)));
+    expect(averageGrade(reviews)).toEqual({ average: 3.5, count: 10_000 });
+  });
+
+  it.each([
+    [3.75, '3.8'],
+    [1.45, '1.5'],
+    [1.44, '1.4'],
+    [4.25, '4.3'],
+    [4.95, '5.0'],
+    [2 / 3, '0.7'],
+    [3, '3.0'],
+    [5, '5.0'],
+    [0, '0.0'],
+  ])('%p reads %p, to one decimal with halves up', (average, text) => {
+    expect(averageText(average)).toBe(text);
+  });
+
+  it.each([
+    [0, '0 reviews'],
+    [1, '1 review'],
+    [6, '6 reviews'],
+    [999, '999 reviews'],
+    [10_000, '10,000 reviews'],
+    [1_234_567, '1,234,567 reviews'],
+  ])('counts %p as %p', (count, text) => {
+    expect(reviewCountText(count)).toBe(text);
+  });
+});
+
 describe('limits of the reviews answer', () => {
-  const review = (index: number) => ({ CustomersName: `R${index}`, GradeAvrage: 4, Note: 'ok' });
+  const review = (index: number, note = 'ok') => ({ CustomersName: `R${index}`, GradeAvrage: 4, Note: note });
 
-  it('keeps and shows the first 100 reviews of a longer answer, in its order', () => {
-    const outcome = readReviewAnswer(ok(JSON.stringify({ Review: Array.from({ length: 150 }, (_, index) => review(index)) })));
+  it('keeps every review of a long answer, in its order', () => {
+    const outcome = readReviewAnswer(ok(JSON.stringify({ Review: Array.from({ length: 10_000 }, (_, index) => review(index)) })));
     const names = outcome.kind === 'reviews' ? outcome.reviews.map((kept) => kept.CustomersName) : [];
-    expect(names).toHaveLength(100);
-    expect([names[0], names[99]]).toEqual(['R0', 'R99']);
+    expect(names).toHaveLength(10_000);
+    expect([names[0], names[9_999]]).toEqual(['R0', 'R9999']);
   });
 
-  it('counts only records towards the 100', () => {
-    const list = [null, 'x', ...Array.from({ length: 100 }, (_, index) => review(index))];
-    const outcome = readReviewAnswer(ok(JSON.stringify({ Review: list })));
-    expect(outcome.kind === 'reviews' && outcome.reviews.at(-1)?.CustomersName).toBe('R99');
+  it('takes ten thousand reviews of a paragraph each', async () => {
+    const paragraph = 'Hot and quick, the chips were crisp and the driver was friendly. '.repeat(5);
+    const long = JSON.stringify({ Review: Array.from({ length: 10_000 }, (_, index) => review(index, paragraph)) });
+    expect(long.length).toBeGreaterThan(3 * 1024 * 1024);
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(long));
+    const outcome = await requestReviews();
+    expect(outcome.kind === 'reviews' ? outcome.reviews.length : outcome).toBe(10_000);
   });
 
-  it('refuses an answer past 256 KB as a bad answer: the list empties and the log says why', async () => {
-    const huge = JSON.stringify({ Review: Array.from({ length: 10_000 }, (_, index) => review(index)) });
-    expect(huge.length).toBeGreaterThan(256 * 1024);
+  it('refuses an answer past 4 MB as a bad answer: the list empties and the log says why', async () => {
+    const huge = JSON.stringify({ Review: [review(0, 'x'.repeat(4 * 1024 * 1024))] });
     jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(huge));
     const outcome = await requestReviews();
     expect(outcome).toEqual({
       kind: 'reviews',
       reviews: [],
-      problem: 'The reviews answer is refused: The answer is larger than 262144 bytes',
+      problem: 'The reviews answer is refused: The answer is larger than 4194304 bytes',
     });
   });
 

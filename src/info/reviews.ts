@@ -9,16 +9,13 @@ import { displayText } from './fallbacks';
 
 export const REVIEW_LIST_PATH = 'api/GetReview/ReviewList';
 
-/** Room for a few hundred reviews of a paragraph each. */
-export const REVIEW_LIST_LIMITS: RequestLimits = { timeoutMs: 15_000, maxBytes: 256 * 1024 };
-
 /**
- * The most reviews a list keeps and draws, the first of the answer: every one is a slide of the
- * home screen's carousel and a card of the page, and thousands froze the home screen for seconds.
+ * Room for ten thousand reviews of a paragraph each. The lists draw only the reviews on screen or
+ * near it, so what a long answer costs is its reading, not its drawing.
  */
-export const MOST_REVIEWS = 100;
+export const REVIEW_LIST_LIMITS: RequestLimits = { timeoutMs: 15_000, maxBytes: 4 * 1024 * 1024 };
 
-/** One review as the app shows it; a grade the server sent as no number is `null`. */
+/** One review as the app shows it: a grade on the five-star scale, or `null` for one the server sent as no number. */
 export type Review = { CustomersName: string; GradeAvrage: number | null; Note: string };
 
 /** The reviews request: the body's members in the order the service reads them. */
@@ -33,16 +30,63 @@ export function reviewListRequest(shopId: ShopIdentifier, publicKey: string, mob
 /** The grade a star must reach to be filled, first star first: no half stars, and none below 1. */
 const STAR_THRESHOLDS = [1, 1.5, 2.5, 3.5, 4.5] as const;
 
-export type StarIcon = 'star' | 'star-border';
+export const LOWEST_GRADE = 0;
+export const HIGHEST_GRADE = 5;
 
-/** The five stars of a grade; a grade that is no number fills none. */
-export function starIcons(rate: number): StarIcon[] {
-  return STAR_THRESHOLDS.map((threshold) => (rate >= threshold ? 'star' : 'star-border'));
+/**
+ * A grade brought onto the five-star scale: a server's 7 is full marks and its -2 none, so that
+ * the stars and the number beside them never disagree. Anything that is no number stays none.
+ */
+export function clampGrade(grade: number | null): number | null {
+  if (grade === null || Number.isNaN(grade)) return null;
+  return Math.min(HIGHEST_GRADE, Math.max(LOWEST_GRADE, grade));
 }
 
-/** The grade rounded to a whole number, halves up, in parentheses; nothing for a grade that is no number. */
+export type StarIcon = 'star' | 'star-border';
+
+/** The five stars of a grade on the scale; a grade that is no number fills none. */
+export function starIcons(rate: number): StarIcon[] {
+  const grade = clampGrade(rate) ?? LOWEST_GRADE;
+  return STAR_THRESHOLDS.map((threshold) => (grade >= threshold ? 'star' : 'star-border'));
+}
+
+/** The grade on the scale rounded to a whole number, halves up, in parentheses; nothing for a grade that is no number. */
 export function gradeLabel(grade: number | null): string {
-  return grade === null ? '' : `(${Math.round(grade)})`;
+  const onScale = clampGrade(grade);
+  return onScale === null ? '' : `(${Math.round(onScale)})`;
+}
+
+/** The average of the reviews' grades and how many grades it is of; reviews without a grade are left out. */
+export type GradeAverage = { average: number; count: number };
+
+export function averageGrade(reviews: readonly Review[]): GradeAverage | null {
+  let sum = 0;
+  let count = 0;
+  for (const review of reviews) {
+    const grade = clampGrade(review.GradeAvrage);
+    if (grade === null) continue;
+    sum += grade;
+    count += 1;
+  }
+  return count === 0 ? null : { average: sum / count, count };
+}
+
+/**
+ * An average to one decimal, halves up: 3.75 reads "3.8". The nudge keeps a half that binary
+ * fractions write a hair below it (1.45 is 1.4499...) from rounding down.
+ */
+export function averageText(average: number): string {
+  return (Math.round(average * 10 + 1e-9) / 10).toFixed(1);
+}
+
+/** A whole number with its thousands set apart: "10,000". */
+export function wholeNumberText(value: number): string {
+  return String(Math.max(0, Math.trunc(value))).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** A count of reviews as a customer reads it: "1 review", "6 reviews", "10,000 reviews". */
+export function reviewCountText(count: number): string {
+  return `${wholeNumberText(count)} ${count === 1 ? 'review' : 'reviews'}`;
 }
 
 /**
@@ -57,8 +101,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
- * A grade as a number: finite numbers as they are, and texts that are one plain decimal number
- * short enough to be one (a run of digits too long for a number would read as Infinity).
+ * A grade as a number on the scale: finite numbers, and texts that are one plain decimal number
+ * short enough to be one (a run of digits too long for a number would read as Infinity), brought
+ * onto 0..5.
  */
 export function readGrade(value: unknown): number | null {
   const grade =
@@ -67,21 +112,21 @@ export function readGrade(value: unknown): number | null {
       : typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)
         ? Number(value)
         : Number.NaN;
-  return Number.isFinite(grade) ? grade : null;
+  return Number.isFinite(grade) ? clampGrade(grade) : null;
 }
 
-/** The first records of a `Review` list; elements that are no record at all are left out. */
+/** The records of a `Review` list, every one of them; elements that are no record at all are left out. */
 export function readReviews(list: readonly unknown[]): Review[] {
-  const records: Record<string, unknown>[] = [];
+  const reviews: Review[] = [];
   for (const element of list) {
-    if (records.length === MOST_REVIEWS) break;
-    if (isRecord(element)) records.push(element);
+    if (!isRecord(element)) continue;
+    reviews.push({
+      CustomersName: displayText(element.CustomersName),
+      GradeAvrage: readGrade(element.GradeAvrage),
+      Note: displayText(element.Note),
+    });
   }
-  return records.map((record) => ({
-    CustomersName: displayText(record.CustomersName),
-    GradeAvrage: readGrade(record.GradeAvrage),
-    Note: displayText(record.Note),
-  }));
+  return reviews;
 }
 
 export function readReviewAnswer(answer: HttpAnswer): ReviewOutcome {

@@ -1,4 +1,7 @@
-import type { IconFonts } from './iconFonts.types';
+import type { KeepIconFontsLoaded, RetryFailedIconFonts } from './iconFonts.types';
 
-/** The phones carry their icon fonts in the app, so each icon loads its own. */
-export function keepIconFontsLoaded(_fonts: IconFonts): void {}
+// The phones carry their icon fonts in the app, so each icon loads its own and none fails.
+
+export const keepIconFontsLoaded: KeepIconFontsLoaded = () => undefined;
+
+export const retryFailedIconFonts: RetryFailedIconFonts = () => undefined;
