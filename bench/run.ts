@@ -200,8 +200,8 @@ function sizeFigure(appDist: string, navigationDist: string): Figure {
     goal: { kind: 'ratioAtMost', limit: 1.1 },
     note:
       'all of the build\'s JavaScript as `npm run size` weighs it, against an Expo app with the same ' +
-      'navigators and providers (stack, bottom tabs, drawer, screens, gesture handler, safe area, ' +
-      'paper) around four trivial tabs, built with the same flags and the same icon glyph maps, cut ' +
+      'navigators and providers (stack, bottom tabs, drawer, screens, gesture handler, safe area) ' +
+      'around four trivial tabs, built with the same flags and the same icon glyph maps, cut ' +
       `to the names the app draws; ${kb(map)} of it is the map's chunk, loaded only when Find Us is ` +
       `first shown: without it ${kb(app - map)}, ${(((app - map) / navigation)).toFixed(2)}× the baseline`,
   });

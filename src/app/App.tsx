@@ -6,7 +6,6 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -89,21 +88,19 @@ export function App({ store }: AppProps = {}) {
           onStateChange={onStateChange}
           documentTitle={documentTitleOptions}
         >
-          <PaperProvider>
-            <UserProvider store={appStore}>
-              <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={stackOptions}>
-                {STACK_ROUTES.map((route) => (
-                  <Stack.Screen
-                    key={route}
-                    name={route}
-                    component={stackScreens[route]}
-                    options={route === Routes.Order ? { animationTypeForReplace: 'pop' } : undefined}
-                  />
-                ))}
-              </Stack.Navigator>
-              <AlertHost />
-            </UserProvider>
-          </PaperProvider>
+          <UserProvider store={appStore}>
+            <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={stackOptions}>
+              {STACK_ROUTES.map((route) => (
+                <Stack.Screen
+                  key={route}
+                  name={route}
+                  component={stackScreens[route]}
+                  options={route === Routes.Order ? { animationTypeForReplace: 'pop' } : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+            <AlertHost />
+          </UserProvider>
         </NavigationContainer>
       </GestureHandlerRootView>
       {/* Below the app, in room of its own: a browser's offer of a newer build. */}
