@@ -12,7 +12,8 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { watchShopOpeningTimes } from '../info/openingTimesWatch';
 import { AlertHost } from '../platform/alert';
 import { screenSizeNow } from '../platform/screenSize';
-import { DrawerMenu, MyDrawer } from './MyDrawer';
+import { DrawerMenu } from './DrawerMenu';
+import { MyDrawer } from './MyDrawer';
 import { setUpPush } from './push';
 import { documentTitle } from './screenTitles';
 import { startAddressing } from '../navigation/addressing';
