@@ -18,6 +18,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 
+// Each module of the browser's app script runs when it is first used rather than all at once as
+// the script arrives: the script's arrival is the longest stretch of the page's one thread.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const transformOptions = await upstreamTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return transformOptions;
+  return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires: true } };
+};
+
 // An exported web build draws its icons from fonts cut down to the glyphs the app uses, and looks
 // them up in glyph maps cut to the same names. The map's stylesheet names no picture the build
 // cannot bring.

@@ -1,4 +1,5 @@
 import { startRecording, type Recording } from './redrawsCounter';
+import { Octicons } from '@expo/vector-icons';
 import { act, render } from '@testing-library/react-native';
 import {
   Component,
@@ -11,7 +12,6 @@ import {
   type ReactNode,
 } from 'react';
 import { Text, View, type HostInstance } from 'react-native';
-import { Button } from 'react-native-paper';
 
 // A tiny tree whose components say when their render runs, so the counter's answer can be held
 // against what really ran.
@@ -147,7 +147,7 @@ describe('the redraw counter', () => {
       return (
         <View>
           <Text>hello</Text>
-          <Button onPress={() => undefined}>Go</Button>
+          <Octicons name="three-bars" size={25} />
         </View>
       );
     }
@@ -158,6 +158,6 @@ describe('the redraw counter', () => {
     expect(byName('Screen')).toMatchObject({ origin: 'app', isHostView: false });
     expect(byName('View')).toMatchObject({ origin: 'react-native', isHostView: true });
     expect(byName('Text')).toMatchObject({ origin: 'react-native', isHostView: true });
-    expect(byName('Button')).toMatchObject({ origin: 'library', isHostView: false });
+    expect(byName('Icon')).toMatchObject({ origin: 'library', isHostView: false });
   });
 });

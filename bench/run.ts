@@ -13,7 +13,7 @@ import type { Browser } from '@playwright/test';
 
 import { freePort, startPlatformServer } from '../e2e/server';
 import { buildWebApp, localPlatformSettings } from '../scripts/webBuild';
-import { gzipSize, measureFiles } from '../scripts/webSize';
+import { measureFiles } from '../scripts/webSize';
 import { menu_1 } from '../shops/bench/menus';
 import { buildBaseline } from './baselines/build';
 import { launchBrowser, THROTTLE } from './browser';
@@ -178,19 +178,11 @@ function splashFigure(times: SplashTimes): Figure {
   });
 }
 
-/** The gzip weight of the map's chunk, which the app loads only when Find Us is first shown. */
-function mapChunkWeight(distDir: string): number {
-  const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
-  return fs
-    .readdirSync(dir)
-    .filter((file) => /^leafletMap-[0-9a-f]+\.js$/.test(file))
-    .reduce((sum, file) => sum + gzipSize(fs.readFileSync(path.join(dir, file))), 0);
-}
-
 function sizeFigure(appDist: string, navigationDist: string): Figure {
-  const app = measureFiles(appDist).allJavaScript;
+  const { allJavaScript: app, homeJavaScript } = measureFiles(appDist);
   const navigation = measureFiles(navigationDist).allJavaScript;
-  const map = mapChunkWeight(appDist);
+  // The map's chunk, which the app loads only when Find Us is first shown.
+  const map = app - homeJavaScript;
   const kb = (bytes: number) => `${formatNumber(bytes / KB)} KB`;
   return figure({
     name: 'web JavaScript, gzip',
@@ -200,8 +192,8 @@ function sizeFigure(appDist: string, navigationDist: string): Figure {
     goal: { kind: 'ratioAtMost', limit: 1.1 },
     note:
       'all of the build\'s JavaScript as `npm run size` weighs it, against an Expo app with the same ' +
-      'navigators and providers (stack, bottom tabs, drawer, screens, gesture handler, safe area, ' +
-      'paper) around four trivial tabs, built with the same flags and the same icon glyph maps, cut ' +
+      'navigators and providers (stack, bottom tabs, drawer, screens, gesture handler, safe area) ' +
+      'around four trivial tabs, built with the same flags and the same icon glyph maps, cut ' +
       `to the names the app draws; ${kb(map)} of it is the map's chunk, loaded only when Find Us is ` +
       `first shown: without it ${kb(app - map)}, ${(((app - map) / navigation)).toFixed(2)}× the baseline`,
   });

@@ -34,7 +34,6 @@ const GIVEN_LOW_CONTRAST: readonly { fg: string; bg: string; why: string }[] = [
   { fg: '#888888', bg: '#fdfdfd', why: 'the fixed grey of "Powered by" on More' },
   { fg: '#888888', bg: '#ffffff', why: "the fixed grey of the basket's collection and delivery times" },
   { fg: '#888888', bg: '#eeeeee', why: "the fixed grey of Find Us's coordinates on the card grey" },
-  { fg: '#007aff', bg: '#e0efff', why: "the drawer's chosen row, in the navigation library's own colours" },
 ];
 
 type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
@@ -414,14 +413,18 @@ test.describe('pages above the tabs', () => {
     await expect(page.getByRole('tablist')).toBeVisible();
   });
 
-  test('the open drawer', async ({ page, origin }) => {
+  // A browser has no drawer: its route, which only the journeys' navigator reaches, holds the
+  // tabs as they stand, and asking it to open a drawer slides nothing out.
+  test('the drawer route', async ({ page, origin }) => {
     await openApp(page, origin);
-    const main = page.getByRole('main');
     await openRoute(page, 'MyDrawer');
-    await expect(main).toBeVisible();
     await navigatorAction(page, 'OPEN_DRAWER');
-    await expect(page.getByRole('button', { name: 'Tabs' })).toBeInViewport();
-    await expectNoSeriousViolations(page, 'the open drawer');
+    await expect(page.getByRole('main').getByTestId('home')).toBeVisible();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    for (const name of ['Close drawer', 'Order', 'Tabs']) {
+      await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+    }
+    await checkScreen(page, 'the drawer route');
   });
 });
 

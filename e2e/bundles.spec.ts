@@ -79,3 +79,24 @@ for (const shop of Object.keys(SHOPS) as TestShop[]) {
     }
   });
 }
+
+// Libraries the browser has no use for, each by a text its own browser module carries: no control
+// of the web app opens a drawer, and a browser says itself whether it is online.
+const LEFT_OUT: readonly { library: string; file: string; text: string }[] = [
+  { library: '@react-navigation/drawer', file: 'lib/module/views/DrawerView.js', text: 'swipeEdgeWidth' },
+  { library: 'react-native-drawer-layout', file: 'lib/module/views/Overlay.js', text: 'Close drawer' },
+  {
+    library: '@react-native-community/netinfo',
+    file: 'lib/module/internal/defaultConfiguration.web.js',
+    text: 'reachabilityShouldRun',
+  },
+];
+
+test('the sample build leaves out the drawer and the reachability library', () => {
+  const bundle = buildText(SAMPLE_DIST);
+  for (const { library, file, text } of LEFT_OUT) {
+    // The text is the library's own, so finding it in the build would mean the library came in.
+    expect(fs.readFileSync(path.join(ROOT, 'node_modules', library, file), 'utf8'), library).toContain(text);
+    expect(holds(bundle, text), `${library} in the sample build`).toBe(false);
+  }
+});

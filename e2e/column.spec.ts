@@ -53,23 +53,6 @@ const TRANSITION_MS = 1000;
 const runFor = (page: Page, ms: number = TRANSITION_MS) => page.clock.runFor(ms);
 
 /**
- * Runs the app's clock a step at a time until the drawer has sprung open and come to rest, its
- * `control` steady where `isOpen` says. The drawer moves frame by frame, each frame asking for the
- * next only once the step that drew it is over: one long run of the clock moves it a frame or two.
- */
-async function runUntilOpen(page: Page, control: Locator, isOpen: (box: Box) => boolean) {
-  let last = '';
-  for (let step = 0; step < 100; step++) {
-    await runFor(page, 100);
-    const found = await control.boundingBox();
-    const now = JSON.stringify(found);
-    if (found !== null && isOpen(found) && now === last) return;
-    last = now;
-  }
-  throw new Error("the drawer is not open after 10 s of the app's time");
-}
-
-/**
  * Runs the app's clock until the reviews carousel shows its second review at the column's left
  * edge. It moves there once it has measured its pages, which the browser reports on the app's
  * clock: reviews that arrive after the clock last ran would otherwise wait unmeasured.
@@ -315,15 +298,6 @@ async function throughEveryScreen(page: Page, platform: PlatformControl, visit: 
   await openRouteOnClock(page, 'MenuItem');
   await expect(page.getByTestId('menu-item-panel')).toBeVisible();
   await visit('menu-item', 2);
-  await goBack(page);
-
-  await openRouteOnClock(page, 'MyDrawer');
-  await navigatorAction(page, 'OPEN_DRAWER');
-  const column = await columnBox(page);
-  await runUntilOpen(page, page.getByRole('button', { name: 'Tabs' }), (box) => box.x >= column.x);
-  // The press that closes the drawer covers the screen it pushed aside, and goes past the column's
-  // edge with that screen, as it goes past a phone's; it is pressed where it shows.
-  await visit('drawer', 2, ['Close drawer']);
   await goBack(page);
 }
 

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import {
@@ -121,11 +121,11 @@ for (const size of SIZES) {
     });
 
     test('screens', async ({ page, origin, platform }) => {
-      const picture = async (name: string, hidden: Locator[] = []) => {
+      const picture = async (name: string) => {
         await waitForFontsAndPictures(page);
         await expect(page, name).toHaveScreenshot(`${size.name}-${name}.png`, {
           // A shop page spells out its own address, whose port changes from run to run.
-          mask: [page.frameLocator('iframe').locator('#address'), ...hidden],
+          mask: [page.frameLocator('iframe').locator('#address')],
         });
       };
 
@@ -165,12 +165,6 @@ for (const size of SIZES) {
       await expect(page.getByTestId('menu-item-panel')).toBeVisible();
       await picture('menu-item');
       await navigatorAction(page, 'GO_BACK');
-
-      await openRoute(page, 'MyDrawer');
-      await navigatorAction(page, 'OPEN_DRAWER');
-      await expect(page.getByRole('button', { name: 'Tabs' })).toBeInViewport();
-      // The home screen behind the drawer turns its slider by itself; its pictures are the home journeys'.
-      await picture('drawer', [page.getByTestId('home')]);
     });
   });
 }

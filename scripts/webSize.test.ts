@@ -14,7 +14,7 @@ it('pageScripts lists the scripts a page names, in order', () => {
   expect(pageScripts(html)).toEqual(['/_expo/static/js/web/a.js', '/_expo/static/js/web/b.js']);
 });
 
-it('measureFiles weighs the page scripts apart from all the JavaScript, as gzip sends them', () => {
+it("measureFiles weighs the page scripts, all but the map's chunk, and all the JavaScript, as gzip sends them", () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-size-'));
   try {
     const js = path.join(dir, '_expo', 'static', 'js', 'web');
@@ -22,7 +22,9 @@ it('measureFiles weighs the page scripts apart from all the JavaScript, as gzip 
     const entry = 'console.log("splash");\n'.repeat(50);
     const later = Array.from({ length: 2000 }, (_, i) => `f${i}(${i * 7919});`).join('\n');
     fs.writeFileSync(path.join(js, 'index-1.js'), entry);
+    const map = Array.from({ length: 500 }, (_, i) => `L.marker(${i * 104729});`).join('\n');
     fs.writeFileSync(path.join(js, 'App-2.js'), later);
+    fs.writeFileSync(path.join(js, 'leafletMap-0f3a9c.js'), map);
     fs.writeFileSync(path.join(js, 'App-2.js.map'), '{"mappings":""}'.repeat(1000));
     fs.writeFileSync(
       path.join(dir, 'index.html'),
@@ -31,7 +33,8 @@ it('measureFiles weighs the page scripts apart from all the JavaScript, as gzip 
     const gzip = (text: string) => zlib.gzipSync(text, { level: 9 }).length;
     expect(measureFiles(dir)).toEqual({
       splashJavaScript: gzip(entry),
-      allJavaScript: gzip(entry) + gzip(later),
+      homeJavaScript: gzip(entry) + gzip(later),
+      allJavaScript: gzip(entry) + gzip(later) + gzip(map),
       scripts: ['/_expo/static/js/web/index-1.js'],
     });
   } finally {
@@ -40,7 +43,12 @@ it('measureFiles weighs the page scripts apart from all the JavaScript, as gzip 
 });
 
 describe('verdicts', () => {
-  const files: FileSizes = { splashJavaScript: 250 * KB, allJavaScript: 500 * KB, scripts: [] };
+  const files: FileSizes = {
+    splashJavaScript: 250 * KB,
+    homeJavaScript: 325 * KB,
+    allJavaScript: 375 * KB,
+    scripts: [],
+  };
   const loads: LoadMeasures = {
     firstLoadFonts: [{ path: '/assets/a.ttf', size: 100 * KB }],
     reload: [{ path: '/', status: 304 }],
@@ -56,31 +64,33 @@ describe('verdicts', () => {
       true,
       true,
       true,
+      true,
     ]);
   });
 
   it.each([
     ['the splash script', { ...files, splashJavaScript: 250 * KB + 1 }, loads, 0],
-    ['all the JavaScript', { ...files, allJavaScript: 500 * KB + 1 }, loads, 1],
+    ["the JavaScript before the home screen's use", { ...files, homeJavaScript: 325 * KB + 1 }, loads, 1],
+    ['all the JavaScript', { ...files, allJavaScript: 375 * KB + 1 }, loads, 2],
     [
       'the fonts',
       files,
       { ...loads, firstLoadFonts: [...loads.firstLoadFonts, { path: '/b.ttf', size: 1 }] },
-      2,
+      3,
     ],
     [
       'a reload that fetches a script too',
       files,
       { ...loads, reload: [...loads.reload, { path: '/x.js', status: 200 }] },
-      3,
+      4,
     ],
-    ['a reload that fetches nothing from the host', files, { ...loads, reload: [] }, 3],
-    ['a reload that fetches index.html whole', files, { ...loads, reload: [{ path: '/', status: 200 }] }, 3],
+    ['a reload that fetches nothing from the host', files, { ...loads, reload: [] }, 4],
+    ['a reload that fetches index.html whole', files, { ...loads, reload: [{ path: '/', status: 200 }] }, 4],
     [
       "a reload that fetches the service worker's script whole",
       files,
       { ...loads, reload: [{ path: '/sw.js', status: 200 }] },
-      3,
+      4,
     ],
     [
       'a reload that checks both the page and the service worker',
@@ -92,9 +102,9 @@ describe('verdicts', () => {
           { path: '/sw.js', status: 304 },
         ],
       },
-      3,
+      4,
     ],
   ])('misses one goal with %s past it', (_case, f: FileSizes, l: LoadMeasures, missed: number) => {
-    expect(met(f, l)).toEqual([0, 1, 2, 3].map((index) => index !== missed));
+    expect(met(f, l)).toEqual([0, 1, 2, 3, 4].map((index) => index !== missed));
   });
 });

@@ -24,9 +24,13 @@ const KB = 1024;
 /** The goals: gzip sizes of JavaScript, plain sizes of fonts, in bytes. */
 export const GOALS = {
   splashJavaScript: 250 * KB,
-  allJavaScript: 500 * KB,
+  homeJavaScript: 325 * KB,
+  allJavaScript: 375 * KB,
   firstLoadIconFonts: 100 * KB,
 } as const;
+
+/** The map's chunk, which the app asks for only when Find Us is first shown. */
+export const MAP_CHUNK = /^leafletMap-[0-9a-f]+\.js$/;
 
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
 
@@ -46,22 +50,33 @@ function filesBelow(dir: string): string[] {
   });
 }
 
-export type FileSizes = { splashJavaScript: number; allJavaScript: number; scripts: string[] };
+export type FileSizes = {
+  splashJavaScript: number;
+  homeJavaScript: number;
+  allJavaScript: number;
+  scripts: string[];
+};
 
 /**
  * The JavaScript a build's page loads before the splash can paint (the scripts index.html names),
- * and all of its JavaScript, both as gzip would send them.
+ * before the home screen can be used (all of it but the map's chunk), and all of it, as gzip
+ * would send them.
  */
 export function measureFiles(distDir: string): FileSizes {
   const scripts = pageScripts(fs.readFileSync(path.join(distDir, 'index.html'), 'utf8'));
   const splashJavaScript = scripts
     .map((src) => gzipSize(fs.readFileSync(path.join(distDir, decodeURIComponent(src.replace(/^\//, ''))))))
     .reduce((sum, size) => sum + size, 0);
-  const allJavaScript = filesBelow(path.join(distDir, '_expo'))
+  const weighed = filesBelow(path.join(distDir, '_expo'))
     .filter((file) => file.endsWith('.js'))
-    .map((file) => gzipSize(fs.readFileSync(file)))
-    .reduce((sum, size) => sum + size, 0);
-  return { splashJavaScript, allJavaScript, scripts };
+    .map((file) => ({ isMap: MAP_CHUNK.test(path.basename(file)), size: gzipSize(fs.readFileSync(file)) }));
+  const sum = (files: typeof weighed) => files.reduce((total, file) => total + file.size, 0);
+  return {
+    splashJavaScript,
+    homeJavaScript: sum(weighed.filter((file) => !file.isMap)),
+    allJavaScript: sum(weighed),
+    scripts,
+  };
 }
 
 export type LoadMeasures = {
@@ -157,6 +172,12 @@ export function verdicts(files: FileSizes, loads: LoadMeasures): Verdict[] {
       measured: kb(files.splashJavaScript),
       goal: `at most ${kb(GOALS.splashJavaScript)}`,
       met: files.splashJavaScript <= GOALS.splashJavaScript,
+    },
+    {
+      what: "JavaScript before the home screen can be used: all but the map's chunk (gzip)",
+      measured: kb(files.homeJavaScript),
+      goal: `at most ${kb(GOALS.homeJavaScript)}`,
+      met: files.homeJavaScript <= GOALS.homeJavaScript,
     },
     {
       what: 'all JavaScript (gzip)',

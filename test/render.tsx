@@ -3,7 +3,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import type * as ReactNative from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { placeholderScreen } from '../src/app/PlaceholderScreen';
@@ -33,9 +32,7 @@ export function renderWithStore(
 ) {
   const result = render(
     <WithInsets insets={insets}>
-      <PaperProvider>
-        <UserProvider store={store}>{ui}</UserProvider>
-      </PaperProvider>
+      <UserProvider store={store}>{ui}</UserProvider>
     </WithInsets>,
   );
   return { ...result, store };
@@ -67,21 +64,19 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
   };
   const result = render(
     <WithInsets insets={options.insets}>
-      <PaperProvider>
-        <UserProvider store={store}>
-          <NavigationContainer ref={navigation} initialState={initialState}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              {STACK_ROUTES.map((name) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={name === route ? Screen : placeholderScreen(name)}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </UserProvider>
-      </PaperProvider>
+      <UserProvider store={store}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {STACK_ROUTES.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={name === route ? Screen : placeholderScreen(name)}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </UserProvider>
     </WithInsets>,
   );
   const stackRoutes = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];

@@ -2,14 +2,14 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { watchShopOpeningTimes } from '../info/openingTimesWatch';
 import { AlertHost } from '../platform/alert';
 import { screenSizeNow } from '../platform/screenSize';
-import { DrawerMenu, MyDrawer } from './MyDrawer';
+import { DrawerMenu } from './DrawerMenu';
+import { MyDrawer } from './MyDrawer';
 import { setUpPush } from './push';
 import { documentTitle } from './screenTitles';
 import { startAddressing } from '../navigation/addressing';
@@ -88,21 +88,19 @@ export function App({ store }: AppProps = {}) {
           onStateChange={onStateChange}
           documentTitle={documentTitleOptions}
         >
-          <PaperProvider>
-            <UserProvider store={appStore}>
-              <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={stackOptions}>
-                {STACK_ROUTES.map((route) => (
-                  <Stack.Screen
-                    key={route}
-                    name={route}
-                    component={stackScreens[route]}
-                    options={route === Routes.Order ? { animationTypeForReplace: 'pop' } : undefined}
-                  />
-                ))}
-              </Stack.Navigator>
-              <AlertHost />
-            </UserProvider>
-          </PaperProvider>
+          <UserProvider store={appStore}>
+            <Stack.Navigator initialRouteName={Routes.Splash} screenOptions={stackOptions}>
+              {STACK_ROUTES.map((route) => (
+                <Stack.Screen
+                  key={route}
+                  name={route}
+                  component={stackScreens[route]}
+                  options={route === Routes.Order ? { animationTypeForReplace: 'pop' } : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+            <AlertHost />
+          </UserProvider>
         </NavigationContainer>
       </GestureHandlerRootView>
       {/* Below the app, in room of its own: a browser's offer of a newer build. */}

@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/render';
 import { theme } from '../config/shop';
-import { DrawerMenu, MyDrawer } from './MyDrawer';
+import { DrawerMenu } from './DrawerMenu';
+// The lint's resolver takes both paths for the browser's file; Jest's takes the first for the phones'.
+// eslint-disable-next-line import/no-duplicates
+import { MyDrawer } from './MyDrawer';
+// eslint-disable-next-line import/no-duplicates
+import { MyDrawer as BrowserDrawer } from './MyDrawer.web';
 
 jest.mock('./screens', () => {
   const { placeholderScreen } = jest.requireActual('./PlaceholderScreen');
@@ -37,9 +42,18 @@ describe('DrawerMenu', () => {
   });
 });
 
-describe('MyDrawer', () => {
+// The phones slide a drawer out; a browser, where nothing opens it, holds the same routes without one.
+describe.each([
+  ['on the phones', MyDrawer],
+  ['in a browser', BrowserDrawer],
+])('MyDrawer %s', (_where, Drawer) => {
+  // The tab navigator settles a change of screen on a short timer of its own.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const settle = () => act(() => jest.runOnlyPendingTimers());
+
   it('opens on the tabs, lists its two routes, and going back inside it returns to the tabs', async () => {
-    const { navigation } = renderScreen(MyDrawer, { route: 'MyDrawer', below: ['Tabs'] });
+    const { navigation } = renderScreen(Drawer, { route: 'MyDrawer', below: ['Tabs'] });
     const drawerState = () => navigation.getRootState()?.routes.at(-1)?.state;
     expect(drawerState()?.routeNames).toEqual(['Order', 'Tabs']);
     expect(drawerState()?.routes[drawerState()?.index ?? -1]?.name).toBe('Tabs');
@@ -47,10 +61,12 @@ describe('MyDrawer', () => {
     await act(async () => {
       navigation.navigate('MyDrawer', { screen: 'Order' } as never);
     });
+    settle();
     expect(drawerState()?.routes[drawerState()?.index ?? -1]?.name).toBe('Order');
     await act(async () => {
       navigation.goBack();
     });
+    settle();
     expect(drawerState()?.routes[drawerState()?.index ?? -1]?.name).toBe('Tabs');
   });
 });

@@ -8,7 +8,6 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ComponentProps, type ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { makeStore } from '../../test/factories';
 import type { RootStackParamList } from '../navigation/routes';
@@ -37,26 +36,21 @@ function startRun(): Run {
   const stacks: string[][] = [];
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const tree = (generation: number, redraw: number): ReactElement => (
-    <PaperProvider>
-      <UserProvider store={store}>
-        <NavigationContainer
-          key={generation}
-          ref={navigation}
-          onStateChange={(state?: NavigationState) => {
-            const names = state?.routes.map((route) => route.name) ?? [];
-            if (names.join() !== 'Splash') stacks.push(names);
-          }}
-        >
-          <Stack.Navigator
-            initialRouteName="Splash"
-            screenOptions={{ headerShown: false, animation: 'none' }}
-          >
-            <Stack.Screen name="Splash" component={Splash} initialParams={{ redraw } as never} />
-            <Stack.Screen name="Tabs" component={TabsStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </UserProvider>
-    </PaperProvider>
+    <UserProvider store={store}>
+      <NavigationContainer
+        key={generation}
+        ref={navigation}
+        onStateChange={(state?: NavigationState) => {
+          const names = state?.routes.map((route) => route.name) ?? [];
+          if (names.join() !== 'Splash') stacks.push(names);
+        }}
+      >
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Splash" component={Splash} initialParams={{ redraw } as never} />
+          <Stack.Screen name="Tabs" component={TabsStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </UserProvider>
   );
   render(tree(0, 0));
   const draw: Run['draw'] = ({ generation = 0, redraw = 0 } = {}) => {
@@ -101,13 +95,11 @@ describe('the start of a run', () => {
     const navigation = { replace } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
     render(
       <StrictMode>
-        <PaperProvider>
-          <UserProvider store={makeStore(checkServer)}>
-            <NavigationContext.Provider value={navigation}>
-              <Splash />
-            </NavigationContext.Provider>
-          </UserProvider>
-        </PaperProvider>
+        <UserProvider store={makeStore(checkServer)}>
+          <NavigationContext.Provider value={navigation}>
+            <Splash />
+          </NavigationContext.Provider>
+        </UserProvider>
       </StrictMode>,
     );
     await wait(2999);

@@ -1,5 +1,5 @@
 // The entry's part of push, kept apart from the set-up that alerts and asks for permission, so
-// that the first script the web build loads need not carry the alert dialog's toolkit.
+// that the first script the web build loads need not carry the alert dialog.
 import { debugLog } from '../platform/log';
 import { pushMessaging } from '../platform/pushMessaging';
 

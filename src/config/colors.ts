@@ -32,4 +32,13 @@ export const fixedColors = {
   // on any background a shop's theme can give.
   focusRingDark: '#000',
   focusRingLight: '#fff',
+  // The in-app alert of the web build: a pale violet card over a dimmed screen, dark ink, and
+  // answers in violet that tints behind the pointer and deeper while pressed.
+  dialogSurface: 'rgb(238, 232, 244)',
+  dialogBackdrop: 'rgba(50, 47, 55, 0.4)',
+  dialogInk: 'rgb(28, 27, 31)',
+  dialogShadow: 'rgba(0, 0, 0, 0.3)',
+  dialogAnswer: 'rgb(103, 80, 164)',
+  dialogAnswerHovered: 'rgba(103, 80, 164, 0.06)',
+  dialogAnswerPressed: 'rgba(103, 80, 164, 0.12)',
 } as const;

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import brasko from '../../shops/brasko';
 import brasko3 from '../../shops/brasko3';
@@ -13,6 +12,7 @@ import { makeMenu, makeStore } from '../../test/factories';
 import { onPlatform, renderScreen } from '../../test/render';
 import { flushPromises } from '../../test/timers';
 import { CheckOut } from './CheckOut';
+import { Spinner } from '../ui/Spinner';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -332,7 +332,7 @@ describe('sending the order', () => {
         await flushPromises();
 
         expect(screen.getByTestId('sending-overlay')).toBeOnTheScreen();
-        expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
+        expect(screen.UNSAFE_getByType(Spinner).props).toMatchObject({
           size: 'large',
           color: 'grey',
         });

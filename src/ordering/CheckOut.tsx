@@ -13,7 +13,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shop } from '../config/shop';
@@ -28,6 +27,7 @@ import type { BasketLine, BranchIndex } from '../store/store';
 import { FooterBar } from '../ui/FooterBar';
 import { Decorative } from '../ui/Decorative';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { Spinner } from '../ui/Spinner';
 import { TouchTarget } from '../ui/TouchTarget';
 import { useRadioGroup } from '../ui/radioGroup';
 import { FIELD_AUTOFILL } from './autofill';
@@ -253,7 +253,7 @@ export function CheckOut() {
 
       {isSending ? (
         <View style={styles.overlay} testID="sending-overlay">
-          <ActivityIndicator size="large" color={fixedColors.fieldGrey} testID="sending-spinner" />
+          <Spinner size="large" color={fixedColors.fieldGrey} testID="sending-spinner" />
         </View>
       ) : null}
     </View>

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, StatusBar, StyleSheet } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { branches_name, theme } from '../config/shop';
 import type { Menu as MenuTable } from '../config/types';
@@ -12,6 +11,7 @@ import { isConnected } from '../platform/reachability';
 import { checkServer } from '../store/checkServer';
 import { sum, type AppStore } from '../store/store';
 import { Menu } from './Menu';
+import { Spinner } from '../ui/Spinner';
 
 jest.mock('../platform/reachability', () => ({ isConnected: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -298,7 +298,7 @@ describe('Menu, web form', () => {
       }),
     );
 
-  const spinner = () => screen.UNSAFE_queryAllByType(ActivityIndicator).map(({ props }) => props);
+  const spinner = () => screen.UNSAFE_queryAllByType(Spinner).map(({ props }) => props);
 
   const settings = {
     source: { uri: 'http://shop.test/order' },

@@ -2,7 +2,6 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { branchNumberOf } from '../config/branches';
@@ -17,6 +16,7 @@ import { useUser } from '../store/UserContext';
 import { fixedColors } from '../config/colors';
 import { FooterBar } from '../ui/FooterBar';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { Spinner } from '../ui/Spinner';
 import { TouchTarget } from '../ui/TouchTarget';
 import { isWebAddress } from '../platform/webAddress';
 import { OpenNowLine } from '../ui/OpenNowLine';
@@ -266,7 +266,7 @@ function WebForm() {
       </View>
       {isLoading ? (
         <View style={styles.overlay}>
-          <ActivityIndicator size="large" color={fixedColors.spinnerGreen} testID="menu-spinner" />
+          <Spinner size="large" color={fixedColors.spinnerGreen} testID="menu-spinner" />
         </View>
       ) : null}
     </View>

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { Question } from './alert.types';
 import { ALERT_SETTLE_MS, AlertHost, askQuestion, showAlert } from './alert.web';
@@ -9,11 +8,7 @@ const read = () => act(() => jest.advanceTimersByTime(ALERT_SETTLE_MS));
 const title = () => screen.queryByTestId('alert-title');
 
 function renderHost() {
-  render(
-    <PaperProvider>
-      <AlertHost />
-    </PaperProvider>,
-  );
+  render(<AlertHost />);
 }
 
 beforeEach(() => {

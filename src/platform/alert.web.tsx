@@ -1,9 +1,15 @@
 import { useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MIN_TOUCH_TARGET } from './touchSlop';
+import {
+  Dialog,
+  DIALOG_PADDING,
+  DialogActions,
+  DialogButton,
+  DialogMessage,
+  DialogTitle,
+} from './alertDialog';
 import type { AskQuestion, ShowAlert } from './alert.types';
 import { DialogLayer } from './dialogLayer';
 import { DIALOG_EDGE } from './dialogLayer.types';
@@ -36,7 +42,10 @@ export const showAlert: ShowAlert = (title, message, onDismiss) => {
 };
 
 export const askQuestion: AskQuestion = ({ title, message, keepText, proceedText }, onAnswer) => {
-  publish([...queue, { key: nextKey++, title, message, answers: { keepText, proceedText }, onClose: onAnswer }]);
+  publish([
+    ...queue,
+    { key: nextKey++, title, message, answers: { keepText, proceedText }, onClose: onAnswer },
+  ]);
 };
 
 type AlertButton = { label: string; proceeds: boolean; testID: string };
@@ -95,7 +104,7 @@ export function AlertHost() {
   const isTextScrolled = textHeight > boxHeight + 1;
   return (
     <DialogLayer visible={current !== undefined} onEscape={dismiss} level="alert" focusKey={current?.key}>
-      <Dialog visible onDismiss={dismiss} testID="alert-dialog" style={[styles.dialog, { maxHeight }]}>
+      <Dialog onDismiss={dismiss} testID="alert-dialog" style={[styles.dialog, { maxHeight }]}>
         <View role="alertdialog" aria-modal aria-labelledby={titleId} style={styles.content} testID="alert">
           <ScrollView
             style={styles.text}
@@ -105,29 +114,24 @@ export function AlertHost() {
             testID="alert-text"
           >
             {current ? (
-              <Dialog.Title key={current.key} nativeID={titleId} style={styles.title} testID="alert-title">
+              <DialogTitle key={current.key} nativeID={titleId} testID="alert-title">
                 {current.title}
-              </Dialog.Title>
+              </DialogTitle>
             ) : null}
             {current?.message ? (
-              <Dialog.Content>
-                <Text testID="alert-message">{current.message}</Text>
-              </Dialog.Content>
+              <DialogMessage testID="alert-message">{current.message}</DialogMessage>
             ) : null}
           </ScrollView>
-          {/* The toolkit hands each of its buttons its own props: they are its direct children. */}
-          <Dialog.Actions>
+          <DialogActions>
             {buttonsOf(current).map(({ label, proceeds, testID }) => (
-              <Button
+              <DialogButton
                 key={testID}
+                label={label}
                 onPress={proceeds ? proceed : dismiss}
-                contentStyle={styles.button}
                 testID={testID}
-              >
-                {label}
-              </Button>
+              />
             ))}
-          </Dialog.Actions>
+          </DialogActions>
         </View>
       </Dialog>
     </DialogLayer>
@@ -136,10 +140,7 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'center', width: '90%', maxWidth: 480 },
-  content: { flexShrink: 1 },
+  // The title's first line sits as far from the card's top as the text from its sides.
+  content: { flexShrink: 1, marginTop: DIALOG_PADDING },
   text: { flexGrow: 0, flexShrink: 1 },
-  // The toolkit sets the first line of a dialog 24 from its top; the title keeps that place.
-  title: { marginTop: 0 },
-  // Room for a finger: the toolkit's button is a little smaller.
-  button: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET },
 });

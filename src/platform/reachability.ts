@@ -1,15 +1,14 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import type { IsConnected, WatchConnected } from './reachability.types';
+
 // The app only asks whether the device is on a network; it never probes outside hosts for it.
 NetInfo.configure({ reachabilityShouldRun: () => false, useNativeReachability: false });
 
-/** One-shot question: is the device connected to a network? */
-export async function isConnected(): Promise<boolean> {
+export const isConnected: IsConnected = async () => {
   const state = await NetInfo.fetch();
   return state.isConnected === true;
-}
+};
 
-/** Calls `listener` with every change of the connected state (null while not yet determined). */
-export function watchConnected(listener: (connected: boolean | null) => void): () => void {
-  return NetInfo.addEventListener((state) => listener(state.isConnected));
-}
+export const watchConnected: WatchConnected = (listener) =>
+  NetInfo.addEventListener((state) => listener(state.isConnected));

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Linking, Platform, StatusBar, StyleSheet } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { theme } from '../config/shop';
 import { makeStore } from '../../test/factories';
 import { onPlatform, renderScreen } from '../../test/render';
 import { lastWebViewProps as libraryProps, webViewGuards } from '../../test/webView';
 import { Webview } from './Webview';
+import { Spinner } from '../ui/Spinner';
 
 const page = (url: string) => ({
   nativeEvent: { url, loading: false, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 },
@@ -40,7 +40,7 @@ function openWebview(link = 'http://shop.test/order') {
 const spinners = () =>
   Object.fromEntries(
     screen
-      .UNSAFE_queryAllByType(ActivityIndicator)
+      .UNSAFE_queryAllByType(Spinner)
       .map(({ props }) => [props.testID, { color: props.color, size: props.size }]),
   );
 

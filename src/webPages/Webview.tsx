@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useUser } from '../store/UserContext';
 import { branches_name, theme } from '../config/shop';
@@ -10,6 +9,7 @@ import { AppWebView } from '../platform/webView';
 import { fixedColors } from '../config/colors';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { ScreenStatusBar, useStatusBarRoom } from '../ui/ScreenStatusBar';
+import { Spinner } from '../ui/Spinner';
 import { isWebAddress } from '../platform/webAddress';
 
 /** The shop's web ordering site (or whatever page the caller put in `link`). */
@@ -41,7 +41,7 @@ export function Webview() {
         />
         {isPageLoading ? (
           <View style={styles.overlay}>
-            <ActivityIndicator size="large" color={fixedColors.spinnerGreen} testID="overlay-spinner" />
+            <Spinner size="large" color={fixedColors.spinnerGreen} testID="overlay-spinner" />
           </View>
         ) : null}
       </View>
@@ -53,7 +53,7 @@ export function Webview() {
 function LoadingView() {
   return (
     <View style={styles.loadingView} testID="loading-view">
-      <ActivityIndicator size="large" color={theme.color_button_order_now} testID="loading-spinner" />
+      <Spinner size="large" color={theme.color_button_order_now} testID="loading-spinner" />
     </View>
   );
 }

@@ -4,7 +4,6 @@ import { NavigationContainer, useNavigation, type NavigationProp, type ParamList
 import { createStackNavigator } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // The app's navigation without the app: the same navigators and providers, nested the same way,
@@ -59,13 +58,11 @@ export function App() {
     <SafeAreaProvider>
       <GestureHandlerRootView style={styles.root}>
         <NavigationContainer>
-          <PaperProvider>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Tabs" component={Tabs} />
-              <Stack.Screen name="Page" component={Page} />
-              <Stack.Screen name="Side" component={Side} />
-            </Stack.Navigator>
-          </PaperProvider>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Tabs" component={Tabs} />
+            <Stack.Screen name="Page" component={Page} />
+            <Stack.Screen name="Side" component={Side} />
+          </Stack.Navigator>
         </NavigationContainer>
       </GestureHandlerRootView>
     </SafeAreaProvider>

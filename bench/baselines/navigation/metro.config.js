@@ -1,7 +1,7 @@
 // The benchmark's baseline apps live in sub-folders of the repository and use its node_modules,
 // which lie outside their own folder: Metro must watch the repository to read them. Their web
 // exports take the app's cut icon fonts and glyph maps, so that what they weigh against the app is
-// the navigation and the toolkit, not the icon package's full tables.
+// their own code, not the icon package's full tables.
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 
