@@ -6,7 +6,7 @@ import { AutoPager } from '../platform/pager';
 import { useScreenSize, verticalScale } from '../platform/screenSize';
 import { fixedColors } from '../config/colors';
 import { TouchTarget } from '../ui/TouchTarget';
-import { requestReviews, useReviewList, type Review } from './reviews';
+import { requestReviews, useReviewAnswer, type Review } from './reviews';
 import { ReviewHeading } from './ReviewStar';
 
 const getAllReviewes = () => requestReviews();
@@ -18,11 +18,11 @@ const SLIDE_MS = 2000;
 /**
  * The home screen's reviews: a header leading to every review, over a carousel that moves on to
  * the next review every two seconds, by itself only. A single review stands still; with none,
- * the header stands alone.
+ * the header stands alone. Until the answer comes, a quiet line says the reviews are on their way.
  */
 export function Reviews() {
   const navigation = useNavigation();
-  const reviews = useReviewList(getAllReviewes);
+  const { reviews, isWaiting } = useReviewAnswer(getAllReviewes);
   const { width } = useScreenSize();
 
   return (
@@ -61,6 +61,11 @@ export function Reviews() {
             )}
           />
         </View>
+      ) : isWaiting ? (
+        // As tall as a review's card, so that the band does not jump when the reviews come.
+        <View style={styles.waiting} testID="reviews-loading">
+          <Text style={styles.waitingLine}>Loading reviews…</Text>
+        </View>
       ) : null}
     </View>
   );
@@ -88,4 +93,6 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   note: { marginTop: 8, color: fixedColors.black },
+  waiting: { minHeight: verticalScale(100), alignItems: 'center', justifyContent: 'center' },
+  waitingLine: { color: fixedColors.white, opacity: 0.85 },
 });
