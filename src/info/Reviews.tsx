@@ -94,5 +94,6 @@ const styles = StyleSheet.create({
   },
   note: { marginTop: 8, color: fixedColors.black },
   waiting: { minHeight: verticalScale(100), alignItems: 'center', justifyContent: 'center' },
-  waitingLine: { color: fixedColors.white, opacity: 0.85 },
+  // Plain, in the header's white: it says the reviews are coming without drawing the eye.
+  waitingLine: { color: fixedColors.white },
 });
