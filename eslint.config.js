@@ -33,6 +33,7 @@ const nativeLibraries = [
   'expo-store-review',
   'expo-application',
   'expo-crypto',
+  'expo-image',
 ].map((name) => ({ name, message: 'Reach this service through its module in src/platform/.' }));
 
 // The browser's map is drawn by Leaflet, which the phones never load: only the platform layer's

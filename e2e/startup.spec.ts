@@ -23,7 +23,8 @@ test.describe('start-up', () => {
         splash.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
       )
       .toBe(true);
-    // The splash's 3 s count in the app's own time, from when its screen was drawn.
+    // The splash's 3 s count in the app's own time, from its picture's first paint: on the held
+    // clock the same moment as its screen's drawing (the first-visit journeys tell the two apart).
     await pageTasksRun(page);
     await page.clock.runFor(SPLASH_MS - 1);
     await pageTasksRun(page);

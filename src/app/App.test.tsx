@@ -3,11 +3,13 @@ import { Platform, StatusBar, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { makeStore } from '../../test/factories';
+import { splashPictureArrives } from '../../test/splash';
 import { onPlatform } from '../../test/render';
 import { theme } from '../config/shop';
 import { App, navigationRef } from './App';
 import { setUpPush } from './push';
 
+jest.mock('./picturePainted', () => require('../../test/splash').paintedAtOnce);
 jest.mock('./push', () => ({ setUpPush: jest.fn(), installBackgroundPushHandler: jest.fn() }));
 
 type Fetch = () => Promise<void>;
@@ -16,6 +18,7 @@ function renderApp(checkServer: Fetch = async () => undefined) {
   const fetch = jest.fn(checkServer);
   const store = makeStore(fetch);
   render(<App store={store} />);
+  splashPictureArrives();
   return { fetch, store };
 }
 

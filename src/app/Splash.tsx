@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { remoteImages } from '../config/images';
 import { splashResizeMode, styleSplash } from '../config/styleSplash';
@@ -8,19 +8,35 @@ import { ScreenScope } from '../ui/ScreenScope';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { Routes, type RootStackParamList } from '../navigation/routes';
 import { useUserStore } from '../store/UserContext';
-import { beginStart } from './splashStart';
+import { afterPicturePaints } from './picturePainted';
+import { splashHasGone } from './splashCount';
+import { splashPainted, timeSplash } from './splashStart';
 import { PictureBackground } from '../ui/PictureBackground';
 
 export function Splash() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const store = useUserStore();
 
-  useEffect(() => {
+  useEffect(
     // However often the splash is drawn or its effect run, the run has one fetch and one moment
     // when the tabs come, whatever the fetch does; its answer lands in the store later.
-    const timer = setTimeout(() => navigation.replace(Routes.Tabs), beginStart(store));
-    return () => clearTimeout(timer);
-  }, [store, navigation]);
+    () =>
+      timeSplash(store, () => {
+        navigation.replace(Routes.Tabs);
+        splashHasGone();
+      }),
+    [store, navigation],
+  );
+
+  // The splash's time runs from when the customer first sees its picture, not from its drawing:
+  // the picture may still be on its way (in a browser, the page may have painted it already).
+  const stopWatch = useRef<() => void>(undefined);
+  useEffect(() => () => stopWatch.current?.(), []);
+  const onLoad = useCallback(() => {
+    stopWatch.current?.();
+    stopWatch.current = afterPicturePaints(remoteImages.splash, () => splashPainted(store));
+  }, [store]);
+  const onError = useCallback(() => splashPainted(store), [store]);
 
   return (
     <ScreenScope>
@@ -30,6 +46,8 @@ export function Splash() {
         source={{ uri: remoteImages.splash }}
         style={styleSplash.image_background}
         resizeMode={splashResizeMode}
+        onLoad={onLoad}
+        onError={onError}
       />
     </ScreenScope>
   );

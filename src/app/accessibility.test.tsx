@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { makeMenu, makeStore } from '../../test/factories';
 import { onPlatform, renderScreen, renderWithStore } from '../../test/render';
+import { splashPictureArrives } from '../../test/splash';
 import { shop } from '../config/shop';
 import { menuSection } from '../home/menuSection';
 import { OrderMenuSection } from '../home/OrderMenuSection';
@@ -18,6 +19,7 @@ import { App } from './App';
 // What a screen reader meets on the phones: every control with its role and the name spoken,
 // titles as headings, and icons that add nothing to a name.
 
+jest.mock('./picturePainted', () => require('../../test/splash').paintedAtOnce);
 jest.mock('./push', () => ({ setUpPush: jest.fn(), installBackgroundPushHandler: jest.fn() }));
 jest.mock('../platform/directions', () => ({ showDirections: jest.fn() }));
 jest.mock('../platform/phoneCall', () => ({ phoneCall: jest.fn(async () => undefined) }));
@@ -43,6 +45,7 @@ describe.each(PHONES)('on %s', (os) => {
   it('the tabs are named by their labels, never by their icons', async () => {
     await onPlatform(os, async () => {
       render(<App store={makeStore()} />);
+      splashPictureArrives();
       await act(async () => {
         jest.advanceTimersByTime(3000);
       });

@@ -97,6 +97,14 @@ function expectNoMessagingCall(started: Started) {
   expect(started.askAndroid).not.toHaveBeenCalled();
 }
 
+// The splash's time runs from its picture's paint: a picture that has come is painted at once.
+jest.mock('./picturePainted', () => ({
+  afterPicturePaints: (_uri: string, done: () => void) => {
+    done();
+    return () => undefined;
+  },
+}));
+
 const originalFetch = global.fetch;
 
 beforeEach(() => {
@@ -128,6 +136,7 @@ describe.each(['android', 'ios'] as const)('a build without the Firebase files o
 
         expect(() => started.setUpPush()).not.toThrow();
         const view = render(started.react.createElement(provider()));
+        started.testing.fireEvent(view.getByTestId('splash-image'), 'load');
         await act(async () => {
           jest.advanceTimersByTime(3000);
         });

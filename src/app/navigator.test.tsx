@@ -2,8 +2,10 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { makeStore } from '../../test/factories';
+import { splashPictureArrives } from '../../test/splash';
 import { App, navigationRef } from './App';
 
+jest.mock('./picturePainted', () => require('../../test/splash').paintedAtOnce);
 jest.mock('./push', () => ({ setUpPush: jest.fn(), installBackgroundPushHandler: jest.fn() }));
 
 // The stack's routes as the platform's screens name them, in the order of registration.
@@ -46,6 +48,7 @@ afterEach(() => {
 
 async function showTabs() {
   render(<App store={makeStore()} />);
+  splashPictureArrives();
   await act(async () => {
     jest.advanceTimersByTime(3000);
   });
@@ -91,6 +94,7 @@ describe('the stack navigator', () => {
 
   it('replaces the splash by the tabs with the ordinary push, not the pop', async () => {
     render(<App store={makeStore()} />);
+    splashPictureArrives();
     await act(async () => {
       jest.advanceTimersByTime(3000);
     });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { onPlatform } from '../../test/render';
+import { splashPictureArrives } from '../../test/splash';
 import { whenInForeground, isInForeground } from '../platform/appState';
 import { pushMessaging } from '../platform/pushMessaging';
 import { requestStoreReview } from '../platform/storeReview';
@@ -9,6 +10,7 @@ import { Root } from './root';
 // What a run started by iOS in the background for a data message must not do, and what the same
 // run does once the customer opens the app.
 
+jest.mock('./picturePainted', () => require('../../test/splash').paintedAtOnce);
 jest.mock('../platform/pushMessaging', () => ({
   pushMessaging: {
     supported: true,
@@ -69,6 +71,7 @@ async function expectNothingStarted() {
 
 async function expectTheAppStarted() {
   expect(screen.getByTestId('splash-image')).toBeOnTheScreen();
+  splashPictureArrives();
   await act(async () => {
     await jest.advanceTimersByTimeAsync(3000);
   });

@@ -1,18 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
+import { shop } from '../config/shop';
+import { homePictures } from '../home/homePictures';
+import { prefetchPictures } from '../platform/pictures';
 import { afterPicturePaints } from './picturePainted';
-import { loadUntilLoaded, PICTURE_WAIT_MS, RETRY_MS, rootLoading } from './root.web';
+import { loadUntilLoaded, RETRY_MS, rootLoading } from './root.web';
+import { PICTURE_WAIT_MS, takePageCount } from './splashCount';
 
 jest.mock('./App', () => ({ App: () => null }));
 jest.mock('./picturePainted', () => ({ afterPicturePaints: jest.fn(() => jest.fn()) }));
+jest.mock('../platform/pictures', () => ({ prefetchPictures: jest.fn() }));
 const watchPaint = jest.mocked(afterPicturePaints);
+const prefetch = jest.mocked(prefetchPictures);
 
 beforeEach(() => {
   jest.useFakeTimers();
   watchPaint.mockClear();
+  prefetch.mockClear();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  takePageCount();
+  jest.useRealTimers();
+});
 
 it('asks again after each failure, a pause apart, until the script arrives', async () => {
   const outcomes = [new Error('dropped'), new Error('dropped again'), 'the app'];
@@ -51,11 +61,12 @@ describe('the web root', () => {
   }
   const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-  it('asks for the app only once the splash picture has been painted, then draws the app', async () => {
+  it("asks for the app and the home screen's pictures only once the splash picture has been painted, then draws the app", async () => {
     const { load, picture } = drawRoot();
     expect(picture().props.source).toEqual({ uri: SPLASH });
     await wait(0);
     expect(load).not.toHaveBeenCalled();
+    expect(prefetch).not.toHaveBeenCalled();
 
     fireEvent(picture(), 'load');
     expect(watchPaint).toHaveBeenCalledTimes(1);
@@ -67,12 +78,34 @@ describe('the web root', () => {
     act(() => painted());
     await wait(0);
     expect(load).toHaveBeenCalledTimes(1);
+    expect(prefetch.mock.calls).toEqual([[homePictures(shop)]]);
     expect(screen.getByText('the app')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
     // The longest wait, still pending when the paint came, asks for nothing more.
     await wait(PICTURE_WAIT_MS * 2);
     expect(load).toHaveBeenCalledTimes(1);
+    expect(prefetch).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['painted', 400],
+    ['failed', 250],
+  ] as const)(
+    "hands the app's run the moments its picture was put up and %s, which the splash's time runs from",
+    async (outcome, after) => {
+      const shownAt = Date.now();
+      const { picture } = drawRoot();
+      await wait(after);
+      if (outcome === 'painted') {
+        fireEvent(picture(), 'load');
+        act(() => watchPaint.mock.calls[0][1]());
+      } else {
+        fireEvent(picture(), 'error', { nativeEvent: { error: 'Failed to load resource' } });
+      }
+      await wait(0);
+      expect(takePageCount()).toEqual({ shownAt, countFrom: shownAt + after });
+    },
+  );
 
   it('asks for the app at once when the picture fails to load', async () => {
     const { load, picture } = drawRoot();

@@ -1,9 +1,11 @@
+import { shop } from '../config/shop';
+import { homePictures } from '../home/homePictures';
+import { prefetchPictures } from '../platform/pictures';
 import type { AppStore } from '../store/store';
+import { leavesAt, pictureShown, takePageCount, type SplashCount } from './splashCount';
 
-export const SPLASH_DURATION_MS = 3000;
-
-/** One start of the app: the configuration fetch it began and when the splash gives way. */
-type Start = { leavesAt: number };
+/** One start of the app: its count, and the splash screens waiting for it to end. */
+type Start = { count: SplashCount; watchers: Set<() => void> };
 
 // Kept by store, as the store lives exactly as long as one run of the app: a splash drawn again
 // (a redraw, the second effect of a development check, a remount) belongs to the start already
@@ -11,17 +13,53 @@ type Start = { leavesAt: number };
 const starts = new WeakMap<AppStore, Start>();
 
 /**
- * Begins the start of the run that `store` belongs to, the first time only: the shop
- * configuration fetch, and the moment `SPLASH_DURATION_MS` from now when the splash leaves.
- * Returns how many milliseconds from `now` remain until then (0 once it is past).
+ * The start of the run that `store` belongs to, begun the first time only: the shop configuration
+ * fetch, the home screen's pictures asked for so that they are in when the splash goes, and the
+ * count, from what the page saw of the picture if it drew it before the run began.
  */
-export function beginStart(store: AppStore, now: number = Date.now()): number {
+function startOf(store: AppStore): Start {
   let start = starts.get(store);
   if (start === undefined) {
-    start = { leavesAt: now + SPLASH_DURATION_MS };
+    start = { count: takePageCount() ?? { shownAt: Date.now() }, watchers: new Set() };
     starts.set(store, start);
     // The fetch reports its own failures; the splash does not wait for it.
     void store.getState().checkServer();
+    prefetchPictures(homePictures(shop));
   }
-  return Math.max(0, start.leavesAt - now);
+  return start;
+}
+
+/**
+ * Begins the start of the run that `store` belongs to, if it has not begun, and calls `leave` once,
+ * when the splash's time is up (at once if it is past). Returns a function that stops the wait.
+ */
+export function timeSplash(store: AppStore, leave: () => void): () => void {
+  const start = startOf(store);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => {
+    clearTimeout(timer);
+    start.watchers.delete(schedule);
+  };
+  function schedule() {
+    clearTimeout(timer);
+    timer = setTimeout(
+      () => {
+        stop();
+        leave();
+      },
+      Math.max(0, leavesAt(start.count) - Date.now()),
+    );
+  }
+  schedule();
+  start.watchers.add(schedule);
+  return stop;
+}
+
+/** Notes that the run's splash picture has been painted, or has failed to load, just now. */
+export function splashPainted(store: AppStore): void {
+  const start = startOf(store);
+  const count = pictureShown(start.count, Date.now());
+  if (count === start.count) return;
+  start.count = count;
+  for (const watcher of [...start.watchers]) watcher();
 }

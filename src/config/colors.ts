@@ -26,6 +26,8 @@ export const fixedColors = {
   closedRed: '#c62828',
   applyGreenFaded: '#2e7d3288',
   sendingVeil: '#ffffff99',
+  // A tile's caption while the tile shows the shop's soft colour in place of its dark ground.
+  placeholderCaption: '#333',
   // The bar that offers a newer build of the web app: white words on it stand out at 16:1.
   noticeGrey: '#212121',
   // The keyboard's focus ring: a dark band round a light one, so that one of the two stands out

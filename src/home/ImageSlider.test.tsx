@@ -3,8 +3,10 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { id } from '../config/shop';
 import { wait, watchPagerTurns } from '../../test/pagerTurns';
+import { drawnPicture, shownSource } from '../../test/pictures';
 import { onPlatform } from '../../test/render';
-import { ImageSlider, slides } from './ImageSlider';
+import { ImageSlider } from './ImageSlider';
+import { slides } from './slides';
 
 const RED = '#ee0002';
 const GREY = '#aaa';
@@ -27,9 +29,9 @@ describe('ImageSlider', () => {
       [1, 2, 3, 4, 5].map((n) => `http://127.0.0.1:8080/images/${id}/slider/slide-${n}.jpg`),
     );
     render(<ImageSlider />);
-    expect(within(screen.getByTestId('slide-2')).getByTestId('slide-picture').props.source).toEqual({
-      uri: slides[1],
-    });
+    expect(
+      shownSource(drawnPicture(within(screen.getByTestId('slide-2')).getByTestId('slide-picture'))),
+    ).toBe(slides[1]);
   });
 
   it.each(['ios', 'android', 'web'] as const)(

@@ -1,21 +1,12 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { remoteImagePaths, remoteImageUrl } from '../config/images';
-import { id } from '../config/shop';
 import { AutoPager } from '../platform/pager';
 import { moderateScale, useScreenSize } from '../platform/screenSize';
+import { PictureBox } from '../ui/PictureBox';
 import { CustomPagination } from './CustomPagination';
 import { slidePictureSize } from './slidePicture';
+import { FIRST_PAGE, slides } from './slides';
 
-const PAGE_COUNT = 5;
-
-/** Page i shows picture number i modulo 5, plus one: slide-1 to slide-5 in order. */
-export const slides: readonly string[] = Array.from({ length: PAGE_COUNT }, (_, i) =>
-  remoteImageUrl(remoteImagePaths.slide(id, (i % PAGE_COUNT) + 1)),
-);
-
-/** The second page is the first on show. */
-const FIRST_PAGE = 1;
 const TURN_MS = 4000;
 /** The pictures' height as a share of the window's height. */
 const PICTURE_HEIGHT = moderateScale(0.15);
@@ -41,7 +32,7 @@ export function ImageSlider() {
         testID="slider-pager"
         renderPage={(uri, index) => (
           <View style={[styles.page, { width }]} testID={`slide-${index + 1}`}>
-            <Image
+            <PictureBox
               source={{ uri }}
               style={[styles.picture, picture]}
               resizeMode="cover"

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, Image, StatusBar } from 'react-native';
+import { Dimensions, Image, StatusBar, StyleSheet } from 'react-native';
 
 import brasko from '../../shops/brasko';
 import brasko2 from '../../shops/brasko2';
@@ -15,7 +15,10 @@ import { shareMessage } from '../platform/share';
 import { requestStoreReview } from '../platform/storeReview';
 import type { StoreFields } from '../store/store';
 import { makeStore } from '../../test/factories';
+import { drawnPicture, drawnPictures, pictureFails, pictureLoads, shownSource } from '../../test/pictures';
 import { onPlatform, renderScreen } from '../../test/render';
+import { homePictures } from './homePictures';
+import { slides } from './slides';
 import { LINK_HANDLER_NAMES, type LinkHandlerName } from './linkHandlers';
 import { Order } from './Order';
 
@@ -88,7 +91,7 @@ function renderOrder(fields: Partial<StoreFields> = {}) {
 
 const ASSETS = 'http://127.0.0.1:8080/images';
 const pictureOf = (tile: ReturnType<typeof screen.getByTestId>) =>
-  (within(tile).getByTestId('tile-picture').props.source as { uri: string }).uri;
+  shownSource(drawnPicture(within(tile).getByTestId('tile-picture')));
 const captionOf = (tile: ReturnType<typeof screen.getByTestId>) =>
   within(tile).queryByTestId('tile-caption')?.props.children ?? null;
 
@@ -99,7 +102,7 @@ describe('the layout', () => {
     expect(scroll.props.showsVerticalScrollIndicator).toBe(true);
     expect(scroll).toHaveStyle({ backgroundColor: '#fdfdfd' });
     const logo = screen.getByTestId('home-logo');
-    expect(logo.props.source).toEqual({ uri: `${ASSETS}/3120/icon.png` });
+    expect(shownSource(drawnPicture(logo))).toBe(`${ASSETS}/3120/icon.png`);
     expect(screen.getByTestId('home-header')).toHaveStyle({
       backgroundColor: '#000',
       justifyContent: 'center',
@@ -292,6 +295,84 @@ describe('the layout', () => {
     await reviews.answer(json({ Review: threeReviews }));
     const band = within(screen.getByTestId('reviews-band'));
     expect(band.getByTestId('review-slide-1')).toHaveTextContent(/Jonas P\./);
+  });
+});
+
+describe('the pictures', () => {
+  it.each([
+    ['one branch', brasko],
+    ['two branches', brasko2],
+    ['three branches', brasko3],
+  ])('asked for under the splash are every picture the home screen draws: %s', (_, shop) => {
+    mockShop = shop;
+    renderOrder();
+    const drawn = drawnPictures(screen.getByTestId('home')).map(shownSource);
+    // Packaged pictures are all one stand-in here; the addresses are what tell the pictures apart.
+    const asked = homePictures(shop).flatMap((source) =>
+      typeof source === 'object' && typeof source.uri === 'string' ? [source.uri] : [],
+    );
+    // The slider draws its pages as it comes to them; every one of its five is asked for.
+    const addresses = drawn.filter((source): source is string => typeof source === 'string');
+    expect(new Set(asked)).toEqual(new Set([...addresses, ...slides]));
+    expect(asked).toHaveLength(new Set(asked).size);
+    // The logo first, then the slide the slider opens on.
+    expect(asked.slice(0, 2)).toEqual([`${ASSETS}/${shop.id}/icon.png`, `${ASSETS}/3120/slider/slide-2.jpg`]);
+  });
+
+  // The sample shop's red, faded almost to white.
+  const SOFT_RED = '#ffd9d9';
+  const styleOf = (node: ReturnType<typeof screen.getByTestId>) => StyleSheet.flatten(node.props.style);
+  /** A tile's box, its dark ground and its caption. */
+  const tileParts = (handler: string) => {
+    const tile = screen.getByTestId(`tile-${handler}`);
+    const [ground] = drawnPictures(tile).filter((picture) => picture.props.testID !== 'tile-picture');
+    // The tile's box is the one that clips the ground to its corners.
+    const [box] = tile.findAll(
+      (node) => typeof node.type === 'string' && styleOf(node)?.overflow === 'hidden',
+    );
+    return {
+      box,
+      ground,
+      picture: within(tile).getByTestId('tile-picture'),
+      caption: within(tile).getByTestId('tile-caption'),
+    };
+  };
+
+  it("show the shop's soft colour in their places while they are on their way: no black tiles", () => {
+    // A shop of its own, so that no picture of it has come in an earlier case.
+    mockShop = { ...brasko, id: 'waiting' };
+    renderOrder();
+    expect(styleOf(screen.getByTestId('home-logo')).backgroundColor).toBe(SOFT_RED);
+    for (const slide of screen.getAllByTestId('slide-picture')) {
+      expect(styleOf(slide).backgroundColor).toBe(SOFT_RED);
+    }
+    const tile = tileParts('handleGoToMenuItem1');
+    expect(styleOf(tile.box).backgroundColor).toBe(SOFT_RED);
+    expect(styleOf(tile.ground).opacity).toBe(0);
+    expect(styleOf(tile.caption).color).toBe('#333');
+
+    // The ground alone is not enough: the tile waits for its picture too.
+    pictureLoads(tile.ground);
+    expect(styleOf(tileParts('handleGoToMenuItem1').box).backgroundColor).toBe(SOFT_RED);
+    pictureLoads(tile.picture);
+    const done = tileParts('handleGoToMenuItem1');
+    expect(styleOf(done.box).backgroundColor).toBeUndefined();
+    expect(styleOf(done.ground).opacity).toBeUndefined();
+    expect(styleOf(done.caption).color).toBe('#fff');
+    // The others still wait; the logo comes in on its own.
+    expect(styleOf(tileParts('goToCategoryItem2').box).backgroundColor).toBe(SOFT_RED);
+    pictureLoads(drawnPicture(screen.getByTestId('home-logo')));
+    expect(styleOf(screen.getByTestId('home-logo')).backgroundColor).toBeUndefined();
+  });
+
+  it("keep the shop's soft colour, never a black square, where a tile's picture cannot come", () => {
+    mockShop = { ...brasko, id: 'failing' };
+    renderOrder();
+    const tile = tileParts('goToCategoryItem3');
+    pictureLoads(tile.ground);
+    pictureFails(tile.picture);
+    expect(styleOf(tileParts('goToCategoryItem3').box).backgroundColor).toBe(SOFT_RED);
+    expect(styleOf(tileParts('goToCategoryItem3').ground).opacity).toBe(0);
   });
 });
 

@@ -1,6 +1,5 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { remoteImagePaths, remoteImageUrl } from '../config/images';
 import { shop } from '../config/shop';
 import { configuredText } from '../info/fallbacks';
 import { Reviews } from '../info/Reviews';
@@ -10,7 +9,9 @@ import { useUser } from '../store/UserContext';
 import { fixedColors } from '../config/colors';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { SocialIconButton } from '../ui/SocialIconButton';
+import { PictureBox } from '../ui/PictureBox';
 import { BoxContainer } from './BoxContainer';
+import { homeLogo } from './homePictures';
 import { ImageSlider } from './ImageSlider';
 import { menuSection } from './menuSection';
 import { OrderMenuSection } from './OrderMenuSection';
@@ -82,11 +83,11 @@ export function Order() {
 function HomeLogo() {
   const appName = useUser((state) => state.appName);
   return (
-    <Image
+    <PictureBox
       accessible
       accessibilityRole="header"
       accessibilityLabel={configuredText(appName, shop.app_name)}
-      source={{ uri: remoteImageUrl(remoteImagePaths.shopIcon(shop.id)) }}
+      source={{ uri: homeLogo(shop.id) }}
       style={styles.logo}
       testID="home-logo"
     />

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { packagedImages } from '../config/images';
 import type { Theme } from '../config/types';
@@ -9,6 +9,8 @@ import { TouchTarget } from '../ui/TouchTarget';
 import type { LinkHandlers } from './linkHandlers';
 import type { BranchCardPlan, MenuSectionPlan, MenuTile } from './menuSection';
 import { PictureBackground } from '../ui/PictureBackground';
+import { PLACEHOLDER_COLOUR, usePictureIn } from '../ui/PictureBox';
+import { Picture } from '../platform/pictures';
 import { OpenNowLine } from '../ui/OpenNowLine';
 import type { OpeningTimes } from '../store/store';
 
@@ -117,35 +119,60 @@ function TileRow({ tiles, handlers, rowWidth, testID }: TileRowProps) {
   return (
     <View style={styles.tileRow} testID={testID}>
       {tiles.map((tile) => (
-        <Pressable
-          key={tile.handler}
-          accessibilityRole="button"
-          accessibilityLabel={tile.caption === '' ? undefined : tile.caption}
-          onPress={handlers[tile.handler]}
-          style={styles.tile}
-          testID={`tile-${tile.handler}`}
-        >
-          <PictureBackground
-            source={packagedImages.blackWall}
-            style={[styles.tileBackground, { width: size, height: size }]}
-            imageStyle={styles.tileBackgroundPicture}
-            resizeMode="cover"
-          >
-            <Image
-              source={{ uri: tile.picture }}
-              style={{ width: size * PICTURE_SHARE, height: size * PICTURE_SHARE }}
-              resizeMode="contain"
-              testID="tile-picture"
-            />
-            {tile.caption !== '' ? (
-              <Text style={styles.caption} numberOfLines={1} testID="tile-caption">
-                {tile.caption}
-              </Text>
-            ) : null}
-          </PictureBackground>
-        </Pressable>
+        <Tile key={tile.handler} tile={tile} onPress={handlers[tile.handler]} size={size} />
       ))}
     </View>
+  );
+}
+
+type TileProps = { tile: MenuTile; onPress: () => void; size: number };
+
+/**
+ * A tile: the category picture on the dark ground, its caption under it. Until both pictures are
+ * in, the tile shows the shop's soft colour instead, with its caption in a dark colour that reads
+ * on it: never a black square with nothing on it.
+ */
+function Tile({ tile, onPress, size }: TileProps) {
+  const ground = usePictureIn(packagedImages.blackWall);
+  const picture = usePictureIn({ uri: tile.picture });
+  const isIn = ground.isIn && picture.isIn;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tile.caption === '' ? undefined : tile.caption}
+      onPress={onPress}
+      style={styles.tile}
+      testID={`tile-${tile.handler}`}
+    >
+      <PictureBackground
+        source={packagedImages.blackWall}
+        style={[
+          styles.tileBackground,
+          { width: size, height: size },
+          !isIn && { backgroundColor: PLACEHOLDER_COLOUR },
+        ]}
+        imageStyle={[styles.tileBackgroundPicture, !isIn && styles.waiting]}
+        resizeMode="cover"
+        onLoad={ground.onLoad}
+      >
+        <Picture
+          source={{ uri: tile.picture }}
+          style={{ width: size * PICTURE_SHARE, height: size * PICTURE_SHARE }}
+          resizeMode="contain"
+          onLoad={picture.onLoad}
+          testID="tile-picture"
+        />
+        {tile.caption !== '' ? (
+          <Text
+            style={[styles.caption, !isIn && styles.captionWaiting]}
+            numberOfLines={1}
+            testID="tile-caption"
+          >
+            {tile.caption}
+          </Text>
+        ) : null}
+      </PictureBackground>
+    </Pressable>
   );
 }
 
@@ -200,6 +227,8 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
   },
   tileBackgroundPicture: { borderRadius: RADIUS },
+  // The ground is drawn, and so loads, but shows only once the category picture is in as well.
+  waiting: { opacity: 0 },
   caption: {
     marginTop: 4,
     paddingHorizontal: 4,
@@ -208,6 +237,7 @@ const styles = StyleSheet.create({
     color: fixedColors.white,
     textAlign: 'center',
   },
+  captionWaiting: { color: fixedColors.placeholderCaption },
   branchCard: {
     alignSelf: 'center',
     marginVertical: 10,

@@ -21,6 +21,13 @@ import {
 } from '../store/shopConfigKeys';
 import type { AppState } from '../store/store';
 import { isWebAddress } from '../platform/webAddress';
+import {
+  CATEGORY_HANDLER_NAMES,
+  foodTileHandlerName,
+  fullMenuHandlerName,
+  LINK_HANDLER_NAMES,
+  type LinkHandlerName,
+} from './linkHandlerNames';
 
 // Every control of the home screen that leads into a menu runs one of these handlers. They share
 // one shape and differ only in the store field whose address they prefer, the build's address
@@ -28,42 +35,7 @@ import { isWebAddress } from '../platform/webAddress';
 // its branch, menu and address only as its screen opens: a press that opens nothing (offline, a
 // question answered "keep") leaves the basket and the chosen branch as they were.
 
-/** Behind "See Full Menu ..." of branch n's card: `handleGoToMenu` (also "Order Now"), then `handleGoToMenu2`, ... */
-export type FullMenuHandlerName<N extends BranchNumber = BranchNumber> = N extends 1
-  ? 'handleGoToMenu'
-  : `handleGoToMenu${N}`;
-
-/** Behind food tile m of branch n's card. */
-export type FoodTileHandlerName<
-  N extends BranchNumber = BranchNumber,
-  M extends FoodTileNumber = FoodTileNumber,
-> = `handleGoToBranch${N}Item${M}`;
-
-export const fullMenuHandlerName = <N extends BranchNumber>(n: N): FullMenuHandlerName<N> =>
-  (n === 1 ? 'handleGoToMenu' : `handleGoToMenu${n}`) as FullMenuHandlerName<N>;
-
-export const foodTileHandlerName = <N extends BranchNumber, M extends FoodTileNumber>(
-  n: N,
-  m: M,
-): FoodTileHandlerName<N, M> => `handleGoToBranch${n}Item${m}`;
-
-/** Behind the six category tiles of a single shop, tile 1 first. */
-export const CATEGORY_HANDLER_NAMES = [
-  'handleGoToMenuItem1',
-  'goToCategoryItem2',
-  'goToCategoryItem3',
-  'goToCategoryItem4',
-  'goToCategoryItem5',
-  'goToCategoryItem6',
-] as const;
-
-export const LINK_HANDLER_NAMES = [
-  ...BRANCH_NUMBERS.map(fullMenuHandlerName),
-  ...CATEGORY_HANDLER_NAMES,
-  ...BRANCH_NUMBERS.flatMap((n) => FOOD_TILE_NUMBERS.map((m) => foodTileHandlerName(n, m))),
-] as const;
-
-export type LinkHandlerName = (typeof LINK_HANDLER_NAMES)[number];
+export * from './linkHandlerNames';
 
 /** Store fields that the shop configuration fills with a menu address. */
 export type MenuLinkField = BranchMenuLinkField | `menuItemLink${1 | 2 | 3 | 4 | 5 | 6}` | FoodTileLinkField;

@@ -16,7 +16,7 @@ import {
   foodTileHandlerName,
   fullMenuHandlerName,
   type LinkHandlerName,
-} from './linkHandlers';
+} from './linkHandlerNames';
 
 // What the home screen's menu section holds for the shop's number of branches, and which link
 // handler each of its controls calls. Each handler already carries the address and menu that the

@@ -23,14 +23,22 @@ const slidesScrolledTo = () => scrollTo().mock.calls.map(([{ x }]) => x / width)
 const renderReviews = () => renderScreen(Reviews, { route: 'Order', below: ['Tabs'] });
 
 describe('Reviews', () => {
-  it('sends one reviews request when it is created, and shows its header alone until the answer', () => {
+  it('sends one reviews request when it is created, and shows its header over a loading line until the answer', async () => {
     renderReviews();
     expect(service.requests).toHaveLength(1);
     expect(service.requests[0].url).toBe('http://127.0.0.1:8080/api/GetReview/ReviewList');
     expect(service.requests[0].init.method).toBe('PUT');
     expect(screen.getByText('Reviews')).toBeOnTheScreen();
     expect(screen.getByText('All reviews ...')).toBeOnTheScreen();
+    expect(screen.getByText('Loading reviews…')).toBeOnTheScreen();
     expect(screen.queryByTestId('reviews-carousel')).toBeNull();
+    // A slow answer keeps the line.
+    await wait(10_000);
+    expect(screen.getByText('Loading reviews…')).toBeOnTheScreen();
+
+    await service.answer(json({ Review: threeReviews }));
+    expect(screen.queryByText('Loading reviews…')).toBeNull();
+    expect(screen.getByTestId('reviews-carousel')).toBeOnTheScreen();
   });
 
   it.each(['ios', 'android'] as const)(
@@ -85,6 +93,7 @@ describe('Reviews', () => {
     await wait(10_000);
     expect(screen.getByText('All reviews ...')).toBeOnTheScreen();
     expect(screen.queryByTestId('reviews-carousel')).toBeNull();
+    expect(screen.queryByText('Loading reviews…')).toBeNull();
     expect(service.requests).toHaveLength(1);
     expect(jest.mocked(debugLog).mock.calls.length > 0).toBe(isLogged);
     expect(JSON.stringify(jest.mocked(debugLog).mock.calls)).not.toContain(KEY);
@@ -151,6 +160,16 @@ describe('Reviews', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Previous review' }));
     fireEvent.press(screen.getByRole('button', { name: 'Previous review' }));
     expect(screen.getByTestId('review-position')).toHaveTextContent('10,000 of 10,000');
+  });
+
+  it("leaves the header alone once a request that never answers reaches the request's time limit", async () => {
+    renderReviews();
+    await wait(14_999);
+    expect(screen.getByText('Loading reviews…')).toBeOnTheScreen();
+    await wait(1);
+    expect(screen.queryByText('Loading reviews…')).toBeNull();
+    expect(screen.getByText('All reviews ...')).toBeOnTheScreen();
+    expect(service.requests).toHaveLength(1);
   });
 
   it('"All reviews ..." opens the reviews page over the tabs', async () => {

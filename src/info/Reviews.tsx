@@ -8,7 +8,7 @@ import { useScreenSize, verticalScale } from '../platform/screenSize';
 import { fixedColors } from '../config/colors';
 import { Decorative } from '../ui/Decorative';
 import { TouchTarget } from '../ui/TouchTarget';
-import { requestReviews, useReviewList, wholeNumberText, type Review } from './reviews';
+import { requestReviews, useReviewAnswer, wholeNumberText, type Review } from './reviews';
 import { ReviewHeading } from './ReviewStar';
 
 const getAllReviewes = () => requestReviews();
@@ -24,11 +24,11 @@ const STEP_ICON_SIZE = 24;
  * the next review every two seconds, by itself only. A single review stands still; with none,
  * the header stands alone. Where the system asks for reduced motion it stands still too, and the
  * customer steps through the reviews with the controls under it. The band is as tall as the
- * review on show.
+ * review on show. Until the answer comes, a quiet line says the reviews are on their way.
  */
 export function Reviews() {
   const navigation = useNavigation();
-  const reviews = useReviewList(getAllReviewes);
+  const { reviews, isWaiting } = useReviewAnswer(getAllReviewes);
   const { width } = useScreenSize();
 
   return (
@@ -68,6 +68,11 @@ export function Reviews() {
               </View>
             )}
           />
+        </View>
+      ) : isWaiting ? (
+        // As tall as a review's card, so that the band does not jump when the reviews come.
+        <View style={styles.waiting} testID="reviews-loading">
+          <Text style={styles.waitingLine}>Loading reviews…</Text>
         </View>
       ) : null}
     </View>
@@ -135,4 +140,7 @@ const styles = StyleSheet.create({
     paddingTop: 10,
   },
   position: { color: fixedColors.white, minWidth: 80, textAlign: 'center' },
+  waiting: { minHeight: verticalScale(100), alignItems: 'center', justifyContent: 'center' },
+  // Plain, in the header's white: it says the reviews are coming without drawing the eye.
+  waitingLine: { color: fixedColors.white },
 });

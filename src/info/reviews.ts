@@ -186,13 +186,16 @@ export function logReviewProblem(outcome: ReviewOutcome, publicKey: string = rev
   );
 }
 
+/** What a reviews component has of its one request: the list, and whether the answer is still to come. */
+export type ReviewAnswer = { reviews: Review[]; isWaiting: boolean };
+
 /**
- * The list a reviews component shows: empty at first, then what its one request brings. The
- * request goes out once for each creation of the component; an answer that comes after the
- * component is gone is dropped.
+ * The list a reviews component shows: empty at first, then what its one request brings; waiting
+ * until the request has an answer or has failed. The request goes out once for each creation of
+ * the component; an answer that comes after the component is gone is dropped.
  */
-export function useReviewList(load: () => Promise<ReviewOutcome>): Review[] {
-  const [reviews, setReviews] = useState<Review[]>([]);
+export function useReviewAnswer(load: () => Promise<ReviewOutcome>): ReviewAnswer {
+  const [answer, setAnswer] = useState<ReviewAnswer>({ reviews: [], isWaiting: true });
   const isMounted = useRef(false);
   const wasSent = useRef(false);
   const loadOnce = useRef(load);
@@ -203,7 +206,12 @@ export function useReviewList(load: () => Promise<ReviewOutcome>): Review[] {
       wasSent.current = true;
       void loadOnce.current().then((outcome) => {
         logReviewProblem(outcome);
-        if (isMounted.current && outcome.kind === 'reviews') setReviews(outcome.reviews);
+        if (!isMounted.current) return;
+        // A failed request leaves the list as it was.
+        setAnswer((held) => ({
+          reviews: outcome.kind === 'reviews' ? outcome.reviews : held.reviews,
+          isWaiting: false,
+        }));
       });
     }
     return () => {
@@ -211,5 +219,10 @@ export function useReviewList(load: () => Promise<ReviewOutcome>): Review[] {
     };
   }, []);
 
-  return reviews;
+  return answer;
+}
+
+/** The list alone, for a component that shows nothing while it waits. */
+export function useReviewList(load: () => Promise<ReviewOutcome>): Review[] {
+  return useReviewAnswer(load).reviews;
 }

@@ -2,11 +2,13 @@ import type { NavigationAction, NavigationState } from '@react-navigation/native
 import { act, render, screen } from '@testing-library/react-native';
 
 import { makeStore } from '../../test/factories';
+import { splashPictureArrives } from '../../test/splash';
 import { App, navigationRef } from '../app/App';
 import { addressLinking, landingAction, startState } from './addresses';
 import type { Addressing } from './landing';
 import { afterSplash } from './landing';
 
+jest.mock('../app/picturePainted', () => require('../../test/splash').paintedAtOnce);
 jest.mock('../app/push', () => ({ setUpPush: jest.fn(), installBackgroundPushHandler: jest.fn() }));
 
 let mockAddressing: Addressing | undefined;
@@ -70,6 +72,7 @@ describe('an app opened at an address', () => {
     };
     const stacks: string[][] = [];
     render(<App store={makeStore()} />);
+    splashPictureArrives();
     const unsubscribe = navigationRef.addListener('state', (event) => {
       const state = event.data.state as NavigationState | undefined;
       stacks.push(state?.routes.map((route) => route.name) ?? []);
@@ -124,6 +127,7 @@ describe('an app opened at an address', () => {
 
   it('opens on the splash alone, with no history, on the phones', async () => {
     render(<App store={makeStore()} />);
+    splashPictureArrives();
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Splash']);
     await act(async () => {
       jest.advanceTimersByTime(3000);
