@@ -203,7 +203,7 @@ test.describe('open or closed', () => {
       await expect(page).toHaveURL(`${shopOrigin('brasko3')}${path}`);
     }
 
-    // Kitchen's menu, in place of Market's basket.
+    // Kitchen's menu, in place of Market's basket: its Crispy Chicken Bucket, £14.50.
     await page.getByTestId('see-full-menu-1').click();
     await answerQuestion(page, 'Start a new basket?', 'Start a new basket');
     await expect(menu.getByTestId('menu-open-now')).toHaveText('Open now · closes at 22:30');
@@ -218,7 +218,7 @@ test.describe('open or closed', () => {
         ),
       orders[0].OrderList,
     );
-    expect(details[0]).toBe('Total: £10.50');
+    expect(details[0]).toBe('Total: £14.50');
     expect(details.at(-1)).toBe('Branch: Brasko Kitchen');
     await control.reset();
   });
