@@ -174,9 +174,12 @@ async function boxesInView(page: Page): Promise<{ name: string; box: Box }[]> {
 }
 
 test.describe('a first visit at Fast 4G', () => {
+  // The first row of tiles is whole on screen at the reveal on every window but a phone on its side.
   for (const size of [
-    { name: 'phone', width: 390, height: 844 },
-    { name: 'tablet', width: 820, height: 1180 },
+    { name: 'phone', width: 390, height: 844, tilesInView: true },
+    { name: 'tablet', width: 820, height: 1180, tilesInView: true },
+    { name: 'desktop', width: 1440, height: 900, tilesInView: true },
+    { name: 'sideways', width: 844, height: 390, tilesInView: false },
   ] as const) {
     test.describe(`at ${size.width}×${size.height}`, () => {
       test.use({ viewport: { width: size.width, height: size.height } });
@@ -221,7 +224,9 @@ test.describe('a first visit at Fast 4G', () => {
         await expect(band.getByText('Loading reviews…').or(band.getByTestId('review-slide-1'))).toBeVisible();
 
         const looks = inView.map(({ name, box }) => `${name}: ${lookOf(shot, box)}`);
-        expect(inView.map(({ name }) => name)).toEqual(expect.arrayContaining(['logo', 'slide', 'tile 1']));
+        expect(inView.map(({ name }) => name)).toEqual(
+          expect.arrayContaining(size.tilesInView ? ['logo', 'slide', 'tile 1'] : ['logo', 'slide']),
+        );
         for (const look of looks) expect(look).toMatch(/: (picture|soft colour)$/);
         // Every box on the screen or off it: its pictures in, or its place in the soft colour.
         // The slider draws its pages as it comes near them; the logo and the six tiles are all there.
