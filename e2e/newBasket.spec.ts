@@ -12,6 +12,9 @@ import {
   PlatformControl,
   test,
   waitForFontsAndPictures,
+  menuOnTop,
+  menuFooter,
+  addDish,
 } from './support';
 
 // A basket belongs to one branch of a shop of three. Another branch's menu asks before it empties
@@ -21,16 +24,8 @@ const QUESTION = 'Start a new basket?';
 const KEEP = 'Keep my basket';
 const START = 'Start a new basket';
 
-const menu = (page: Page) => page.getByTestId('menu-native').last();
-const footer = (page: Page) => menu(page).getByTestId('menu-footer');
 const seeFullMenu = (page: Page, branch: 1 | 2 | 3) => page.getByTestId(`see-full-menu-${branch}`);
 const question = (page: Page) => page.getByRole('alertdialog', { name: QUESTION });
-
-async function addDish(page: Page, category: number, item: number) {
-  const toggle = menu(page).getByTestId(`category-${category}-toggle`);
-  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
-  await menu(page).getByTestId(`item-${category}-${item}-add`).click();
-}
 
 /** The three-branch shop, opened once its configuration has been asked for. */
 async function openBrasko3(page: Page, open: typeof openApp = openApp): Promise<string> {
@@ -47,7 +42,7 @@ async function basketAtBranch1(page: Page, origin: string) {
   await seeFullMenu(page, 1).click();
   await addDish(page, 0, 1);
   await addDish(page, 0, 2);
-  await expect(footer(page)).toHaveText('£21.30');
+  await expect(menuFooter(page)).toHaveText('£21.30');
   await page.goBack();
   await expect(page).toHaveURL(`${origin}/`);
   await expect(page.getByTestId('menu-native')).toHaveCount(0);
@@ -62,7 +57,7 @@ async function expectHome(page: Page, origin: string) {
 
 /** The basket screen, reached from the menu on show. */
 async function openBasket(page: Page): Promise<Locator> {
-  await footer(page).click();
+  await menuFooter(page).click();
   const basket = page.getByTestId('view-order');
   await expect(basket).toBeVisible();
   return basket;
@@ -88,19 +83,19 @@ test('another branch asks first: "Keep my basket" stays home with the basket, "S
 
   // Branch 1's own menu asks nothing and still holds the basket.
   await seeFullMenu(page, 1).click();
-  await expect(footer(page)).toHaveText('£21.30');
+  await expect(menuFooter(page)).toHaveText('£21.30');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await page.goBack();
 
   await seeFullMenu(page, 2).click();
   await answerQuestion(page, QUESTION, START);
-  await expect(menu(page)).toBeVisible();
-  await expect(footer(page)).toHaveText('View order');
+  await expect(menuOnTop(page)).toBeVisible();
+  await expect(menuFooter(page)).toHaveText('View order');
   await expect(page).toHaveURL(`${origin}/menu`);
 
   // The new basket is branch 2's: going back to branch 1 names it.
   await addDish(page, 1, 1);
-  await expect(footer(page)).toHaveText('£7.80');
+  await expect(menuFooter(page)).toHaveText('£7.80');
   await page.goBack();
   await seeFullMenu(page, 1).click();
   await expect(question(page).getByTestId('alert-message')).toHaveText(
@@ -126,7 +121,7 @@ test('offline, another branch\'s menu says "Internet connection issue", asks not
 
   await context.setOffline(false);
   await seeFullMenu(page, 1).click();
-  await expect(footer(page)).toHaveText('£21.30');
+  await expect(menuFooter(page)).toHaveText('£21.30');
   const basket = await openBasket(page);
   await expect(basket.getByTestId(/^line-\d+-name$/)).toHaveText(['Crispy Chicken Bucket', 'Hot Wings (8)']);
   await expect(basket.getByTestId('basket-total')).toHaveText('£21.30');
@@ -177,7 +172,7 @@ test.describe('from the keyboard alone', () => {
     await page.keyboard.press('Tab');
     await page.clock.runFor(ALERT_READ_MS);
     await page.keyboard.press('Enter');
-    await expect(footer(page)).toHaveText('View order');
+    await expect(menuFooter(page)).toHaveText('View order');
   });
 });
 
@@ -195,7 +190,7 @@ for (const size of [
       await page.clock.runFor(1000);
       await addDish(page, 0, 1);
       await addDish(page, 0, 2);
-      await expect(footer(page)).toHaveText('£21.30');
+      await expect(menuFooter(page)).toHaveText('£21.30');
       await page.goBack();
       await page.clock.runFor(1000);
       await expect(page).toHaveURL(`${origin}/`);

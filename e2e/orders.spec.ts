@@ -18,6 +18,10 @@ import {
   waitForFontsAndPictures,
   watchAnswers,
   WINDOWS,
+  menuOnTop,
+  menuFooter,
+  addDish,
+  toCheckout,
 } from './support';
 
 // Orders as the shop receives them and as the customer lives through them: the receipt the
@@ -64,25 +68,6 @@ async function readReceipt(page: Page, html: string) {
   }, html);
 }
 
-const menu = (page: Page) => page.getByTestId('menu-native').last();
-const footer = (page: Page) => menu(page).getByTestId('menu-footer');
-
-async function addDish(page: Page, category: number, item: number) {
-  const toggle = menu(page).getByTestId(`category-${category}-toggle`);
-  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
-  await menu(page).getByTestId(`item-${category}-${item}-add`).click();
-}
-
-/** From the menu through the basket (with its receive method) to the checkout. */
-async function toCheckout(page: Page, method: 'collection' | 'delivery' = 'collection'): Promise<Locator> {
-  await footer(page).click();
-  const basket = page.getByTestId('view-order');
-  await basket.getByTestId(`receive-${method}`).click();
-  await basket.getByTestId('basket-footer').click();
-  const checkout = page.getByTestId('checkout');
-  await expect(checkout).toBeVisible();
-  return checkout;
-}
 
 const orderNow = (page: Page) => page.getByTestId('order-now');
 
@@ -98,7 +83,7 @@ test.describe('an order reaches the shop whole, once', () => {
     await addDish(page, 0, 2);
     await addDish(page, 4, 2);
     await addDish(page, 0, 6);
-    await expect(footer(page)).toHaveText('£22.50');
+    await expect(menuFooter(page)).toHaveText('£22.50');
     const checkout = await toCheckout(page, 'delivery');
     await fill(checkout, { ...CUSTOMER, 'Full Name': '  Ann <b>Smith</b> ' });
     await checkout.getByText('Paying Card').click();
@@ -171,7 +156,7 @@ test.describe('an order reaches the shop whole, once', () => {
     await splashGone(page);
     await expect(page).toHaveURL(`${origin}/`);
     await orderNow(page).click();
-    await expect(footer(page)).toHaveText('View order');
+    await expect(menuFooter(page)).toHaveText('View order');
   });
 
   for (const size of Object.values(WINDOWS)) {
@@ -187,13 +172,13 @@ test.describe('an order reaches the shop whole, once', () => {
       await addDish(page, 1, 2);
       await addDish(page, 0, 1);
       // The menu counts a dish beside its plus once it is in the basket.
-      await expect(menu(page).getByTestId('item-0-1-count')).toHaveText('2');
-      await expect(menu(page).getByTestId('item-0-1-count')).toHaveAccessibleName('2 in your basket');
-      await expect(menu(page).getByTestId('item-1-2-count')).toHaveText('1');
-      await expect(menu(page).getByTestId('item-0-2-count')).toHaveCount(0);
-      await expect(footer(page)).toHaveText('£21.20');
+      await expect(menuOnTop(page).getByTestId('item-0-1-count')).toHaveText('2');
+      await expect(menuOnTop(page).getByTestId('item-0-1-count')).toHaveAccessibleName('2 in your basket');
+      await expect(menuOnTop(page).getByTestId('item-1-2-count')).toHaveText('1');
+      await expect(menuOnTop(page).getByTestId('item-0-2-count')).toHaveCount(0);
+      await expect(menuFooter(page)).toHaveText('£21.20');
 
-      await footer(page).click();
+      await menuFooter(page).click();
       const basket = page.getByTestId('view-order');
       const names = basket.getByTestId(/^line-\d+-name$/);
       const amounts = basket.getByTestId(/^line-\d+-price$/);
@@ -560,21 +545,21 @@ test.describe('one branch per basket', () => {
     await openShop(page, origin, control);
     await page.getByTestId('see-full-menu-1').click();
     await addDish(page, 0, 1);
-    await expect(footer(page)).toHaveText('£14.50');
+    await expect(menuFooter(page)).toHaveText('£14.50');
 
     await page.goBack();
     await expect(page).toHaveURL(`${origin}/`);
     await page.getByTestId('see-full-menu-3').click();
     await answerQuestion(page, 'Start a new basket?', 'Start a new basket');
-    await expect(footer(page)).toHaveText('View order');
-    await expect(menu(page).getByText('Kebabs', { exact: true })).toBeVisible();
+    await expect(menuFooter(page)).toHaveText('View order');
+    await expect(menuOnTop(page).getByText('Kebabs', { exact: true })).toBeVisible();
     await addDish(page, 1, 1);
-    await expect(footer(page)).toHaveText('£8.10');
+    await expect(menuFooter(page)).toHaveText('£8.10');
 
     // Branch 3 again, by its food tile: the same basket.
     await page.goBack();
     await page.getByTestId('tile-handleGoToBranch3Item1').click();
-    await expect(footer(page)).toHaveText('£8.10');
+    await expect(menuFooter(page)).toHaveText('£8.10');
     const checkout = await toCheckout(page);
     await fill(checkout);
     await checkout.getByTestId('checkout-done').click();
@@ -598,18 +583,18 @@ test.describe("the tab keeps the customer's place", () => {
     await page.getByTestId('see-full-menu-3').click();
     await addDish(page, 0, 2);
     await addDish(page, 2, 1);
-    await expect(footer(page)).toHaveText('£20.30');
+    await expect(menuFooter(page)).toHaveText('£20.30');
 
     await page.reload();
     await splashGone(page);
     await expect(page).toHaveURL(`${origin}/menu`);
-    await expect(footer(page)).toHaveText('£20.30');
+    await expect(menuFooter(page)).toHaveText('£20.30');
     // Its categories as they were: both opened ones still open.
-    await expect(menu(page).getByTestId('item-0-2')).toBeVisible();
-    await expect(menu(page).getByTestId('item-2-1')).toBeVisible();
-    await expect(menu(page).getByTestId('item-1-1')).toHaveCount(0);
+    await expect(menuOnTop(page).getByTestId('item-0-2')).toBeVisible();
+    await expect(menuOnTop(page).getByTestId('item-2-1')).toBeVisible();
+    await expect(menuOnTop(page).getByTestId('item-1-1')).toHaveCount(0);
 
-    await footer(page).click();
+    await menuFooter(page).click();
     await page.reload();
     await splashGone(page);
     await expect(page).toHaveURL(`${origin}/basket`);
@@ -659,10 +644,10 @@ test.describe("the tab keeps the customer's place", () => {
       await openShop(page, origin, control, path);
       if (lands === 'menu') {
         await expect(page).toHaveURL(`${origin}/menu`);
-        await expect(footer(page)).toHaveText('View order');
-        await expect(menu(page).getByTestId('category-0-toggle')).toContainText('Pizzas');
+        await expect(menuFooter(page)).toHaveText('View order');
+        await expect(menuOnTop(page).getByTestId('category-0-toggle')).toContainText('Pizzas');
         await addDish(page, 0, 1);
-        await expect(footer(page)).toHaveText('£7.50');
+        await expect(menuFooter(page)).toHaveText('£7.50');
       } else {
         await expect(page).toHaveURL(`${origin}/`);
         await expect(page.getByTestId(shop === 'brasko' ? 'order-now' : 'see-full-menu-1')).toBeInViewport();
@@ -688,11 +673,11 @@ test.describe("the tab keeps the customer's place", () => {
     await openShop(page, origin, platform, '/basket');
     await expect(page).toHaveURL(`${origin}/`);
     await orderNow(page).click();
-    await expect(footer(page)).toHaveText('View order');
+    await expect(menuFooter(page)).toHaveText('View order');
 
     // The customer went to the menu first; the basket still tells them once it opens.
     await addDish(page, 2, 1);
-    await footer(page).click();
+    await menuFooter(page).click();
     const basket = page.getByTestId('view-order');
     await expect(basket.getByText(DISHES_REMOVED)).toBeVisible();
     await expect(basket.getByTestId(/^line-\d+-name$/)).toHaveText(['Cheeseburger']);
@@ -723,8 +708,8 @@ test.describe("the tab keeps the customer's place", () => {
     await page.reload();
     await splashGone(page);
     await orderNow(page).click();
-    await expect(footer(page)).toHaveText('£4.70');
-    await footer(page).click();
+    await expect(menuFooter(page)).toHaveText('£4.70');
+    await menuFooter(page).click();
     const basket = page.getByTestId('view-order');
     await expect(basket.getByTestId(/^line-\d+-name$/)).toHaveText(['Cheeseburger']);
     await expect(basket.getByTestId('basket-total')).toHaveText('£4.70');
@@ -736,7 +721,7 @@ test.describe("the tab keeps the customer's place", () => {
 
     // Read and left, it is not told again: not on the next visit, nor after a reload.
     await basket.getByTestId('header-back').click();
-    await footer(page).click();
+    await menuFooter(page).click();
     await expect(page.getByTestId('view-order').last().getByTestId('line-0')).toBeVisible();
     await expect(page.getByText(DISHES_REMOVED)).toHaveCount(0);
     await page.reload();

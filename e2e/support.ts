@@ -446,6 +446,28 @@ export async function checkoutFromHome(page: Page): Promise<Locator> {
   return checkout;
 }
 
+/** The native menu on top (the screens below keep theirs), and its footer to the basket. */
+export const menuOnTop = (page: Page) => page.getByTestId('menu-native').last();
+export const menuFooter = (page: Page) => menuOnTop(page).getByTestId('menu-footer');
+
+/** Adds a dish from the menu on top, opening its category first when it is closed. */
+export async function addDish(page: Page, category: number, item: number) {
+  const toggle = menuOnTop(page).getByTestId(`category-${category}-toggle`);
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  await menuOnTop(page).getByTestId(`item-${category}-${item}-add`).click();
+}
+
+/** From the menu on top through the basket (with its receive method) to the checkout. */
+export async function toCheckout(page: Page, method: 'collection' | 'delivery' = 'collection'): Promise<Locator> {
+  await menuFooter(page).click();
+  const basket = page.getByTestId('view-order');
+  await basket.getByTestId(`receive-${method}`).click();
+  await basket.getByTestId('basket-footer').click();
+  const checkout = page.getByTestId('checkout');
+  await expect(checkout).toBeVisible();
+  return checkout;
+}
+
 export const CHECKOUT_FIELDS = ['Full Name', 'Phone Number', 'Email', 'Address', 'Town', 'Postcode'] as const;
 export type CheckoutField = (typeof CHECKOUT_FIELDS)[number];
 

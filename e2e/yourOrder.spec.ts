@@ -12,6 +12,10 @@ import {
   test,
   waitForFontsAndPictures,
   WINDOWS,
+  menuOnTop,
+  menuFooter,
+  addDish,
+  toCheckout,
 } from './support';
 
 // The order read back after the shop took it: the page the success alert leads to, the basket's
@@ -29,24 +33,6 @@ const placedOf = (order: Order) => /(Placed \d{1,2} [A-Z][a-z]{2} \d{4} \d{2}:\d
 const SIZES = [WINDOWS.phone, WINDOWS.tablet] as const;
 const LOOKED_AT = [WINDOWS.desktop, WINDOWS.sideways] as const;
 
-const menu = (page: Page) => page.getByTestId('menu-native').last();
-const footer = (page: Page) => menu(page).getByTestId('menu-footer');
-
-async function addDish(page: Page, category: number, item: number) {
-  const toggle = menu(page).getByTestId(`category-${category}-toggle`);
-  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
-  await menu(page).getByTestId(`item-${category}-${item}-add`).click();
-}
-
-async function toCheckout(page: Page, method: 'collection' | 'delivery'): Promise<Locator> {
-  await footer(page).click();
-  const basket = page.getByTestId('view-order');
-  await basket.getByTestId(`receive-${method}`).click();
-  await basket.getByTestId('basket-footer').click();
-  const checkout = page.getByTestId('checkout');
-  await expect(checkout).toBeVisible();
-  return checkout;
-}
 
 const orderPage = (page: Page) => page.getByTestId('your-order');
 
@@ -69,7 +55,7 @@ test.describe('the order read back', () => {
     await addDish(page, 0, 2);
     await addDish(page, 0, 2);
     await addDish(page, 4, 2);
-    await expect(footer(page)).toHaveText('£19.50');
+    await expect(menuFooter(page)).toHaveText('£19.50');
     const checkout = await toCheckout(page, 'delivery');
     await fill(checkout);
     await checkout.getByText('Paying Card').click();
@@ -117,7 +103,7 @@ test.describe('the order read back', () => {
     // A new basket's screen still leads to the last order.
     await page.getByTestId('order-now').click();
     await addDish(page, 0, 2);
-    await footer(page).click();
+    await menuFooter(page).click();
     const basket = page.getByTestId('view-order');
     await basket.getByRole('button', { name: 'Your last order' }).click();
     await expect(page).toHaveURL(`${origin}/order`);
@@ -170,8 +156,8 @@ test.describe('a three-branch shop names the branch', () => {
     await openShop(page, origin, control);
     await page.getByTestId('see-full-menu-2').click();
     const header = (screen: Locator) => screen.getByTestId('header-subtitle');
-    await expect(menu(page).getByRole('heading', { name: 'Menu' })).toBeVisible();
-    await expect(header(menu(page))).toHaveText('Brasko Riverside');
+    await expect(menuOnTop(page).getByRole('heading', { name: 'Menu' })).toBeVisible();
+    await expect(header(menuOnTop(page))).toHaveText('Brasko Riverside');
     await addDish(page, 0, 1);
     for (const size of [...SIZES, ...LOOKED_AT]) {
       await page.setViewportSize(size);
@@ -183,7 +169,7 @@ test.describe('a three-branch shop names the branch', () => {
       }
     }
     await page.setViewportSize(SIZES[0]);
-    await footer(page).click();
+    await menuFooter(page).click();
     await expect(header(page.getByTestId('view-order'))).toHaveText('Brasko Riverside');
     await page.getByTestId('view-order').getByTestId('basket-footer').click();
     await expect(header(page.getByTestId('checkout'))).toHaveText('Brasko Riverside');
