@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StyleSheet } from 'react-native';
@@ -13,6 +13,7 @@ import { MyDrawer } from './MyDrawer';
 import { setUpPush } from './push';
 import { documentTitle } from './screenTitles';
 import { startAddressing } from '../navigation/addressing';
+import { startState } from '../navigation/addresses';
 import { afterSplash } from '../navigation/landing';
 import { navigationRef } from '../navigation/navigationRef';
 import { Routes, STACK_ROUTES, type RootStackParamList, type StackRoute } from '../navigation/routes';
@@ -84,7 +85,7 @@ export function App({ store }: AppProps = {}) {
         <NavigationContainer
           ref={navigationRef}
           linking={addressing?.linking}
-          initialState={addressing?.initialState}
+          initialState={addressing?.initialState ?? PHONE_START}
           onStateChange={onStateChange}
           documentTitle={documentTitleOptions}
         >
@@ -95,7 +96,7 @@ export function App({ store }: AppProps = {}) {
                   key={route}
                   name={route}
                   component={stackScreens[route]}
-                  options={route === Routes.Order ? { animationTypeForReplace: 'pop' } : undefined}
+                  options={screenOptions[route]}
                 />
               ))}
             </Stack.Navigator>
@@ -108,6 +109,16 @@ export function App({ store }: AppProps = {}) {
     </SafeAreaProvider>
   );
 }
+
+// The phones have no address to start at: they start on the splash over the tabs all the same.
+const PHONE_START = startState();
+
+const screenOptions: Partial<Record<StackRoute, StackNavigationOptions>> = {
+  // The tabs beneath the splash are built and laid out while it shows, so it is never taken off
+  // them; it leaves by no gesture or back press of its own, and at once, uncovering them.
+  Splash: { detachPreviousScreen: false, gestureEnabled: false, animation: 'none' },
+  Order: { animationTypeForReplace: 'pop' },
+};
 
 // In a browser the stack lets a screen grow past the window and leaves scrolling to the page,
 // which the app's page never does; a card as tall as the window lets each screen's own scroll

@@ -7,11 +7,12 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode, type ComponentProps, type ReactElement } from 'react';
+import { StrictMode, useEffect, type ComponentProps, type ReactElement } from 'react';
 
 import { makeStore } from '../../test/factories';
 import { shop } from '../config/shop';
 import { homePictures } from '../home/homePictures';
+import { startState } from '../navigation/addresses';
 import type { RootStackParamList } from '../navigation/routes';
 import { prefetchPictures } from '../platform/pictures';
 import { UserProvider } from '../store/UserContext';
@@ -31,7 +32,15 @@ const watchPaint = jest.mocked(afterPicturePaints);
 const SPLASH = 'http://127.0.0.1:8080/images/splash/Quorviasplash.gif';
 
 const Stack = createStackNavigator<RootStackParamList>();
-const TabsStandIn = placeholderScreen('Tabs');
+const TabsPlaceholder = placeholderScreen('Tabs');
+/** Each time the tabs' screen was set up: built once, beneath the splash, it is never built again. */
+let tabsMounts = 0;
+function TabsStandIn() {
+  useEffect(() => {
+    tabsMounts += 1;
+  }, []);
+  return <TabsPlaceholder />;
+}
 
 const neverAnswers = () => jest.fn(() => new Promise<void>(() => undefined));
 
@@ -55,13 +64,19 @@ function startRun(): Run {
       <NavigationContainer
         key={generation}
         ref={navigation}
+        initialState={startState()}
         onStateChange={(state?: NavigationState) => {
           const names = state?.routes.map((route) => route.name) ?? [];
-          if (names.join() !== 'Splash') stacks.push(names);
+          if (names.join() !== 'Tabs,Splash') stacks.push(names);
         }}
       >
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Splash" component={Splash} initialParams={{ redraw } as never} />
+          <Stack.Screen
+            name="Splash"
+            component={Splash}
+            initialParams={{ redraw } as never}
+            options={{ detachPreviousScreen: false }}
+          />
           <Stack.Screen name="Tabs" component={TabsStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -91,6 +106,7 @@ const picturePainted = () => pictureArrives().paint();
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  tabsMounts = 0;
 });
 
 afterEach(() => {
@@ -114,6 +130,19 @@ describe("the splash's 3 s", () => {
     expect(stacks).toEqual([['Tabs']]);
     // What waits for the splash to go (a browser's worker) hears of it as it goes.
     expect(splashHasGone).toHaveBeenCalledTimes(1);
+  });
+
+  it('uncover the tabs built beneath it, the same route, never built again', async () => {
+    const { stacks, navigation } = startRun();
+    const [beneath] = navigation.getRootState()?.routes ?? [];
+    expect(beneath?.name).toBe('Tabs');
+    expect(tabsMounts).toBe(1);
+    picturePainted();
+    await wait(3000);
+    expect(stacks).toEqual([['Tabs']]);
+    expect(navigation.getRootState()?.routes.map((route) => route.key)).toEqual([beneath?.key]);
+    expect(tabsMounts).toBe(1);
+    expect(onSplash()).toBe(false);
   });
 
   it('run from the moment its picture fails, which leaves the splash empty for them', async () => {
@@ -202,8 +231,11 @@ describe('the start of a run', () => {
     // stack it does not, and the stack's gesture handling warns under it, so the splash is drawn
     // here with a navigation of its own.
     const checkServer = neverAnswers();
-    const replace = jest.fn();
-    const navigation = { replace } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    const dispatch = jest.fn();
+    const getState = () => startState();
+    const navigation = { dispatch, getState } as unknown as ComponentProps<
+      typeof NavigationContext.Provider
+    >['value'];
     render(
       <StrictMode>
         <UserProvider store={makeStore(checkServer)}>
@@ -215,10 +247,10 @@ describe('the start of a run', () => {
     );
     picturePainted();
     await wait(2999);
-    expect(replace).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
     await wait(1);
     await wait(10_000);
-    expect(replace.mock.calls).toEqual([['Tabs']]);
+    expect(dispatch.mock.calls).toEqual([[CommonActions.reset({ index: 0, routes: [{ name: 'Tabs' }] })]]);
     expect(checkServer).toHaveBeenCalledTimes(1);
     expect(prefetchPictures).toHaveBeenCalledTimes(1);
   });

@@ -4,9 +4,11 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { remoteImages } from '../config/images';
 import { splashResizeMode, styleSplash } from '../config/styleSplash';
+import { backPressLeavesApp } from '../platform/backPress';
 import { ScreenScope } from '../ui/ScreenScope';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
-import { Routes, type RootStackParamList } from '../navigation/routes';
+import { leaveSplash } from '../navigation/landing';
+import type { RootStackParamList } from '../navigation/routes';
 import { useUserStore } from '../store/UserContext';
 import { afterPicturePaints } from './picturePainted';
 import { splashHasGone } from './splashCount';
@@ -19,14 +21,19 @@ export function Splash() {
 
   useEffect(
     // However often the splash is drawn or its effect run, the run has one fetch and one moment
-    // when the tabs come, whatever the fetch does; its answer lands in the store later.
+    // when the tabs show, whatever the fetch does; its answer lands in the store later. The tabs
+    // and the home screen have been built beneath the splash meanwhile: it only goes away.
     () =>
       timeSplash(store, () => {
-        navigation.replace(Routes.Tabs);
+        navigation.dispatch(leaveSplash(navigation.getState()));
         splashHasGone();
       }),
     [store, navigation],
   );
+
+  // Beneath the splash there are the tabs, which a back press would uncover early; it leaves
+  // the app instead, as from a screen with nothing beneath.
+  useEffect(() => backPressLeavesApp(), []);
 
   // The splash's time runs from when the customer first sees its picture, not from its drawing:
   // the picture may still be on its way (in a browser, the page may have painted it already).

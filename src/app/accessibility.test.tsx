@@ -196,12 +196,24 @@ describe.each(PHONES)('on %s', (os) => {
     await onPlatform(os, () => {
       renderScreen(CheckOut, { route: 'CheckOut', below: ['Tabs', 'Menu', 'ViewOrder'] });
       // A collection, the basket's first choice, names the fields it may go without.
-      for (const label of ['Full Name', 'Phone Number', 'Email', 'Address (optional)', 'Town (optional)', 'Postcode (optional)']) {
+      for (const label of [
+        'Full Name',
+        'Phone Number',
+        'Email',
+        'Address (optional)',
+        'Town (optional)',
+        'Postcode (optional)',
+      ]) {
         expect(screen.getByLabelText(label)).toBeOnTheScreen();
       }
-      const remember = screen.getByRole('checkbox', { name: 'Remember my details on this device', checked: false });
+      const remember = screen.getByRole('checkbox', {
+        name: 'Remember my details on this device',
+        checked: false,
+      });
       fireEvent.press(remember);
-      expect(screen.getByRole('checkbox', { name: 'Remember my details on this device', checked: true })).toBeOnTheScreen();
+      expect(
+        screen.getByRole('checkbox', { name: 'Remember my details on this device', checked: true }),
+      ).toBeOnTheScreen();
       const discount = screen.getByRole('checkbox', { name: 'Have a Discount Code', checked: false });
       fireEvent.press(discount);
       expect(screen.getByRole('checkbox', { name: 'Have a Discount Code', checked: true })).toBeOnTheScreen();

@@ -4,7 +4,11 @@ import { shopBranches } from '../config/branches';
 import { mayLandOn } from './appStore';
 
 const one = [{ menu: makeMenu(), link: 'https://shop.test/order' }];
-const three = [...one, { menu: makeMenu(), link: 'https://shop.test/2' }, { menu: makeMenu(), link: 'https://shop.test/3' }];
+const three = [
+  ...one,
+  { menu: makeMenu(), link: 'https://shop.test/2' },
+  { menu: makeMenu(), link: 'https://shop.test/3' },
+];
 
 describe('shopBranches', () => {
   it.each([

@@ -65,7 +65,11 @@ type Started = {
  * runs `body` inside that registry: modules that load later (React Native's lazy parts, the test
  * renderer) must come from the same one.
  */
-async function withEntry(os: 'ios' | 'android', library: () => object, body: (started: Started) => Promise<void>) {
+async function withEntry(
+  os: 'ios' | 'android',
+  library: () => object,
+  body: (started: Started) => Promise<void>,
+) {
   await jest.isolateModulesAsync(async () => {
     const { Platform, PermissionsAndroid } = require('react-native') as typeof ReactNative;
     reportRealReactNativeVersion(Platform);

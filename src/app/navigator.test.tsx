@@ -55,19 +55,42 @@ async function showTabs() {
 }
 
 describe('the stack navigator', () => {
-  it('registers the 23 routes in order, starting on Splash', () => {
+  it('registers the 23 routes in order, starting on Splash over the tabs', () => {
     render(<App store={makeStore()} />);
     const state = navigationRef.getRootState();
     expect(state?.routeNames).toEqual(STACK_ROUTE_NAMES);
-    expect(state?.routes.map((route) => route.name)).toEqual(['Splash']);
+    expect(state?.routes.map((route) => route.name)).toEqual(['Tabs', 'Splash']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+  });
+
+  it('builds the home beneath the splash, out of reach, and uncovers it at once when the splash goes', async () => {
+    const hiddenToo = { includeHiddenElements: true };
+    const checkServer = jest.fn(async () => undefined);
+    render(<App store={makeStore(checkServer)} />);
+    splashPictureArrives();
+    await act(async () => {
+      jest.advanceTimersByTime(2999);
+    });
+    expect(screen.queryAllByTestId('home', hiddenToo)).toHaveLength(1);
+    // Only the splash's fetch: the home screen's own, with its watch and dialogs, waits to be seen.
+    expect(checkServer).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('home')).toBeNull();
+    expect(screen.queryAllByTestId('reviews-band', hiddenToo)).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(checkServer).toHaveBeenCalledTimes(2);
+    // No card slides away: the splash is gone the moment its time is up.
+    expect(screen.queryAllByTestId('splash-image', hiddenToo)).toEqual([]);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Tabs']);
   });
 
   /** The stack's own screens in drawing order, bottom first, found by what each draws. */
   const drawnCards = () =>
     screen.UNSAFE_root.findAll(
       (node) =>
-        typeof node.type === 'string' &&
-        (node.props.testID === 'home' || node.props.testID === 'webview'),
+        typeof node.type === 'string' && (node.props.testID === 'home' || node.props.testID === 'webview'),
     ).map((node) => (node.props.testID === 'webview' ? 'Login' : 'Order'));
 
   it('animates a replace by "Order" as a pop: the screen it replaces leaves on top of it', async () => {

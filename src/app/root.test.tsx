@@ -97,8 +97,14 @@ describe('on iOS', () => {
   });
 
   it.each<[string, () => void]>([
-    ['the library says the launch was an ordinary one', () => messaging.launchedInBackground.mockResolvedValue(false)],
-    ['the question fails', () => messaging.launchedInBackground.mockRejectedValue(new Error('no native module'))],
+    [
+      'the library says the launch was an ordinary one',
+      () => messaging.launchedInBackground.mockResolvedValue(false),
+    ],
+    [
+      'the question fails',
+      () => messaging.launchedInBackground.mockRejectedValue(new Error('no native module')),
+    ],
     [
       'the app is in the foreground by the time the answer comes',
       () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { originSettings } from '../config/buildSettings';
 import { remoteImages } from '../config/images';
@@ -69,7 +69,11 @@ export function rootLoading(load: () => Promise<ComponentType>): ComponentType {
         return () => clearTimeout(timer);
       }
       let isMounted = true;
-      void load().then((loaded) => isMounted && setApp(() => loaded));
+      // The app's first drawing (the splash, with the tabs and the home screen beneath it) is a
+      // transition: React slices it into short stretches, and the picture stays until it is done.
+      void load().then((loaded) => {
+        if (isMounted) startTransition(() => setApp(() => loaded));
+      });
       // The home screen's pictures come while the app does, so that they are in when the splash goes.
       prefetchPictures(homePictures(shop));
       return () => {

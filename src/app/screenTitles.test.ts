@@ -31,12 +31,9 @@ describe('document titles', () => {
     expect(documentTitle(route)).toBe(title);
   });
 
-  it.each([['Splash'], ['Nowhere'], ['toString'], [undefined]])(
-    'names only the shop for %s',
-    (route) => {
-      expect(documentTitle(route)).toBe('Brasko Kitchen');
-    },
-  );
+  it.each([['Splash'], ['Nowhere'], ['toString'], [undefined]])('names only the shop for %s', (route) => {
+    expect(documentTitle(route)).toBe('Brasko Kitchen');
+  });
 
   it('titles every route', () => {
     const bare = STACK_ROUTES.filter((route) => documentTitle(route) === 'Brasko Kitchen');

@@ -39,8 +39,9 @@ const SCREEN_TITLES: Record<StackRoute | TabRoute, string | null> = {
 
 /** The document's title on a route: the screen's title, then the shop's name. */
 export function documentTitle(routeName: string | undefined): string {
-  const title = routeName !== undefined && Object.hasOwn(SCREEN_TITLES, routeName)
-    ? SCREEN_TITLES[routeName as keyof typeof SCREEN_TITLES]
-    : null;
+  const title =
+    routeName !== undefined && Object.hasOwn(SCREEN_TITLES, routeName)
+      ? SCREEN_TITLES[routeName as keyof typeof SCREEN_TITLES]
+      : null;
   return title === null ? app_name : `${title} · ${app_name}`;
 }

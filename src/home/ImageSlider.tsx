@@ -13,9 +13,10 @@ const PICTURE_HEIGHT = moderateScale(0.15);
 
 /**
  * The promotional pictures: five window-wide pages that turn towards the first every four
- * seconds and go on from the last, and that the customer can also swipe.
+ * seconds and go on from the last, and that the customer can also swipe. `isStill` holds them
+ * while the screen is built out of sight.
  */
-export function ImageSlider() {
+export function ImageSlider({ isStill = false }: { isStill?: boolean }) {
   const screenSize = useScreenSize();
   const { width, height } = screenSize;
   const picture = slidePictureSize(screenSize, PICTURE_HEIGHT);
@@ -27,6 +28,7 @@ export function ImageSlider() {
         delayMs={TURN_MS}
         direction="backward"
         swipeEnabled
+        isStill={isStill}
         PageDots={CustomPagination}
         label="Pictures"
         testID="slider-pager"

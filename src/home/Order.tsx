@@ -7,6 +7,7 @@ import { useSocialActions } from '../info/useSocialActions';
 import { moderateScale, scale, verticalScale } from '../platform/screenSize';
 import { useUser } from '../store/UserContext';
 import { fixedColors } from '../config/colors';
+import { useHasBeenShown, usePiecesDrawn } from '../ui/buildUp';
 import { ScreenStatusBar } from '../ui/ScreenStatusBar';
 import { SocialIconButton } from '../ui/SocialIconButton';
 import { PictureBox } from '../ui/PictureBox';
@@ -19,63 +20,80 @@ import { UpdateDialogs } from './UpdateDialogs';
 import { useHomeCreation } from './useHomeCreation';
 import { useLinkHandlers } from './useLinkHandlers';
 
+/** The home screen's pieces, drawn one after another: the top, the menus' section, the bands below. */
+const PIECES = 3;
+
 /**
  * The home screen: the shop's logo, the slider, the way into the menus, the reviews and the
- * social row, with the update dialogs over it all.
+ * social row, with the update dialogs over it all. It is built beneath the splash, a piece at a
+ * time; what moves or asks the customer anything begins only once it is first shown.
  */
 export function Order() {
-  useHomeCreation();
+  const hasBeenShown = useHasBeenShown();
+  const piecesDrawn = usePiecesDrawn(PIECES);
+  useHomeCreation(hasBeenShown);
   const handlers = useLinkHandlers();
-  const { openFacebook, openInstagram, share: onShare } = useSocialActions();
   const openingTimes = useUser((state) => state.openingTimes);
 
   return (
     <View style={styles.screen} testID="home">
-      <ScreenStatusBar />
-      <UpdateDialogs />
+      <ScreenStatusBar isShown={hasBeenShown} />
+      {hasBeenShown ? <UpdateDialogs /> : null}
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator testID="home-scroll">
         <BoxContainer style={styles.header} testID="home-header">
           <HomeLogo />
         </BoxContainer>
-        <ImageSlider />
-        <OrderMenuSection
-          plan={menuSection(shop)}
-          handlers={handlers}
-          theme={shop.theme}
-          openingTimes={openingTimes}
-        />
-        <View
-          style={[styles.reviewsBand, { backgroundColor: shop.theme.color_active_tab }]}
-          testID="reviews-band"
-        >
-          <Reviews />
-        </View>
-        <View
-          style={[styles.socialBand, { backgroundColor: shop.theme.color_active_tab2 }]}
-          testID="social-band"
-        >
-          <Text accessibilityRole="header" aria-level={2} style={styles.socialTitle}>
-            Follow us on Social Media!
-          </Text>
-          <Text style={styles.socialLine}>Catch the newest updates by following us.</Text>
-          <View style={styles.socialRow}>
-            <SocialIconButton
-              kind="facebook"
-              size={SOCIAL_ICON_SIZE}
-              onPress={openFacebook}
-              testID="home-facebook"
-            />
-            <SocialIconButton
-              kind="instagram"
-              size={SOCIAL_ICON_SIZE}
-              onPress={openInstagram}
-              testID="home-instagram"
-            />
-            <SocialIconButton kind="share" size={SOCIAL_ICON_SIZE} onPress={onShare} testID="home-share" />
-          </View>
-        </View>
+        <ImageSlider isStill={!hasBeenShown} />
+        {piecesDrawn >= 2 ? (
+          <OrderMenuSection
+            plan={menuSection(shop)}
+            handlers={handlers}
+            theme={shop.theme}
+            openingTimes={openingTimes}
+          />
+        ) : null}
+        {piecesDrawn >= 3 ? <HomeBands isStill={!hasBeenShown} /> : null}
       </ScrollView>
     </View>
+  );
+}
+
+/** The reviews' band and the social band, at the foot of the home screen. */
+function HomeBands({ isStill }: { isStill: boolean }) {
+  const { openFacebook, openInstagram, share: onShare } = useSocialActions();
+  return (
+    <>
+      <View
+        style={[styles.reviewsBand, { backgroundColor: shop.theme.color_active_tab }]}
+        testID="reviews-band"
+      >
+        <Reviews isStill={isStill} />
+      </View>
+      <View
+        style={[styles.socialBand, { backgroundColor: shop.theme.color_active_tab2 }]}
+        testID="social-band"
+      >
+        <Text accessibilityRole="header" aria-level={2} style={styles.socialTitle}>
+          Follow us on Social Media!
+        </Text>
+        <Text style={styles.socialLine}>Catch the newest updates by following us.</Text>
+        <View style={styles.socialRow}>
+          <SocialIconButton
+            kind="facebook"
+            size={SOCIAL_ICON_SIZE}
+            onPress={openFacebook}
+            testID="home-facebook"
+          />
+          <SocialIconButton
+            kind="instagram"
+            size={SOCIAL_ICON_SIZE}
+            onPress={openInstagram}
+            testID="home-instagram"
+          />
+          <SocialIconButton kind="share" size={SOCIAL_ICON_SIZE} onPress={onShare} testID="home-share" />
+        </View>
+      </View>
+    </>
   );
 }
 

@@ -23,17 +23,20 @@ describe('the update check in a browser', () => {
     ['2.0', ''],
     [2, 1],
     ['1.0.1', undefined],
-  ])('server Version %p, ForceUpdate %p: no dialog, nothing held behind a layer', async (version, forceUpdate) => {
-    await onPlatform('web', () => {
-      jest.replaceProperty(application, 'nativeApplicationVersion', '1.0');
-      const store = makeStore();
-      store.setState({ version, forceUpdate });
-      renderWithStore(<UpdateDialogs />, store);
-      expect(screen.queryByTestId('update-dialog-forced')).toBeNull();
-      expect(screen.queryByTestId('update-dialog-optional')).toBeNull();
-      expect(screen.UNSAFE_getByType(DialogLayer).props.visible).toBe(false);
-    });
-  });
+  ])(
+    'server Version %p, ForceUpdate %p: no dialog, nothing held behind a layer',
+    async (version, forceUpdate) => {
+      await onPlatform('web', () => {
+        jest.replaceProperty(application, 'nativeApplicationVersion', '1.0');
+        const store = makeStore();
+        store.setState({ version, forceUpdate });
+        renderWithStore(<UpdateDialogs />, store);
+        expect(screen.queryByTestId('update-dialog-forced')).toBeNull();
+        expect(screen.queryByTestId('update-dialog-optional')).toBeNull();
+        expect(screen.UNSAFE_getByType(DialogLayer).props.visible).toBe(false);
+      });
+    },
+  );
 
   it('shows nothing when a later fetch brings a newer version and forces it', async () => {
     await onPlatform('web', () => {

@@ -5,7 +5,6 @@ import { chosenLink, LINK_HANDLER_NAMES, linkHandlerMembers } from './linkHandle
 // Whatever the shop configuration holds for a menu address, a press hands on the configured one
 // only when it is a web address, and the build's own otherwise: nothing else gets through.
 
-
 describe('the menu address a press chooses', () => {
   it('is the configured value exactly when that is a web address, and else the built-in one', () => {
     fc.assert(

@@ -32,7 +32,12 @@ type SetupOptions = {
   fetchReaches?: { after: number } | null;
 };
 
-function setup({ nativeBuild = true, connected = true, serverReached = true, fetchReaches = null }: SetupOptions = {}) {
+function setup({
+  nativeBuild = true,
+  connected = true,
+  serverReached = true,
+  fetchReaches = null,
+}: SetupOptions = {}) {
   const checkServer = jest.fn(async () => {
     if (fetchReaches) {
       setTimeout(() => store.setState({ isConnectedToServer: true }), fetchReaches.after);
@@ -102,27 +107,30 @@ describe('what a menu press opens', () => {
     ['web', false, false, false, 'offline alert'],
   ];
 
-  it.each(cases)('on %s, native %s, connected %s, fetched %s: %s', async (os, nativeBuild, connected, serverReached, expected) => {
-    const { handlers, pushed, alerts, checkServer } = setup({ nativeBuild, connected, serverReached });
-    await onPlatform(os, async () => {
-      handlers.handleGoToMenu();
-      await flushPromises();
-    });
-    const observed = {
-      pushed,
-      alerts: alerts(),
-      fetches: checkServer.mock.calls.length,
-      timers: jest.getTimerCount(),
-    };
-    const nothingElse = { pushed: [], alerts: [], fetches: 0, timers: 0 };
-    const expectations: Record<Outcome, typeof observed> = {
-      Webview: { ...nothingElse, pushed: ['Webview'] },
-      Menu: { ...nothingElse, pushed: ['Menu'] },
-      'offline alert': { ...nothingElse, alerts: [OFFLINE] },
-      'fetch and retry': { ...nothingElse, fetches: 1, timers: 1 },
-    };
-    expect(observed).toEqual(expectations[expected]);
-  });
+  it.each(cases)(
+    'on %s, native %s, connected %s, fetched %s: %s',
+    async (os, nativeBuild, connected, serverReached, expected) => {
+      const { handlers, pushed, alerts, checkServer } = setup({ nativeBuild, connected, serverReached });
+      await onPlatform(os, async () => {
+        handlers.handleGoToMenu();
+        await flushPromises();
+      });
+      const observed = {
+        pushed,
+        alerts: alerts(),
+        fetches: checkServer.mock.calls.length,
+        timers: jest.getTimerCount(),
+      };
+      const nothingElse = { pushed: [], alerts: [], fetches: 0, timers: 0 };
+      const expectations: Record<Outcome, typeof observed> = {
+        Webview: { ...nothingElse, pushed: ['Webview'] },
+        Menu: { ...nothingElse, pushed: ['Menu'] },
+        'offline alert': { ...nothingElse, alerts: [OFFLINE] },
+        'fetch and retry': { ...nothingElse, fetches: 1, timers: 1 },
+      };
+      expect(observed).toEqual(expectations[expected]);
+    },
+  );
 
   it.each<LinkHandlerName>(['goToCategoryItem4', 'handleGoToBranch3Item2'])(
     'a tile (%s) on an iOS native build with the configuration fetched opens the menu as well',
@@ -165,7 +173,9 @@ describe('the retry 4000 ms after an unreached server (iOS native build)', () =>
   }
 
   it('opens the menu, without any alert, when the fetch succeeds within the wait', async () => {
-    const { pushed, alerts, checkServer, isConnected } = await pressUnreached({ fetchReaches: { after: 3000 } });
+    const { pushed, alerts, checkServer, isConnected } = await pressUnreached({
+      fetchReaches: { after: 3000 },
+    });
     expect(isConnected).toHaveBeenCalledTimes(2);
     expect(pushed).toEqual(['Menu']);
     expect(alerts()).toEqual([]);
@@ -257,7 +267,11 @@ describe('the store writes of a press', () => {
     for (const options of [{ connected: false }, { serverReached: false }]) {
       const { handlers, store, pushed } = setup(options);
       const earlierMenu = makeMenu();
-      store.setState({ mainMenu: earlierMenu, link: 'https://shop.test/earlier', menuLink3: 'https://server.example/market' });
+      store.setState({
+        mainMenu: earlierMenu,
+        link: 'https://shop.test/earlier',
+        menuLink3: 'https://server.example/market',
+      });
       await onPlatform('ios', async () => {
         handlers.handleGoToMenu3();
         await flushPromises();
@@ -311,7 +325,12 @@ describe("the basket's branch", () => {
   };
   /** The basket's branch and lines, the address for the menu screens and the menu's catalogue row. */
   type After = { branch: BranchIndex; lines: string[]; link: string; menuRow: 0 | 1 | 2 };
-  const KEPT: After = { branch: 0, lines: ['Margherita', 'Garlic Bread'], link: 'https://shop.test/kitchen', menuRow: 0 };
+  const KEPT: After = {
+    branch: 0,
+    lines: ['Margherita', 'Garlic Bread'],
+    link: 'https://shop.test/kitchen',
+    menuRow: 0,
+  };
 
   type Case = {
     situation: string;
@@ -407,35 +426,42 @@ describe("the basket's branch", () => {
     },
   ];
 
-  it.each(cases)('$situation', async ({ press, options, isBasketEmpty, isRetried, answer, asked, pushed, alerts, after }) => {
-    const context = withBasketAtBranch1(options);
-    const { store, handlers } = context;
-    if (isBasketEmpty) store.setState({ orders: [] });
-    await onPlatform('ios', async () => {
-      handlers[press]();
-      await flushPromises();
-      if (isRetried) {
-        expect(context.questions()).toEqual([]);
-        await jest.advanceTimersByTimeAsync(4000);
-      }
-      expect(context.questions()).toEqual(asked);
-      // While the question waits for its answer, nothing has changed yet.
-      if (answer !== undefined) {
-        expect(context.pushed).toEqual([]);
-        expect(store.getState().branch).toBe(0);
-        await context.answer(answer);
-      }
-    });
-    expect(context.pushed).toEqual(pushed);
-    expect(context.alerts()).toEqual(alerts);
-    const state = store.getState();
-    expect({ branch: state.branch, lines: state.orders.map((line) => line.name), link: state.link }).toEqual({
-      branch: after.branch,
-      lines: after.lines,
-      link: after.link,
-    });
-    expect(state.mainMenu).toBe(branches_name[after.menuRow].menu);
-  });
+  it.each(cases)(
+    '$situation',
+    async ({ press, options, isBasketEmpty, isRetried, answer, asked, pushed, alerts, after }) => {
+      const context = withBasketAtBranch1(options);
+      const { store, handlers } = context;
+      if (isBasketEmpty) store.setState({ orders: [] });
+      await onPlatform('ios', async () => {
+        handlers[press]();
+        await flushPromises();
+        if (isRetried) {
+          expect(context.questions()).toEqual([]);
+          await jest.advanceTimersByTimeAsync(4000);
+        }
+        expect(context.questions()).toEqual(asked);
+        // While the question waits for its answer, nothing has changed yet.
+        if (answer !== undefined) {
+          expect(context.pushed).toEqual([]);
+          expect(store.getState().branch).toBe(0);
+          await context.answer(answer);
+        }
+      });
+      expect(context.pushed).toEqual(pushed);
+      expect(context.alerts()).toEqual(alerts);
+      const state = store.getState();
+      expect({
+        branch: state.branch,
+        lines: state.orders.map((line) => line.name),
+        link: state.link,
+      }).toEqual({
+        branch: after.branch,
+        lines: after.lines,
+        link: after.link,
+      });
+      expect(state.mainMenu).toBe(branches_name[after.menuRow].menu);
+    },
+  );
 
   it("names the basket by its own branch and total, for a category tile too (the first branch's menu)", async () => {
     const { store, handlers, questions } = setup();
@@ -538,14 +564,17 @@ describe('every member', () => {
   ];
 
   describe.each(members)('%s', (name, field, fallback, row) => {
-    it.each(serverValues)('with %s writes the right link and its branch menu', async (_, value, serverWins) => {
-      const { handlers, store } = setup();
-      store.setState({ [field]: value, mainMenu: [] as Menu });
-      handlers[name]();
-      await flushPromises();
-      expect(store.getState().link).toBe(serverWins ? configured : fallback);
-      expect(store.getState().mainMenu).toBe(branches_name[row].menu);
-      expect(store.getState().branch).toBe(row);
-    });
+    it.each(serverValues)(
+      'with %s writes the right link and its branch menu',
+      async (_, value, serverWins) => {
+        const { handlers, store } = setup();
+        store.setState({ [field]: value, mainMenu: [] as Menu });
+        handlers[name]();
+        await flushPromises();
+        expect(store.getState().link).toBe(serverWins ? configured : fallback);
+        expect(store.getState().mainMenu).toBe(branches_name[row].menu);
+        expect(store.getState().branch).toBe(row);
+      },
+    );
   });
 });

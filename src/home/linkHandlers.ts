@@ -79,7 +79,10 @@ export const linkHandlerMembers = Object.fromEntries([
 ]) as Record<LinkHandlerName, LinkHandlerMember>;
 
 export const LINK_ALERTS = {
-  offline: { title: 'Internet connection issue', message: 'For Ordering you have to connect to the internet' },
+  offline: {
+    title: 'Internet connection issue',
+    message: 'For Ordering you have to connect to the internet',
+  },
   retryFailed: { title: 'Error', message: 'An error accured , please try again' },
 } as const;
 
@@ -89,7 +92,10 @@ export const RETRY_DELAY_MS = 4000;
  * What the customer is asked before a menu of `branch` opens over a basket of another branch's
  * dishes, or null when opening it gives up nothing: the same branch, or an empty basket.
  */
-export function newBasketQuestion(state: Pick<AppState, 'branch' | 'orders'>, branch: BranchIndex): Question | null {
+export function newBasketQuestion(
+  state: Pick<AppState, 'branch' | 'orders'>,
+  branch: BranchIndex,
+): Question | null {
   // Lines are added only on a chosen branch's menu, so a basket with lines has its branch.
   if (state.branch === null || state.branch === branch || state.orders.length === 0) return null;
   const total = moneyText(basketTotal(state.orders));
@@ -173,8 +179,7 @@ export function createLinkHandlers(deps: LinkHandlerDeps): LinkHandlers {
 
   const alertOffline = () => deps.showAlert(LINK_ALERTS.offline.title, LINK_ALERTS.offline.message);
 
-  const ask = (question: Question) =>
-    new Promise<boolean>((resolve) => deps.askQuestion(question, resolve));
+  const ask = (question: Question) => new Promise<boolean>((resolve) => deps.askQuestion(question, resolve));
 
   /** Opens the control's screen, once the customer has agreed to give up a basket it would empty. */
   const open = async (member: LinkHandlerMember, route: 'Webview' | 'Menu') => {
@@ -200,7 +205,8 @@ export function createLinkHandlers(deps: LinkHandlerDeps): LinkHandlers {
         // basket or checkout would leave them a copy whose back arrow empties the basket.
         if (!deps.isFocused()) return;
         if (result === 'offline') alertOffline();
-        else if (result === 'unreached') deps.showAlert(LINK_ALERTS.retryFailed.title, LINK_ALERTS.retryFailed.message);
+        else if (result === 'unreached')
+          deps.showAlert(LINK_ALERTS.retryFailed.title, LINK_ALERTS.retryFailed.message);
         else await open(member, result);
       } finally {
         pending = null;

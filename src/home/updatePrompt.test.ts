@@ -122,11 +122,14 @@ describe('updatePrompt', () => {
     ['1.10', '1.9', 1, 'none'],
     ['10.0', '2.0', '1', 'none'],
     ['1.0', '', 1, 'none'],
-  ])('app %j, server %j, forceUpdate %j: %s on a phone, nothing in a browser', (app, server, force, onPhone) => {
-    expect(updatePrompt(app, server, force, true)).toBe(onPhone);
-    // A browser's build is renewed by the site: the store's dialogs would only lock the page.
-    expect(updatePrompt(app, server, force, false)).toBe('none');
-  });
+  ])(
+    'app %j, server %j, forceUpdate %j: %s on a phone, nothing in a browser',
+    (app, server, force, onPhone) => {
+      expect(updatePrompt(app, server, force, true)).toBe(onPhone);
+      // A browser's build is renewed by the site: the store's dialogs would only lock the page.
+      expect(updatePrompt(app, server, force, false)).toBe('none');
+    },
+  );
 });
 
 describe('the update dialogs', () => {
@@ -156,7 +159,11 @@ describe('the update dialogs', () => {
   });
 
   it('are worded as the shop wants', () => {
-    expect(UPDATE_TEXTS).toEqual({ title: 'New Version Is Availbale', updateNow: 'Update Now', notNow: 'Not Now' });
+    expect(UPDATE_TEXTS).toEqual({
+      title: 'New Version Is Availbale',
+      updateNow: 'Update Now',
+      notNow: 'Not Now',
+    });
   });
 });
 

@@ -1,5 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -13,7 +17,11 @@ import { onPlatform, renderWithStore } from '../../test/render';
 import { flushPromises } from '../../test/timers';
 import { useLinkHandlers } from './useLinkHandlers';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), askQuestion: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({
+  showAlert: jest.fn(),
+  askQuestion: jest.fn(),
+  AlertHost: () => null,
+}));
 
 const netInfo = jest.requireMock<{ fetch: jest.Mock }>('@react-native-community/netinfo');
 
@@ -72,7 +80,6 @@ beforeEach(() => {
   netInfo.fetch.mockResolvedValue({ isConnected: true });
 });
 afterEach(() => jest.useRealTimers());
-
 
 describe('the home screen handlers', () => {
   it('push the web menu onto the stack above the tabs, from the home tab', async () => {

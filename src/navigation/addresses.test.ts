@@ -1,12 +1,6 @@
 import { findFocusedRoute, type NavigationAction } from '@react-navigation/native';
 
-import {
-  addressForState,
-  addressLinking,
-  landingAction,
-  startState,
-  stateForAddress,
-} from './addresses';
+import { addressForState, addressLinking, landingAction, startState, stateForAddress } from './addresses';
 import { STACK_ROUTES } from './routes';
 
 type State = NonNullable<ReturnType<typeof stateForAddress>>;
@@ -120,9 +114,12 @@ describe('the landing after the splash', () => {
     expect(navigateTo(landingAction(address))).toEqual(target);
   });
 
-  it.each(['/', '/?ref=qr', '/nowhere', '', '/drawer', '/drawer/find-us', '/menu-button'])('stays on the home tab for %j', (address) => {
-    expect(landingAction(address)).toBeUndefined();
-  });
+  it.each(['/', '/?ref=qr', '/nowhere', '', '/drawer', '/drawer/find-us', '/menu-button'])(
+    'stays on the home tab for %j',
+    (address) => {
+      expect(landingAction(address)).toBeUndefined();
+    },
+  );
 
   it('asks about the screen an address names, and stays on the home tab when it may not show', () => {
     const mayShow = jest.fn((route: string) => route !== 'CheckOut');

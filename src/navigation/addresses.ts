@@ -60,9 +60,18 @@ export const addressLinking: LinkingOptions<RootStackParamList> = {
   getPathFromState: addressForState,
 };
 
-/** Every start shows the splash; the address it was opened at waits on the splash's route. */
-export function startState(address: string) {
-  return { routes: [{ name: Routes.Splash, path: address }] };
+/**
+ * Every start shows the splash, over the tabs that are built beneath it while it shows; the
+ * address the app was opened at waits on the splash's route.
+ */
+export function startState(address?: string) {
+  return {
+    index: 1,
+    routes: [
+      { name: Routes.Tabs },
+      { name: Routes.Splash, ...(address === undefined ? {} : { path: address }) },
+    ],
+  };
 }
 
 /**

@@ -112,23 +112,26 @@ describe('an app opened at an address', () => {
     },
   );
 
-  it.each(['/', '/nowhere', '/drawer', '/drawer/find-us', '/menu-button'])('stays on the home tab for %s', async (address) => {
-    const { unsubscribe } = openAt(address);
-    await act(async () => {
-      jest.advanceTimersByTime(3000);
-    });
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-    });
-    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Tabs']);
-    expect(focused()).toBe('Order');
-    unsubscribe();
-  });
+  it.each(['/', '/nowhere', '/drawer', '/drawer/find-us', '/menu-button'])(
+    'stays on the home tab for %s',
+    async (address) => {
+      const { unsubscribe } = openAt(address);
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(0);
+      });
+      expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Tabs']);
+      expect(focused()).toBe('Order');
+      unsubscribe();
+    },
+  );
 
-  it('opens on the splash alone, with no history, on the phones', async () => {
+  it('opens on the splash over the tabs, with no history, on the phones', async () => {
     render(<App store={makeStore()} />);
     splashPictureArrives();
-    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Splash']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Tabs', 'Splash']);
     await act(async () => {
       jest.advanceTimersByTime(3000);
     });

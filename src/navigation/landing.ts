@@ -1,4 +1,10 @@
-import type { LinkingOptions, NavigationAction, NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  type LinkingOptions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { Routes, type RootStackParamList } from './routes';
 import type { startState } from './addresses';
@@ -32,4 +38,18 @@ export function afterSplash(
     pending = undefined;
     later(() => dispatch(action));
   };
+}
+
+/**
+ * What takes the splash away from the stack `state` it sits on: the stack left with the tabs alone,
+ * the very route (its key and its own state) that was built beneath the splash, so that nothing is
+ * drawn again. A reset rather than a pop: the browser's history takes a pop for a step back, out
+ * of the app, where a reset rewrites the splash's entry to the tabs' address.
+ */
+export function leaveSplash(state: Pick<NavigationState, 'routes'>): NavigationAction {
+  const tabs = state.routes.find((route) => route.name === Routes.Tabs);
+  return CommonActions.reset({
+    index: 0,
+    routes: [tabs ?? { name: Routes.Tabs }],
+  } as PartialState<NavigationState>);
 }

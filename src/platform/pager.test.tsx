@@ -15,7 +15,11 @@ const scrollTo = watchPagerTurns();
 const turns = () => scrollTo().mock.calls.map(([{ x }]) => x / width);
 
 function renderPager(props: Partial<AutoPagerProps<string>> = {}) {
-  render(
+  return render(pager(props));
+}
+
+function pager(props: Partial<AutoPagerProps<string>> = {}) {
+  return (
     <AutoPager
       data={['a', 'b', 'c']}
       renderPage={(item) => <Text style={{ width }}>{item}</Text>}
@@ -26,7 +30,7 @@ function renderPager(props: Partial<AutoPagerProps<string>> = {}) {
       label="Pages"
       testID="pager"
       {...props}
-    />,
+    />
   );
 }
 
@@ -50,6 +54,17 @@ describe('AutoPager holds still', () => {
     expect(turns()).toEqual([1]);
     await wait(1);
     expect(turns()).toEqual([1, 2]);
+  });
+
+  it('while it is held still (its screen built out of sight), and starts its whole delay once let go', async () => {
+    const { rerender } = renderPager({ isStill: true });
+    await wait(5 * DELAY);
+    expect(turns()).toEqual([]);
+    rerender(pager({ isStill: false }));
+    await wait(DELAY - 1);
+    expect(turns()).toEqual([]);
+    await wait(1);
+    expect(turns()).toEqual([1]);
   });
 
   it('until both the pointer and the focus have gone', async () => {

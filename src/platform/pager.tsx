@@ -88,6 +88,11 @@ export type AutoPagerProps<T> = {
   direction: TurnDirection;
   /** Whether the customer may swipe between pages; pages keep turning by themselves either way. */
   swipeEnabled: boolean;
+  /**
+   * Holds the pager on its page whatever else, as while its screen is built out of sight; once
+   * let go, it waits its whole delay before the first turn.
+   */
+  isStill?: boolean;
   PageDots?: ComponentType<PageDotsProps>;
   /**
    * Controls to step through the pages by hand, drawn under them while the pager does not turn by
@@ -127,6 +132,7 @@ export function AutoPager<T>({
   delayMs,
   direction,
   swipeEnabled,
+  isStill = false,
   PageDots,
   PageSteps,
   heightFollowsPage = false,
@@ -144,7 +150,7 @@ export function AutoPager<T>({
   const isReducedMotion = useReducedMotion();
   const [isPointerOver, setIsPointerOver] = useState(false);
   const [isFocusInside, setIsFocusInside] = useState(false);
-  const isHeld = isReducedMotion || isPointerOver || isFocusInside;
+  const isHeld = isStill || isReducedMotion || isPointerOver || isFocusInside;
 
   useEffect(() => {
     if (count < 2 || isHeld) return;

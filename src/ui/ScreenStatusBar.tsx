@@ -10,6 +10,11 @@ import { statusBarPlan, type StatusBarPlatform, type StatusBarTreatment } from '
 export type ScreenStatusBarProps = {
   /** "band" unless the screen leaves the bar alone on iOS ("androidOnly") or runs a picture under it. */
   treatment?: StatusBarTreatment;
+  /**
+   * Whether the screen is on show. One built out of sight keeps its band, so that its layout does
+   * not change when it is shown, but leaves the system bar to the screen that is.
+   */
+  isShown?: boolean;
 };
 
 /** The iOS screens' band: a fixed height, scaled with the screen. */
@@ -30,11 +35,11 @@ function usePlan(treatment: StatusBarTreatment) {
  * bar, and the band in the shop's status colour drawn behind it (Android, the web build) or as the
  * iOS screens' fixed strip.
  */
-export function ScreenStatusBar({ treatment = 'band' }: ScreenStatusBarProps) {
+export function ScreenStatusBar({ treatment = 'band', isShown = true }: ScreenStatusBarProps) {
   const { content, band } = usePlan(treatment);
   return (
     <>
-      {content !== null ? <SystemStatusBar content={content} /> : null}
+      {content !== null && isShown ? <SystemStatusBar content={content} /> : null}
       {band !== null ? (
         <View
           testID="status-band"

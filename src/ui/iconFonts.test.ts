@@ -18,7 +18,8 @@ it('has the fonts of every icon family a screen draws loaded, before any icon as
   );
   loadIconFonts();
   const fonts = jest.mocked(keepIconFontsLoaded).mock.calls[0][0];
-  const fontOf = (family: string) => Object.keys((Icons as unknown as Record<string, { font: object }>)[family].font);
+  const fontOf = (family: string) =>
+    Object.keys((Icons as unknown as Record<string, { font: object }>)[family].font);
   expect(Object.keys(fonts).sort()).toEqual([...drawn].flatMap(fontOf).sort());
   expect(drawn.size).toBeGreaterThan(0);
 });
