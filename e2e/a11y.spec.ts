@@ -5,6 +5,7 @@ import { shopOrigin, type OtherShop } from './shops';
 import {
   expect,
   fullyShown,
+  holdClock,
   navigatorAction,
   openApp,
   openRoute,
@@ -342,6 +343,20 @@ test.describe('the tabs', () => {
     await expect(page.getByTestId('splash-image')).toBeVisible();
     await expectOneMain(page, 'the splash');
     await expectNoSeriousViolations(page, 'the splash');
+  });
+
+  test('nothing of the tabs and the home built beneath the splash is in the keyboard’s reach', async ({
+    page,
+    origin,
+  }) => {
+    await holdClock(page);
+    await page.goto(origin);
+    await expect(page.getByTestId('splash-image')).toBeVisible();
+    await expect(page.getByTestId('order-now')).toBeAttached();
+    await expect(page.getByText('More', { exact: true })).toBeAttached();
+    await expectOneMain(page, 'the splash');
+    const stops = await tabStops(page, 6);
+    expect(stops.filter((stop) => stop.what !== 'body')).toEqual([]);
   });
 });
 

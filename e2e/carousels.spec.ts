@@ -20,17 +20,28 @@ const restingPage = (scroller: Locator) =>
   });
 
 type Turn = { pager: string; page: number; isSwept: boolean; at: number };
-type TurnLog = { pagerTurns?: Turn[] };
+type TurnLog = { pagerTurns?: Turn[]; splashGoneAt?: number };
 
 /**
  * Call before the app opens: from then on the page notes every page a pager's scroller is sent
  * to, with the moment in the app's own time (the page's clock) and whether it sweeps there. The
- * first note of a pager is where it opens, as it is drawn.
+ * first note of a pager is where it opens, as it is drawn. It notes too when the splash has gone,
+ * the moment from which pagers built beneath it wait for their first turn.
  */
 async function noteTurns(page: Page) {
   await page.addInitScript(() => {
     const turns: Turn[] = [];
     (window as TurnLog).pagerTurns = turns;
+    let hasShownSplash = false;
+    const splashWatch = new MutationObserver(() => {
+      const isSplashOn = document.querySelector('[data-testid="splash-image"]') !== null;
+      hasShownSplash ||= isSplashOn;
+      if (hasShownSplash && !isSplashOn) {
+        (window as TurnLog).splashGoneAt = performance.now();
+        splashWatch.disconnect();
+      }
+    });
+    splashWatch.observe(document, { childList: true, subtree: true });
     const original = Element.prototype.scroll;
     Element.prototype.scroll = function (this: Element, ...args: unknown[]) {
       const pager = this.getAttribute('data-testid');
@@ -55,6 +66,13 @@ async function turnsOf(page: Page, pager: string): Promise<Turn[]> {
 }
 
 const appNow = (page: Page) => page.evaluate(() => performance.now());
+
+/** When the splash went, in the app's time. */
+async function splashGoneAt(page: Page): Promise<number> {
+  const at = await page.evaluate(() => (window as TurnLog).splashGoneAt);
+  if (at === undefined) throw new Error('the splash has not gone');
+  return at;
+}
 
 /**
  * Where a pager's wait begins as it is drawn is known only to the frame: its first note and the
@@ -94,14 +112,15 @@ async function restsOn(scroller: Locator, page: number) {
 
 /**
  * With the page's clock held, moves it on to each turn of the pager as it falls due, `delayMs`
- * after the one before (the first after the pager was drawn), `count` times: each turn must come
+ * after the one before (the first after the pager was drawn or, if it was drawn beneath the
+ * splash, after the splash went), `count` times: each turn must come
  * then, and the scroller must come to rest on its page before the clock moves on. Gives the turns.
  */
 async function followTurns(page: Page, pager: string, delayMs: number, count: number): Promise<Turn[]> {
   const scroller = page.getByTestId(pager);
   const [opened] = await turnsOf(page, pager);
   expect(opened, `${pager} drawn`).toBeDefined();
-  const firstDue = opened.at + delayMs;
+  const firstDue = Math.max(opened.at, await splashGoneAt(page)) + delayMs;
   await page.clock.runFor(firstDue - FRAME_MS - (await appNow(page)));
   expect(await turnsOf(page, pager), `no turn of ${pager} before ${firstDue}`).toHaveLength(1);
   const {
@@ -203,8 +222,8 @@ test.describe('the image slider', () => {
     await page.mouse.move(0, 0);
     await expect.poll(() => dotColours(page)).toEqual([0, 1, 2, 3, 4].map((i) => (i === rest ? RED : GREY)));
     // The wait for the next turn starts afresh as it does (the clock stopped a moment later): the
-    // turn due 4 s after the pager opened never comes; the next comes 4 s after the swipe.
-    expect(stoppedAt).toBeLessThan(opened.at + 4000);
+    // turn due 4 s after the splash uncovered the pager never comes; the next comes 4 s after the swipe.
+    expect(stoppedAt).toBeLessThan(Math.max(opened.at, await splashGoneAt(page)) + 4000);
     await page.clock.runFor(taken.at + 4000 - 1 - (await appNow(page)));
     await pageTasksRun(page);
     expect(await turnsOf(page, 'slider-pager')).toHaveLength(2);

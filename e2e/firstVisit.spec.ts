@@ -3,7 +3,9 @@ import { PNG } from 'pngjs';
 
 import {
   expect,
+  expectHomeBeneathSplash,
   holdClock,
+  middleOfWindow,
   openHeld,
   pageTasksRun,
   SPLASH_MS,
@@ -71,10 +73,11 @@ test.describe("the splash's 3 s", () => {
     await page.clock.runFor(SPLASH_MS - 1200 - 1);
     await pageTasksRun(page);
     await expect(splash).toBeVisible();
-    await expect(page.getByTestId('home')).toHaveCount(0);
+    await expectHomeBeneathSplash(page);
 
     await page.clock.runFor(1);
     await expect(page.getByTestId('home')).toBeVisible();
+    await expect.poll(() => middleOfWindow(page)).toBe('not the splash');
     await expect(splash).toHaveCount(0);
   });
 });

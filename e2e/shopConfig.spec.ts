@@ -185,7 +185,8 @@ test.describe('a shop the platform does not know', () => {
         page.on('console', (message) => {
           if (message.type() === 'warning') warnings.push(message.text());
         });
-        await openShop(page, origin, platform);
+        // Held: the reviews carousel, uncovered with the home, must not turn before the picture.
+        await openShop(page, origin, platform, '/', { held: true });
         const asked = (await platform.requests('shopInfo')).map((request) => request.body);
         expect(asked[0]).toBe(`{"id":${UNKNOWN_ID}}`);
 

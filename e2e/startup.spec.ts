@@ -1,7 +1,9 @@
 import {
   dismissAlert,
   expect,
+  expectHomeBeneathSplash,
   holdClock,
+  middleOfWindow,
   offlineFromTheStart,
   openApp,
   pageTasksRun,
@@ -29,9 +31,10 @@ test.describe('start-up', () => {
     await page.clock.runFor(SPLASH_MS - 1);
     await pageTasksRun(page);
     await expect(splash).toBeVisible();
-    await expect(page.getByText('Home', { exact: true })).toHaveCount(0);
+    await expectHomeBeneathSplash(page);
     await page.clock.runFor(1);
     await expect(page.getByText('Home', { exact: true })).toBeVisible();
+    await expect.poll(() => middleOfWindow(page)).toBe('not the splash');
     for (const label of ['Find Us', 'Contact us', 'More']) {
       await expect(page.getByText(label, { exact: true })).toBeVisible();
     }

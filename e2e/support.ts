@@ -181,6 +181,23 @@ export async function leaveSplash(page: Page) {
   await page.clock.runFor(SPLASH_MS);
 }
 
+/**
+ * The tabs and the home screen built beneath the splash, out of sight: the splash is what the
+ * middle of the window shows, and the home is inert (out of the keyboard's and screen readers' reach).
+ */
+export async function expectHomeBeneathSplash(page: Page) {
+  await expect(page.locator('[inert] [data-testid="home"]')).toHaveCount(1);
+  expect(await middleOfWindow(page), 'what the middle of the window shows').toBe('splash');
+}
+
+/** Whether the middle of the window shows the splash or something else. */
+export function middleOfWindow(page: Page): Promise<'splash' | 'not the splash'> {
+  return page.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return hit?.closest('[data-testid="splash-image"], [data-testid="splash-picture"]') ? 'splash' : 'not the splash';
+  });
+}
+
 /** From the splash on show to the tabs. */
 export async function passSplash(page: Page) {
   await leaveSplash(page);
@@ -196,10 +213,19 @@ export async function splashGone(page: Page) {
 
 /**
  * Opens an address of the app at the journeys' Monday noon, when every sample branch is open,
- * moves the clock past the splash, and waits for the shop configuration's request.
+ * moves the clock past the splash, and waits for the shop configuration's request. `held` holds
+ * the clock from the start, so that nothing the app times (a pager's turn) happens unless the
+ * journey moves it on.
  */
-export async function openShop(page: Page, origin: string, control: PlatformControl, path = '/') {
+export async function openShop(
+  page: Page,
+  origin: string,
+  control: PlatformControl,
+  path = '/',
+  { held = false }: { held?: boolean } = {},
+) {
   await page.clock.install({ time: CLOCK_START });
+  if (held) await holdClock(page);
   await page.goto(`${origin}${path}`);
   await splashGone(page);
   await expect.poll(async () => (await control.requests('shopInfo')).length).toBeGreaterThan(0);

@@ -8,6 +8,7 @@ import { isIPad } from '../platform/device';
 import { TabRoutes, type TabParamList } from '../navigation/routes';
 import { verticalScale } from '../platform/screenSize';
 import { Decorative } from '../ui/Decorative';
+import { ScreenScope } from '../ui/ScreenScope';
 import { tabScreens } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -37,76 +38,79 @@ export function tabBarFrame(padding: number, insets: EdgeInsets) {
 export function Tabs() {
   const insets = useSafeAreaInsets();
   const frame = tabBarFrame(isIPad() ? 24 : 0, insets);
+  // Built beneath the splash, the tabs and their bar stay out of the keyboard's reach until shown.
   return (
-    <Tab.Navigator
-      initialRouteName={TabRoutes.Order}
-      screenOptions={{
-        headerShown: false,
-        lazy: true,
-        tabBarActiveTintColor: theme.color_active_tab,
-        tabBarInactiveTintColor: theme.color_inactive_tab,
-        tabBarShowLabel: true,
-        tabBarLabelPosition: 'below-icon',
-        tabBarStyle: [styles.bar, frame],
-        tabBarItemStyle: styles.item,
-      }}
-    >
-      <Tab.Screen
-        name={TabRoutes.Order}
-        component={tabScreens.Order}
-        options={{
-          tabBarLabel: 'Home',
-          tabBarIcon: ({ color }) => (
-            <Decorative>
-              <Fontisto name="home" size={TAB_ICON_SIZE} color={color} testID="tab-icon-home" />
-            </Decorative>
-          ),
+    <ScreenScope isLandmark={false}>
+      <Tab.Navigator
+        initialRouteName={TabRoutes.Order}
+        screenOptions={{
+          headerShown: false,
+          lazy: true,
+          tabBarActiveTintColor: theme.color_active_tab,
+          tabBarInactiveTintColor: theme.color_inactive_tab,
+          tabBarShowLabel: true,
+          tabBarLabelPosition: 'below-icon',
+          tabBarStyle: [styles.bar, frame],
+          tabBarItemStyle: styles.item,
         }}
-      />
-      <Tab.Screen
-        name={TabRoutes.Map}
-        component={tabScreens.Map}
-        options={{
-          tabBarLabel: 'Find Us',
-          tabBarIcon: ({ color }) => (
-            <Decorative>
-              <Entypo name="location" size={TAB_ICON_SIZE} color={color} testID="tab-icon-location" />
-            </Decorative>
-          ),
-        }}
-      />
-      <Tab.Screen
-        name={TabRoutes.Sms}
-        component={tabScreens.Sms}
-        options={{
-          tabBarLabel: 'Contact us',
-          tabBarIcon: ({ color }) => (
-            <Decorative>
-              <FontAwesome
-                name="address-card"
-                size={TAB_ICON_SIZE}
-                color={color}
-                testID="tab-icon-address-card"
-              />
-            </Decorative>
-          ),
-        }}
-      />
-      <Tab.Screen
-        name={TabRoutes.More}
-        component={tabScreens.More}
-        options={{
-          tabBarLabel: 'More',
-          tabBarIcon: ({ color }) => (
-            <Decorative>
-              <Text style={[styles.moreIcon, { color }]} testID="tab-icon-more">
-                ...
-              </Text>
-            </Decorative>
-          ),
-        }}
-      />
-    </Tab.Navigator>
+      >
+        <Tab.Screen
+          name={TabRoutes.Order}
+          component={tabScreens.Order}
+          options={{
+            tabBarLabel: 'Home',
+            tabBarIcon: ({ color }) => (
+              <Decorative>
+                <Fontisto name="home" size={TAB_ICON_SIZE} color={color} testID="tab-icon-home" />
+              </Decorative>
+            ),
+          }}
+        />
+        <Tab.Screen
+          name={TabRoutes.Map}
+          component={tabScreens.Map}
+          options={{
+            tabBarLabel: 'Find Us',
+            tabBarIcon: ({ color }) => (
+              <Decorative>
+                <Entypo name="location" size={TAB_ICON_SIZE} color={color} testID="tab-icon-location" />
+              </Decorative>
+            ),
+          }}
+        />
+        <Tab.Screen
+          name={TabRoutes.Sms}
+          component={tabScreens.Sms}
+          options={{
+            tabBarLabel: 'Contact us',
+            tabBarIcon: ({ color }) => (
+              <Decorative>
+                <FontAwesome
+                  name="address-card"
+                  size={TAB_ICON_SIZE}
+                  color={color}
+                  testID="tab-icon-address-card"
+                />
+              </Decorative>
+            ),
+          }}
+        />
+        <Tab.Screen
+          name={TabRoutes.More}
+          component={tabScreens.More}
+          options={{
+            tabBarLabel: 'More',
+            tabBarIcon: ({ color }) => (
+              <Decorative>
+                <Text style={[styles.moreIcon, { color }]} testID="tab-icon-more">
+                  ...
+                </Text>
+              </Decorative>
+            ),
+          }}
+        />
+      </Tab.Navigator>
+    </ScreenScope>
   );
 }
 
