@@ -413,7 +413,8 @@ async function main(): Promise<number> {
           if (menu.errors.length > 0) throw new Error(`the page threw: ${menu.errors.join('; ')}`);
           figures.push(...menuFigures(menu, tabPresses));
         });
-        await measure(`the reviews page at ${MANY_REVIEWS.toLocaleString('en-GB')} reviews`, async () => {
+        // No comma in the part's name: BENCH_ONLY's words are split at commas.
+        await measure(`the reviews page with ${MANY_REVIEWS} reviews`, async () => {
           figures.push(reviewsFigure(await reviewsCosts(liveBrowser, origins.app)));
         });
         await measure('Lighthouse', async () => {
