@@ -2,15 +2,17 @@
 // once the screen is up: the app shows its splash for three seconds, and Lighthouse's own load
 // wait (the network and the CPU quiet for a second) ends inside it, so a plain run audits the
 // splash. Each run is therefore a Lighthouse navigation started by a function of the benchmark's:
-// it opens the address and returns only once the tabs and the screen's content are drawn and the
-// network has been quiet; Lighthouse waits for its own conditions as well, then gathers and audits
-// what is on the screen. The trace covers the whole load, splash included, as a customer sees it.
+// it opens the address and returns only once the splash has gone, the tabs and the screen's content
+// are drawn and the network has been quiet; Lighthouse waits for its own conditions as well, then
+// gathers and audits what is on the screen. The trace covers the whole load, splash included, as a
+// customer sees it.
 // Lighthouse drives a Puppeteer page, so these runs have a browser of their own.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, Page } from 'puppeteer-core';
 
+import { appHomeUsableAt } from './browserStartup';
 import { readLighthouseResult, type PageAudit } from './lighthouseResult';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -20,13 +22,16 @@ const { findChromium } = require('../scripts/chromium') as { findChromium: () =>
 export const LIGHTHOUSE_RUNS = 3;
 
 /**
- * A page to audit: the address opened, what shows that it is up, and, for a screen a customer
- * reaches by a press, the control pressed and what shows the screen that opens.
+ * A page to audit: the address opened, what shows that it is up (elements in the document, and a
+ * check run in the page until it holds), and, for a screen a customer reaches by a press, the
+ * control pressed and what shows the screen that opens.
  */
 export type AuditedPage = {
   name: string;
   path: string;
   ready: string[];
+  /** Truthy once the page is up; it runs as its own text in the page. */
+  readyWhen?: () => unknown;
   then?: { press: string; ready: string[] };
   /** How the page is reached and audited, for the table's note. */
   note: string;
@@ -37,25 +42,28 @@ const TABS_UP = '[role="tab"]';
 /**
  * The app's home tab, and its native menu as a customer opens it, by "Order Now": the address
  * /menu opened cold shows the menu of no branch, an empty list, since nothing has chosen one yet.
+ * The app draws its tabs and home screen beneath the splash, so both wait for the splash to go.
  */
 export const APP_PAGES: readonly AuditedPage[] = [
   {
     name: '/',
     path: '/',
     ready: [TABS_UP, '[data-testid="order-now"]'],
+    readyWhen: appHomeUsableAt,
     note:
-      'the load of / audited once the tabs and the home screen are drawn and the network has been ' +
-      'quiet for 1 s, the 3 s splash included',
+      'the load of / audited once the splash has gone, the tabs and the home screen are drawn and ' +
+      'the network has been quiet for 1 s, the 3 s splash included',
   },
   {
     name: '/menu',
     path: '/',
     ready: [TABS_UP, '[data-testid="order-now"]'],
+    readyWhen: appHomeUsableAt,
     then: { press: '[data-testid="order-now"]', ready: ['[data-testid="menu-native"] [data-testid$="-toggle"]'] },
     note:
-      'the load of / with "Order Now" pressed once the home screen is up, audited once the native ' +
-      "menu is drawn; its tasks count in the load's blocking time (the address /menu opened cold " +
-      'shows the menu of no branch, an empty list)',
+      'the load of / with "Order Now" pressed once the splash has gone and the home screen is up, ' +
+      "audited once the native menu is drawn; its tasks count in the load's blocking time (the " +
+      'address /menu opened cold shows the menu of no branch, an empty list)',
   },
 ];
 
@@ -101,6 +109,10 @@ export async function launchAuditBrowser(): Promise<Browser> {
 async function open(page: Page, url: string, audited: AuditedPage): Promise<void> {
   await page.goto(url);
   for (const selector of audited.ready) await page.waitForSelector(selector, { timeout: READY_TIMEOUT });
+  if (audited.readyWhen !== undefined) {
+    // Every frame: the moment it holds is the moment the customer has the screen.
+    await page.waitForFunction(audited.readyWhen, { polling: 'raf', timeout: READY_TIMEOUT });
+  }
   if (audited.then !== undefined) {
     // Once the screen's answers are in: before the shop's configuration, "Order Now" opens the web menu.
     await page.waitForNetworkIdle({ idleTime: 500, timeout: READY_TIMEOUT });

@@ -1,12 +1,17 @@
 // The native menu of the benchmark shop in the browser, at the benchmark's CPU throttling: how many
 // DOM nodes its list holds with every category open, and how long opening a category and "plus"
 // take to paint. The navigation baseline's tab presses give the same run's cost of a trivial press.
+// The presses are timed in rounds, each in a page loaded afresh, so that the table can take each
+// round's worst press and the median of those: one slow press then cannot swing a figure.
 import type { Browser, Page } from '@playwright/test';
 
 import { afterPaints, measureInteraction, phonePage, THROTTLE, watchInteractions } from './browser';
 
-/** Presses of each kind that are timed. */
+/** Presses of each kind that are timed in a round. */
 export const PRESSES = 10;
+
+/** Rounds of presses, each in a page of its own. */
+export const PRESS_ROUNDS = 5;
 
 export type MenuMeasures = {
   /** DOM nodes inside the list with every category closed. */
@@ -16,9 +21,17 @@ export type MenuMeasures = {
   categories: number;
   /** Distinct item rows drawn at some scroll position while every category was open. */
   itemsSeen: number;
+  /** Each round's opens of every category, in the order pressed. */
+  openRounds: number[][];
+  /** Each round's presses of "plus". */
+  plusRounds: number[][];
+  errors: string[];
+};
+
+/** What one round measured; only the first round goes down the list counting its nodes. */
+type MenuRound = Omit<MenuMeasures, 'openRounds' | 'plusRounds'> & {
   openLatencies: number[];
   plusLatencies: number[];
-  errors: string[];
 };
 
 const ITEM_ROW = /^item-\d+-\d+$/;
@@ -54,7 +67,11 @@ async function settle(page: Page): Promise<void> {
   await afterPaints(page);
 }
 
-export async function measureMenu(browser: Browser, origin: string): Promise<MenuMeasures> {
+/**
+ * One round in a page of its own: every category opened, from the last up; with `countNodes`, down
+ * the whole list and back noting its nodes; then `PRESSES` presses of "plus" at the top.
+ */
+async function menuRound(browser: Browser, origin: string, countNodes: boolean): Promise<MenuRound> {
   const { page, errors, close } = await phonePage(browser, THROTTLE);
   try {
     await watchInteractions(page);
@@ -95,7 +112,7 @@ export async function measureMenu(browser: Browser, origin: string): Promise<Men
     // Down the whole list, noting the most nodes it held and every item row it drew.
     let openListNodes = 0;
     const seen = new Set<string>();
-    for (let top = 0, atEnd = false; !atEnd; ) {
+    for (let top = 0, atEnd = !countNodes; !atEnd; ) {
       const position = await scrollListTo(page, top);
       atEnd = position.atEnd;
       await settle(page);
@@ -147,7 +164,7 @@ const tabButton = (page: Page, name: string) =>
   page.getByRole('tab', { name }).or(page.getByRole('button', { name })).first();
 
 /** The navigation baseline: `PRESSES` presses between two trivial tabs, the first showing each one. */
-export async function measureTabPresses(browser: Browser, origin: string): Promise<number[]> {
+async function tabPressRound(browser: Browser, origin: string): Promise<number[]> {
   const { page, errors, close } = await phonePage(browser, THROTTLE);
   try {
     await watchInteractions(page);
@@ -169,4 +186,40 @@ export async function measureTabPresses(browser: Browser, origin: string): Promi
   } finally {
     await close();
   }
+}
+
+export type PressMeasures = { menu: MenuMeasures; tabPresses: number[][] };
+
+/**
+ * `PRESS_ROUNDS` rounds of the menu's presses and of the baseline's tab presses, taking turns and
+ * swapping who goes first, so that a busy moment of the machine falls on both. The menu's list is
+ * counted in its first round only. Errors the menu's pages threw are gathered, since they make
+ * every figure suspect.
+ */
+export async function measurePresses(
+  browser: Browser,
+  appOrigin: string,
+  baselineOrigin: string,
+  rounds = PRESS_ROUNDS,
+): Promise<PressMeasures> {
+  const menuRounds: MenuRound[] = [];
+  const tabPresses: number[][] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const menuFirst = round % 2 === 0;
+    if (!menuFirst) tabPresses.push(await tabPressRound(browser, baselineOrigin));
+    menuRounds.push(await menuRound(browser, appOrigin, round === 0));
+    if (menuFirst) tabPresses.push(await tabPressRound(browser, baselineOrigin));
+  }
+  const [first] = menuRounds;
+  if (first === undefined) throw new Error('no round of the menu ran');
+  const menu: MenuMeasures = {
+    closedListNodes: first.closedListNodes,
+    openListNodes: first.openListNodes,
+    categories: first.categories,
+    itemsSeen: first.itemsSeen,
+    openRounds: menuRounds.map((each) => each.openLatencies),
+    plusRounds: menuRounds.map((each) => each.plusLatencies),
+    errors: menuRounds.flatMap((each) => each.errors),
+  };
+  return { menu, tabPresses };
 }

@@ -4,12 +4,13 @@ import type { PageAudit } from './lighthouseResult';
 const audit = (
   scores: PageAudit['scores'],
   shortfalls: Partial<PageAudit['shortfalls']> = {},
+  blockingMs = 250,
 ): PageAudit => ({
   scores,
   metrics: {
     'first-contentful-paint': 600,
     'largest-contentful-paint': 1500,
-    'total-blocking-time': 250,
+    'total-blocking-time': blockingMs,
     'cumulative-layout-shift': 0.01,
     'speed-index': 5800,
   },
@@ -43,7 +44,24 @@ describe('the Lighthouse rows', () => {
       ['Lighthouse Accessibility, /', 100, 96, '≥ 100 points', true],
       ['Lighthouse Best Practices, /', 96, 94.5, '≥ 100 points', false],
       ['Lighthouse SEO, /', 100, 90, '≥ 100 points', true],
+      ['Lighthouse Total Blocking Time, /', 250, 250, '≤ 1.0× baseline', true],
     ]);
+  });
+
+  it.each([
+    ["at the baseline's median", [120, 300, 90], [140, 120, 100], true],
+    ['just past it', [121, 300, 90], [140, 120, 100], false],
+    ['runs Lighthouse did not time', [NaN], [120], false],
+  ])("holds the page's Total Blocking Time to the baseline's, median against median: %s", (_case, app, base, met) => {
+    const scores = { performance: 90, accessibility: 100, 'best-practices': 100, seo: 100 };
+    const runs = (blocking: number[]) => blocking.map((ms) => audit(scores, {}, ms));
+    const rows = lighthouseFigures({ app: { '/menu': runs(app) }, baseline: runs(base) });
+    const blocking = rows.find((row) => row.name === 'Lighthouse Total Blocking Time, /menu');
+    expect(blocking?.met).toBe(met);
+    expect(blocking?.unit).toBe('ms');
+    expect(blocking?.note).toContain(
+      `the median of ${app.length} runs (${app.map((ms) => (Number.isNaN(ms) ? '–' : String(ms))).join(', ')} ms)`,
+    );
   });
 
   it("notes every run's score, and for performance the metrics, the machine and what held it back", () => {
@@ -77,9 +95,9 @@ describe('the Lighthouse rows', () => {
   it('makes no row for a page without runs, and a row not met for a page Lighthouse could not score', () => {
     expect(lighthouseFigures({ app: {}, baseline })).toEqual([]);
     const unscored = lighthouseFigures({
-      app: { '/menu': [audit({ performance: NaN, accessibility: NaN, 'best-practices': NaN, seo: NaN })] },
+      app: { '/menu': [audit({ performance: NaN, accessibility: NaN, 'best-practices': NaN, seo: NaN }, {}, NaN)] },
       baseline,
     });
-    expect(unscored.map((row) => row.met)).toEqual([false, false, false, false]);
+    expect(unscored.map((row) => row.met)).toEqual([false, false, false, false, false]);
   });
 });

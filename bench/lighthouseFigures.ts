@@ -75,15 +75,37 @@ function shortfallText(app: readonly PageAudit[], category: LighthouseCategory):
   return `; points lost on: ${list}`;
 }
 
+const metricText = (audits: readonly PageAudit[], id: keyof typeof LIGHTHOUSE_METRICS) =>
+  audits.map((audit) => formatNumber(audit.metrics[id])).join(', ');
+
 /**
- * One row per page and category. A page's performance row carries the metrics' medians, the app's
- * against the baseline's, and the machine's speed as Lighthouse measured it, since the simulated
- * throttling scales what the machine did.
+ * Lighthouse's Total Blocking Time of a page on its own row, the app's median against the
+ * baseline's: the score is decided by it once the splash holds the speed index where it is.
+ */
+function blockingTimeFigure(page: string, app: readonly PageAudit[], baseline: readonly PageAudit[]): Figure {
+  const id = 'total-blocking-time';
+  return figure({
+    name: `Lighthouse Total Blocking Time, ${page}`,
+    unit: 'ms',
+    value: medianAudit(app).metrics[id],
+    baseline: medianAudit(baseline).metrics[id],
+    goal: { kind: 'atMostBaseline', words: '≤ 1.0× baseline' },
+    note:
+      `the median of ${app.length} runs (${metricText(app, id)} ms), baseline ${baseline.length} runs ` +
+      `(${metricText(baseline, id)} ms), in the runs of the Performance rows: the long tasks' time ` +
+      "beyond 50 ms each from the first contentful paint on, at Lighthouse's simulated 4× CPU",
+  });
+}
+
+/**
+ * One row per page and category, and one for the page's Total Blocking Time. A page's performance
+ * row carries the metrics' medians, the app's against the baseline's, and the machine's speed as
+ * Lighthouse measured it, since the simulated throttling scales what the machine did.
  */
 export function lighthouseFigures(input: LighthouseInput, pageNotes: Record<string, string> = {}): Figure[] {
   const baseline = input.baseline;
-  return Object.entries(input.app).flatMap(([page, app]) =>
-    LIGHTHOUSE_CATEGORIES.map((category) => {
+  return Object.entries(input.app).flatMap(([page, app]) => [
+    ...LIGHTHOUSE_CATEGORIES.map((category) => {
       const runs = `${app.length} runs (${scoresText(app, category)}), baseline ${baseline.length} runs (${scoresText(baseline, category)})`;
       const about =
         category === 'performance'
@@ -103,5 +125,6 @@ export function lighthouseFigures(input: LighthouseInput, pageNotes: Record<stri
         note: `the median of ${runs}${about}${shortfallText(app, category)}`,
       });
     }),
-  );
+    blockingTimeFigure(page, app, baseline),
+  ]);
 }

@@ -18,13 +18,25 @@ import { menu_1 } from '../shops/bench/menus';
 import { buildBaseline } from './baselines/build';
 import { launchBrowser, THROTTLE } from './browser';
 import { APP_PAGE_NOTES, lighthouseRuns } from './browserLighthouse';
-import { measureMenu, measureTabPresses, PRESSES, type MenuMeasures } from './browserMenu';
+import { measurePresses, PRESSES, type MenuMeasures } from './browserMenu';
+import { FEW_REVIEWS, MANY_REVIEWS, REVIEW_LOADS, reviewsCosts, type ReviewsCosts } from './browserReviews';
 import { soak, SOAK_BASELINE_ROUND, SOAK_ROUNDS, type SoakMeasures } from './browserSoak';
 import { medianLoad, SPLASH_LOADS, splashTimes, type SplashTimes } from './browserSplash';
+import { startupTimes, type StartupLoad, type StartupTimes } from './browserStartup';
 import { chosenWords, countSetting, isChosen, parseBuildPlaces, type BuildPlace } from './choice';
 import type { Figure } from './figure';
 import { lighthouseFigures } from './lighthouseFigures';
-import { figure, formatNumber, formatTable, parseFigures, worst, type Missing, type Results } from './table';
+import {
+  figure,
+  formatNumber,
+  formatTable,
+  median,
+  medianOfWorsts,
+  parseFigures,
+  worst,
+  type Missing,
+  type Results,
+} from './table';
 import { measureWebAddressCheck } from './webAddressTiming';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -120,9 +132,15 @@ function runRedraws(): Promise<{ figures: Figure[]; missing: Missing[] }> {
   });
 }
 
-function menuFigures(menu: MenuMeasures, tabPresses: number[]): Figure[] {
+/** Each round's worst press, as the notes list them. */
+const roundsText = (rounds: readonly (readonly number[])[]) =>
+  rounds.map((round) => formatNumber(worst(round))).join(', ');
+
+function menuFigures(menu: MenuMeasures, tabPresses: number[][]): Figure[] {
   const dishes = menu_1.reduce((sum, category) => sum + category.sub_menu.length, 0);
-  const pressBaseline = `baseline: the worst of ${PRESSES} tab presses in the navigation baseline app`;
+  const pressBaseline =
+    `baseline: the median of ${tabPresses.length} rounds' worst of ${PRESSES} tab presses in the ` +
+    `navigation baseline app, each round in a page loaded afresh (${roundsText(tabPresses)} ms)`;
   return [
     figure({
       name: `DOM nodes in the menu's list, ${formatNumber(dishes)} dishes, all open`,
@@ -138,25 +156,85 @@ function menuFigures(menu: MenuMeasures, tabPresses: number[]): Figure[] {
     figure({
       name: 'INP, opening a category',
       unit: 'ms',
-      value: worst(menu.openLatencies),
-      baseline: worst(tabPresses),
+      value: medianOfWorsts(menu.openRounds),
+      baseline: medianOfWorsts(tabPresses),
       goal: { kind: 'ratioAtMost', limit: 1, words: '≤ 1.0× a tab press' },
       note:
-        `the worst of ${menu.openLatencies.length} opens (${menu.openLatencies.join(', ')} ms), each of a ` +
-        `category of ${menu_1[0]?.sub_menu.length ?? 0} dishes, at ${THROTTLE}× CPU throttling; ` +
-        `${pressBaseline}; under 16 ms counts as 16`,
+        `the median of ${menu.openRounds.length} rounds' worst open, each round in a page loaded ` +
+        `afresh opening all ${menu.categories} categories of ${menu_1[0]?.sub_menu.length ?? 0} dishes, ` +
+        `at ${THROTTLE}× CPU throttling; the rounds' worst: ${roundsText(menu.openRounds)} ms ` +
+        `(the first round's opens: ${menu.openRounds[0]?.join(', ') ?? ''} ms); ${pressBaseline}; ` +
+        'under 16 ms counts as 16',
     }),
     figure({
       name: 'INP, "plus"',
       unit: 'ms',
-      value: worst(menu.plusLatencies),
-      baseline: worst(tabPresses),
+      value: medianOfWorsts(menu.plusRounds),
+      baseline: medianOfWorsts(tabPresses),
       goal: { kind: 'ratioAtMost', limit: 0.5, words: '≤ 0.5× a tab press' },
       note:
-        `the worst of ${menu.plusLatencies.length} presses (${menu.plusLatencies.join(', ')} ms) with every ` +
-        `category open, at ${THROTTLE}× CPU throttling; ${pressBaseline}`,
+        `the median of ${menu.plusRounds.length} rounds' worst of ${PRESSES} presses with every ` +
+        `category open, at ${THROTTLE}× CPU throttling (the first round's after going down the whole ` +
+        `list); the rounds' worst: ${roundsText(menu.plusRounds)} ms; ${pressBaseline}`,
     }),
   ];
+}
+
+function startupFigures(times: StartupTimes): Figure[] {
+  type Read = (load: StartupLoad) => number;
+  const loads = (found: readonly StartupLoad[], read: Read) => found.map((load) => formatNumber(read(load))).join(', ');
+  const middle = (found: readonly StartupLoad[], read: Read) => formatNumber(median(found.map(read)));
+  const both = (read: Read, unit = '') =>
+    `${middle(times.app, read)}${unit} (baseline ${middle(times.baseline, read)}${unit})`;
+  const window =
+    'between the first paint and the home usable (the splash gone and "Order Now" on the screen; ' +
+    'baseline: the navigation baseline from its first paint until its tabs and first screen are ' +
+    "drawn), from the browser's longtask entries (over 50 ms), a task straddling an edge counted for " +
+    `its part inside; the median of ${times.app.length} cold loads of each at ${THROTTLE}× CPU throttling`;
+  const moments =
+    `medians: first paint at ${both((load) => load.firstPaint, ' ms')}, usable at ` +
+    `${both((load) => load.usable, ' ms')}; from the navigation's start to usable, ` +
+    `${both((load) => load.fromStart.count)} long tasks of ${both((load) => load.fromStart.totalMs, ' ms')}`;
+  return [
+    figure({
+      name: 'long tasks, first paint to the home usable',
+      unit: 'tasks',
+      value: median(times.app.map((load) => load.count)),
+      baseline: median(times.baseline.map((load) => load.count)),
+      goal: { kind: 'atMostBaseline', words: '≤ 1.0× baseline' },
+      note:
+        `${window}; app loads ${loads(times.app, (load) => load.count)}, baseline ` +
+        `${loads(times.baseline, (load) => load.count)}; ${moments}`,
+    }),
+    figure({
+      name: 'time in long tasks, first paint to the home usable',
+      unit: 'ms',
+      value: median(times.app.map((load) => load.totalMs)),
+      baseline: median(times.baseline.map((load) => load.totalMs)),
+      goal: { kind: 'atMostBaseline', words: '≤ 1.0× baseline' },
+      note:
+        `the same tasks' time; app loads ${loads(times.app, (load) => load.totalMs)} ms, baseline ` +
+        `${loads(times.baseline, (load) => load.totalMs)} ms; blocking time (beyond 50 ms a task, as ` +
+        `Total Blocking Time counts it), medians: ${both((load) => load.blockingMs, ' ms')}`,
+    }),
+  ];
+}
+
+function reviewsFigure(costs: ReviewsCosts): Figure {
+  const each = (found: readonly number[]) => found.map(formatNumber).join(', ');
+  return figure({
+    name: `opening the reviews page, ${MANY_REVIEWS.toLocaleString('en-GB')} reviews`,
+    unit: 'ms',
+    value: median(costs.many),
+    baseline: median(costs.few),
+    goal: { kind: 'ratioAtMost', limit: 1.2, words: `≤ 1.2× with ${FEW_REVIEWS}` },
+    note:
+      "the main thread's busy time (Chrome's own count of its tasks) from the More tab's " +
+      '"Reviews" tile pressed until the page has drawn its first review and a second of the ' +
+      `app's held clock has run, the page's own answer of ${MANY_REVIEWS.toLocaleString('en-GB')} reviews ` +
+      `included; the median of ${REVIEW_LOADS} loads of the app at ${THROTTLE}× CPU throttling ` +
+      `(${each(costs.many)} ms); baseline: the same with ${FEW_REVIEWS} reviews (${each(costs.few)} ms)`,
+  });
 }
 
 function splashFigure(times: SplashTimes): Figure {
@@ -178,25 +256,39 @@ function splashFigure(times: SplashTimes): Figure {
   });
 }
 
-function sizeFigure(appDist: string, navigationDist: string): Figure {
+function sizeFigures(appDist: string, navigationDist: string): Figure[] {
   const { allJavaScript: app, homeJavaScript } = measureFiles(appDist);
-  const navigation = measureFiles(navigationDist).allJavaScript;
+  const navigation = measureFiles(navigationDist);
   // The map's chunk, which the app loads only when Find Us is first shown.
   const map = app - homeJavaScript;
   const kb = (bytes: number) => `${formatNumber(bytes / KB)} KB`;
-  return figure({
-    name: 'web JavaScript, gzip',
-    unit: 'KB',
-    value: app / KB,
-    baseline: navigation / KB,
-    goal: { kind: 'ratioAtMost', limit: 1.1 },
-    note:
-      'all of the build\'s JavaScript as `npm run size` weighs it, against an Expo app with the same ' +
-      'navigators and providers (stack, bottom tabs, drawer, screens, gesture handler, safe area) ' +
-      'around four trivial tabs, built with the same flags and the same icon glyph maps, cut ' +
-      `to the names the app draws; ${kb(map)} of it is the map's chunk, loaded only when Find Us is ` +
-      `first shown: without it ${kb(app - map)}, ${(((app - map) / navigation)).toFixed(2)}× the baseline`,
-  });
+  const baselineApp =
+    'an Expo app with the same navigators and providers (stack, bottom tabs, drawer, screens, ' +
+    'gesture handler, safe area) around four trivial tabs, built with the same flags and the same ' +
+    'icon glyph maps, cut to the names the app draws';
+  return [
+    figure({
+      name: 'web JavaScript, gzip',
+      unit: 'KB',
+      value: app / KB,
+      baseline: navigation.allJavaScript / KB,
+      goal: { kind: 'ratioAtMost', limit: 1.1 },
+      note:
+        `all of the build's JavaScript as \`npm run size\` weighs it, against ${baselineApp}; ` +
+        `${kb(map)} of it is the map's chunk, loaded only when Find Us is first shown`,
+    }),
+    figure({
+      name: 'web JavaScript before the home is usable, gzip',
+      unit: 'KB',
+      value: homeJavaScript / KB,
+      baseline: navigation.homeJavaScript / KB,
+      goal: { kind: 'ratioAtMost', limit: 1.05 },
+      note:
+        `all of the build's JavaScript but the map's chunk (${kb(map)}), which the app loads only ` +
+        `when Find Us is first shown; baseline: the same of the navigation baseline, which has no ` +
+        `such chunk (${kb(navigation.allJavaScript)} in all)`,
+    }),
+  ];
 }
 
 function soakFigures(measures: SoakMeasures): Figure[] {
@@ -308,16 +400,22 @@ async function main(): Promise<number> {
         browser = liveBrowser;
 
         await measure('web JavaScript size', async () => {
-          figures.push(sizeFigure(plan.app.distDir, plan.navigation.distDir));
+          figures.push(...sizeFigures(plan.app.distDir, plan.navigation.distDir));
         });
         await measure("the splash picture's first paint", async () => {
           figures.push(splashFigure(await splashTimes(liveBrowser, origins.app, origins.blank)));
         });
+        await measure('the long tasks of the start-up', async () => {
+          figures.push(...startupFigures(await startupTimes(liveBrowser, origins.app, origins.navigation)));
+        });
         await measure('the menu in the browser', async () => {
-          const tabPresses = await measureTabPresses(liveBrowser, origins.navigation);
-          const menu = await measureMenu(liveBrowser, origins.app);
+          const { menu, tabPresses } = await measurePresses(liveBrowser, origins.app, origins.navigation);
           if (menu.errors.length > 0) throw new Error(`the page threw: ${menu.errors.join('; ')}`);
           figures.push(...menuFigures(menu, tabPresses));
+        });
+        // No comma in the part's name: BENCH_ONLY's words are split at commas.
+        await measure(`the reviews page with ${MANY_REVIEWS} reviews`, async () => {
+          figures.push(reviewsFigure(await reviewsCosts(liveBrowser, origins.app)));
         });
         await measure('Lighthouse', async () => {
           say(`Lighthouse at ${seconds()} s ...`);

@@ -5,6 +5,7 @@ import {
   formatNumber,
   formatTable,
   median,
+  medianOfWorsts,
   meets,
   parseFigures,
   ratio,
@@ -15,6 +16,7 @@ import {
 const atMost150: Goal = { kind: 'atMost', limit: 150 };
 const ratio12: Goal = { kind: 'ratioAtMost', limit: 1.2 };
 const atLeast95: Goal = { kind: 'atLeast', limit: 95 };
+const noMore: Goal = { kind: 'atMostBaseline' };
 
 describe('ratio', () => {
   it.each([
@@ -43,6 +45,13 @@ describe('goals', () => {
     ['a floor reached', atLeast95, 95, 100, true],
     ['just under a floor, whatever the baseline', atLeast95, 94, 60, false],
     ['a floor not measured', atLeast95, NaN, 100, false],
+    ['no more than the baseline, equal', noMore, 120, 120, true],
+    ['no more than the baseline, past it', noMore, 121, 120, false],
+    ['nothing, as the baseline has', noMore, 0, 0, true],
+    ['something where the baseline has nothing', noMore, 1, 0, false],
+    ['no more than no baseline', noMore, 0, null, false],
+    ['no more than a baseline not measured', noMore, 0, NaN, false],
+    ['not measured, against a baseline', noMore, NaN, 10, false],
   ])('%s', (_case, goal, value, baseline, met) => {
     expect(meets(goal, value, baseline)).toBe(met);
   });
@@ -69,6 +78,12 @@ describe('goals', () => {
       goal: '≥ 95 points',
       met: false,
     });
+    expect(figure({ name: 'long tasks', unit: 'tasks', value: 0, baseline: 0, goal: noMore })).toMatchObject({
+      goal: '≤ baseline',
+      met: true,
+    });
+    const worded = figure({ name: 'TBT', unit: 'ms', value: 90, baseline: 80, goal: { kind: 'atMostBaseline', words: '≤ 1.0× baseline' } });
+    expect(worded).toMatchObject({ goal: '≤ 1.0× baseline', met: false });
   });
 });
 
@@ -87,6 +102,16 @@ describe('statistics', () => {
     expect(worst(values)).toBe(48);
     expect(values).toEqual([16, 48, 24]);
     expect(worst([])).toBeNaN();
+  });
+
+  it.each([
+    // One round's slow press moves the figure no more than any other round's worst does.
+    ['one slow press in five rounds', [[40, 48], [44, 400], [52, 36], [40], [46, 30]], 48],
+    ['an even count of rounds', [[10, 20], [30], [50, 60], [40]], 35],
+    ['rounds without presses are left out', [[], [24], [], [32, 8], [16]], 24],
+    ['no presses at all', [[], []], NaN],
+  ])("the median of each round's worst: %s", (_case, rounds, expected) => {
+    expect(medianOfWorsts(rounds)).toBe(expected);
   });
 });
 

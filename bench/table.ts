@@ -2,11 +2,16 @@
 // goal checks, a few statistics over repeated measures, and the text of the table.
 import type { Figure } from './figure';
 
-/** A goal on the value itself (a ceiling or a floor), or on its ratio to the baseline. */
+/**
+ * A goal on the value itself (a ceiling or a floor), on its ratio to the baseline, or no more than
+ * the baseline: the last also holds where both are nothing (no long task in either), which no ratio
+ * can say.
+ */
 export type Goal =
   | { kind: 'atMost'; limit: number }
   | { kind: 'atLeast'; limit: number }
-  | { kind: 'ratioAtMost'; limit: number; words?: string };
+  | { kind: 'ratioAtMost'; limit: number; words?: string }
+  | { kind: 'atMostBaseline'; words?: string };
 
 /** A part of the benchmark that could not run, and why. */
 export type Missing = { part: string; reason: string };
@@ -27,6 +32,7 @@ export function meets(goal: Goal, value: number, baseline: number | null): boole
   if (!Number.isFinite(value)) return false;
   if (goal.kind === 'atMost') return value <= goal.limit;
   if (goal.kind === 'atLeast') return value >= goal.limit;
+  if (goal.kind === 'atMostBaseline') return baseline !== null && Number.isFinite(baseline) && value <= baseline;
   const r = ratio(value, baseline);
   return r !== null && r <= goal.limit;
 }
@@ -34,6 +40,7 @@ export function meets(goal: Goal, value: number, baseline: number | null): boole
 export function goalText(goal: Goal, unit: string): string {
   if (goal.kind === 'atMost') return `≤ ${formatNumber(goal.limit)} ${unit}`;
   if (goal.kind === 'atLeast') return `≥ ${formatNumber(goal.limit)} ${unit}`;
+  if (goal.kind === 'atMostBaseline') return goal.words ?? '≤ baseline';
   return goal.words ?? `≤ ${goal.limit}× baseline`;
 }
 
@@ -70,6 +77,14 @@ export function median(values: readonly number[]): number {
 /** The largest value; NaN for none. */
 export function worst(values: readonly number[]): number {
   return values.length === 0 ? NaN : Math.max(...values);
+}
+
+/**
+ * The median of the rounds' worst values: each round's slowest press counts, but one slow press in
+ * one round cannot move the figure. Rounds without values are left out; NaN when none has any.
+ */
+export function medianOfWorsts(rounds: readonly (readonly number[])[]): number {
+  return median(rounds.filter((round) => round.length > 0).map(worst));
 }
 
 /** A number as the table shows it: fewer decimals the larger it is. */

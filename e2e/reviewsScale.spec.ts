@@ -1,6 +1,7 @@
-import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 
-import { CLOCK_START, expect, openHeld, pageTasksRun, tab, test, type PlatformControl } from './support';
+import { busyMs, reviewList, settle } from './mainThread';
+import { CLOCK_START, expect, openHeld, tab, test, type PlatformControl } from './support';
 
 // Ten thousand reviews cost the home screen and the reviews page no more than a hundred do: the
 // carousel and the list draw what is on screen or near it, not every review. Each figure is the
@@ -14,41 +15,6 @@ const COUNT_TEXT: Record<number, string> = { [FEW]: '100', [MANY]: '10,000' };
 /** What the many may cost beyond the few: half as much again, and a little for reading the longer answer. */
 const RATIO = 1.5;
 const ALLOWANCE_MS = 150;
-
-const NOTES = [
-  'Hot and quick.',
-  'The family deal was worth it, and the driver rang ahead because our doorbell is broken.',
-  'Chips could be crispier, but the burgers were the best we have had from anyone around here.',
-  'Came forty minutes late and the curry had gone cold; the shop refunded the delivery at once.',
-];
-
-function reviewList(count: number) {
-  return Array.from({ length: count }, (_, index) => ({
-    CustomersName: `Customer ${index + 1}`,
-    GradeAvrage: (index % 10) / 2,
-    Note: NOTES[index % NOTES.length],
-  }));
-}
-
-/** The main thread's busy time so far, in milliseconds. */
-async function busyMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const busy = metrics.find((metric) => metric.name === 'TaskDuration');
-  if (!busy) throw new Error('Chrome gave no TaskDuration');
-  return busy.value * 1000;
-}
-
-/**
- * Lets what the app has begun run to its end on its own clock: a second of the app's time, a tenth
- * at a time, with the page's own tasks (drawing, answers) between. The lists draw their cells in
- * batches on timers, a screen's entrance runs on frames: both are done in it.
- */
-async function settle(page: Page) {
-  for (let step = 0; step < 10; step += 1) {
-    await page.clock.runFor(100);
-    await pageTasksRun(page);
-  }
-}
 
 type Costs = { home: number; tabs: number; reviewsPage: number };
 
