@@ -23,6 +23,7 @@ import { createAppStore, type AppState } from '../src/store/store';
 import { menu_1, menu_2 } from '../shops/bench/menus';
 import { makeStore } from '../test/factories';
 import { renderScreen } from '../test/render';
+import { splashPictureArrives } from '../test/splash';
 import type { Figure } from './figure';
 import { fieldsReadBy, setStoreReading, type StoreReading } from './redrawsContext';
 import { instanceOf, startRecording, type Fiber, type Redraw } from './redrawsCounter';
@@ -33,6 +34,7 @@ jest.mock('../src/store/UserContext', () =>
   require('./redrawsContext').userContextStandIn(jest.requireActual('../src/store/UserContext')),
 );
 jest.mock('../src/app/push', () => ({ setUpPush: jest.fn(), installBackgroundPushHandler: jest.fn() }));
+jest.mock('../src/app/picturePainted', () => require('../test/splash').paintedAtOnce);
 
 const OUT = path.join(__dirname, 'out', 'redraws.json');
 const READINGS: readonly StoreReading[] = ['selectors', 'one-context'];
@@ -175,6 +177,7 @@ describe('one shop-configuration answer while the four tabs and the home screen 
         <App store={store} />
       </Profiler>,
     );
+    splashPictureArrives();
     await act(async () => {
       jest.advanceTimersByTime(3000);
     });

@@ -102,7 +102,10 @@ async function buildAll(): Promise<Record<Build, BuildPlace>> {
 function runRedraws(): Promise<{ figures: Figure[]; missing: Missing[] }> {
   const part = REDRAWS_PART;
   if (!fs.existsSync(REDRAWS_CONFIG)) {
-    return Promise.resolve({ figures: [], missing: [{ part, reason: 'bench/jest.config.js does not exist' }] });
+    return Promise.resolve({
+      figures: [],
+      missing: [{ part, reason: 'bench/jest.config.js does not exist' }],
+    });
   }
   fs.rmSync(REDRAWS_JSON, { force: true });
   return new Promise((resolve) => {
@@ -182,15 +185,18 @@ function menuFigures(menu: MenuMeasures, tabPresses: number[][]): Figure[] {
 
 function startupFigures(times: StartupTimes): Figure[] {
   type Read = (load: StartupLoad) => number;
-  const loads = (found: readonly StartupLoad[], read: Read) => found.map((load) => formatNumber(read(load))).join(', ');
+  const loads = (found: readonly StartupLoad[], read: Read) =>
+    found.map((load) => formatNumber(read(load))).join(', ');
   const middle = (found: readonly StartupLoad[], read: Read) => formatNumber(median(found.map(read)));
   const both = (read: Read, unit = '') =>
     `${middle(times.app, read)}${unit} (baseline ${middle(times.baseline, read)}${unit})`;
   const window =
-    'between the first paint and the home usable (the splash gone and "Order Now" on the screen; ' +
-    'baseline: the navigation baseline from its first paint until its tabs and first screen are ' +
-    "drawn), from the browser's longtask entries (over 50 ms), a task straddling an edge counted for " +
-    `its part inside; the median of ${times.app.length} cold loads of each at ${THROTTLE}× CPU throttling`;
+    'between the first paint and the home usable (the splash gone and "Order Now" on the screen), ' +
+    "against the navigation baseline from its navigation's start until its tabs and first screen are " +
+    'drawn (it paints nothing before them, so all of its start is the yardstick for what the app ' +
+    "does under its splash), from the browser's longtask entries (over 50 ms), a task straddling an " +
+    `edge counted for its part inside; the median of ${times.app.length} cold loads of each at ` +
+    `${THROTTLE}× CPU throttling`;
   const moments =
     `medians: first paint at ${both((load) => load.firstPaint, ' ms')}, usable at ` +
     `${both((load) => load.usable, ' ms')}; from the navigation's start to usable, ` +
@@ -200,22 +206,23 @@ function startupFigures(times: StartupTimes): Figure[] {
       name: 'long tasks, first paint to the home usable',
       unit: 'tasks',
       value: median(times.app.map((load) => load.count)),
-      baseline: median(times.baseline.map((load) => load.count)),
+      baseline: median(times.baseline.map((load) => load.fromStart.count)),
       goal: { kind: 'atMostBaseline', words: '≤ 1.0× baseline' },
       note:
         `${window}; app loads ${loads(times.app, (load) => load.count)}, baseline ` +
-        `${loads(times.baseline, (load) => load.count)}; ${moments}`,
+        `${loads(times.baseline, (load) => load.fromStart.count)}; ${moments}`,
     }),
     figure({
       name: 'time in long tasks, first paint to the home usable',
       unit: 'ms',
       value: median(times.app.map((load) => load.totalMs)),
-      baseline: median(times.baseline.map((load) => load.totalMs)),
+      baseline: median(times.baseline.map((load) => load.fromStart.totalMs)),
       goal: { kind: 'atMostBaseline', words: '≤ 1.0× baseline' },
       note:
         `the same tasks' time; app loads ${loads(times.app, (load) => load.totalMs)} ms, baseline ` +
-        `${loads(times.baseline, (load) => load.totalMs)} ms; blocking time (beyond 50 ms a task, as ` +
-        `Total Blocking Time counts it), medians: ${both((load) => load.blockingMs, ' ms')}`,
+        `${loads(times.baseline, (load) => load.fromStart.totalMs)} ms; blocking time (beyond 50 ms a task, as ` +
+        `Total Blocking Time counts it), medians: ${middle(times.app, (load) => load.blockingMs)} ms ` +
+        `(baseline ${middle(times.baseline, (load) => load.fromStart.blockingMs)} ms)`,
     }),
   ];
 }
@@ -307,7 +314,11 @@ function soakFigures(measures: SoakMeasures): Figure[] {
       ? `with the document holding ${formatNumber(baseline.elements)} elements both times`
       : `the document holding ${formatNumber(baseline.elements)} elements at the first and still ` +
         `${formatNumber(end.elements)} at the second`);
-  const flat = { kind: 'ratioAtMost', limit: 1.05, words: `flat: ≤ 1.05× round ${SOAK_BASELINE_ROUND}` } as const;
+  const flat = {
+    kind: 'ratioAtMost',
+    limit: 1.05,
+    words: `flat: ≤ 1.05× round ${SOAK_BASELINE_ROUND}`,
+  } as const;
   return [
     figure({
       name: `${label}: JavaScript objects in the heap`,
@@ -428,7 +439,12 @@ async function main(): Promise<number> {
         // Both soaks at once: their readings wait for the page to rest, so a busy machine slows them only.
         const soaks = [1, THROTTLE].map((throttle) =>
           measure(`the soak at ${throttle}× CPU`, async () => {
-            const rounds = countSetting('BENCH_SOAK_ROUNDS', process.env.BENCH_SOAK_ROUNDS, SOAK_ROUNDS, SOAK_BASELINE_ROUND + 1);
+            const rounds = countSetting(
+              'BENCH_SOAK_ROUNDS',
+              process.env.BENCH_SOAK_ROUNDS,
+              SOAK_ROUNDS,
+              SOAK_BASELINE_ROUND + 1,
+            );
             const measures = await soak(liveBrowser, origins.app, { rounds, throttle });
             if (measures.errors.length > 0) throw new Error(`the page threw: ${measures.errors.join('; ')}`);
             return soakFigures(measures);
@@ -445,7 +461,12 @@ async function main(): Promise<number> {
     for (const server of servers) server.kill('SIGTERM');
   }
 
-  const results: Results = { startedAt: new Date(started).toISOString(), seconds: seconds(), figures, missing };
+  const results: Results = {
+    startedAt: new Date(started).toISOString(),
+    seconds: seconds(),
+    figures,
+    missing,
+  };
   fs.writeFileSync(RESULTS_JSON, `${JSON.stringify(results, null, 2)}\n`);
   say('');
   say(formatTable(figures, missing));

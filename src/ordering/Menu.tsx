@@ -220,21 +220,30 @@ const ItemRow = memo(function ItemRow({ item, testID, onAdd }: ItemRowProps) {
           {count}
         </Text>
       )}
-      <TouchTarget
-        accessibilityRole="button"
-        accessibilityLabel={`Add ${item.name}`}
-        onPress={() => onAdd(item.price, item.name)}
-        style={styles.addButton}
-        testID={`${testID}-add`}
-      >
-        <MaterialCommunityIcons
-          aria-hidden
-          name="plus"
-          size={moderateScale(20)}
-          color={theme.color_icon_add_to_basket}
-        />
-      </TouchTarget>
+      <AddButton name={item.name} price={item.price} onAdd={onAdd} testID={`${testID}-add`} />
     </>
+  );
+});
+
+type AddButtonProps = { name: string; price: string; onAdd: ItemRowProps['onAdd']; testID: string };
+
+/** A dish's "plus": drawn once, so that a count changing beside it does not draw it again. */
+const AddButton = memo(function AddButton({ name, price, onAdd, testID }: AddButtonProps) {
+  return (
+    <TouchTarget
+      accessibilityRole="button"
+      accessibilityLabel={`Add ${name}`}
+      onPress={() => onAdd(price, name)}
+      style={styles.addButton}
+      testID={testID}
+    >
+      <MaterialCommunityIcons
+        aria-hidden
+        name="plus"
+        size={moderateScale(20)}
+        color={theme.color_icon_add_to_basket}
+      />
+    </TouchTarget>
   );
 });
 
