@@ -79,7 +79,7 @@ module.exports = defineConfig([
   },
   {
     // Jest's module factories must require what they stand in for.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
