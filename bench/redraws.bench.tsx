@@ -30,7 +30,6 @@ import { instanceOf, startRecording, type Fiber, type Redraw } from './redrawsCo
 import { figure, formatTable } from './table';
 
 jest.mock('../src/store/UserContext', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module factory requires what it stands in for
   require('./redrawsContext').userContextStandIn(jest.requireActual('../src/store/UserContext')),
 );
 jest.mock('../src/app/push', () => ({ setUpPush: jest.fn(), installBackgroundPushHandler: jest.fn() }));
