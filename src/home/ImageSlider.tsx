@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AutoPager } from '../platform/pager';
@@ -13,10 +14,9 @@ const PICTURE_HEIGHT = moderateScale(0.15);
 
 /**
  * The promotional pictures: five window-wide pages that turn towards the first every four
- * seconds and go on from the last, and that the customer can also swipe. `isStill` holds them
- * while the screen is built out of sight.
+ * seconds and go on from the last, and that the customer can also swipe.
  */
-export function ImageSlider({ isStill = false }: { isStill?: boolean }) {
+export const ImageSlider = memo(function ImageSlider() {
   const screenSize = useScreenSize();
   const { width, height } = screenSize;
   const picture = slidePictureSize(screenSize, PICTURE_HEIGHT);
@@ -28,7 +28,6 @@ export function ImageSlider({ isStill = false }: { isStill?: boolean }) {
         delayMs={TURN_MS}
         direction="backward"
         swipeEnabled
-        isStill={isStill}
         PageDots={CustomPagination}
         label="Pictures"
         testID="slider-pager"
@@ -45,7 +44,7 @@ export function ImageSlider({ isStill = false }: { isStill?: boolean }) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'center' },

@@ -1,9 +1,11 @@
+import { memo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { shop } from '../config/shop';
 import { configuredText } from '../info/fallbacks';
 import { Reviews } from '../info/Reviews';
 import { useSocialActions } from '../info/useSocialActions';
+import { PagersStill } from '../platform/pager';
 import { moderateScale, scale, verticalScale } from '../platform/screenSize';
 import { useUser } from '../store/UserContext';
 import { fixedColors } from '../config/colors';
@@ -29,37 +31,54 @@ const PIECES = 3;
  * time; what moves or asks the customer anything begins only once it is first shown.
  */
 export function Order() {
-  const hasBeenShown = useHasBeenShown();
   const piecesDrawn = usePiecesDrawn(PIECES);
-  useHomeCreation(hasBeenShown);
+  // The shop's menus' section, worked out once: the shop does not change while the app runs.
+  const [menuPlan] = useState(() => menuSection(shop));
   const handlers = useLinkHandlers();
   const openingTimes = useUser((state) => state.openingTimes);
 
   return (
     <View style={styles.screen} testID="home">
-      <ScreenStatusBar isShown={hasBeenShown} />
-      {hasBeenShown ? <UpdateDialogs /> : null}
-      <ScrollView style={styles.scroll} showsVerticalScrollIndicator testID="home-scroll">
-        <BoxContainer style={styles.header} testID="home-header">
-          <HomeLogo />
-        </BoxContainer>
-        <ImageSlider isStill={!hasBeenShown} />
-        {piecesDrawn >= 2 ? (
-          <OrderMenuSection
-            plan={menuSection(shop)}
-            handlers={handlers}
-            theme={shop.theme}
-            openingTimes={openingTimes}
-          />
-        ) : null}
-        {piecesDrawn >= 3 ? <HomeBands isStill={!hasBeenShown} /> : null}
-      </ScrollView>
+      <OnceShown>
+        <ScrollView style={styles.scroll} showsVerticalScrollIndicator testID="home-scroll">
+          <BoxContainer style={styles.header} testID="home-header">
+            <HomeLogo />
+          </BoxContainer>
+          <ImageSlider />
+          {piecesDrawn >= 2 ? (
+            <OrderMenuSection
+              plan={menuPlan}
+              handlers={handlers}
+              theme={shop.theme}
+              openingTimes={openingTimes}
+            />
+          ) : null}
+          {piecesDrawn >= 3 ? <HomeBands /> : null}
+        </ScrollView>
+      </OnceShown>
     </View>
   );
 }
 
+/**
+ * What begins once the home is first shown: the system bar's style, the update dialogs, the
+ * creation steps and the pagers' turns. Kept apart from the screen's content, which is handed in
+ * as it is, so that being shown draws nothing of it again but the pagers.
+ */
+function OnceShown({ children }: { children: ReactNode }) {
+  const hasBeenShown = useHasBeenShown();
+  useHomeCreation(hasBeenShown);
+  return (
+    <>
+      <ScreenStatusBar isShown={hasBeenShown} />
+      {hasBeenShown ? <UpdateDialogs /> : null}
+      <PagersStill.Provider value={!hasBeenShown}>{children}</PagersStill.Provider>
+    </>
+  );
+}
+
 /** The reviews' band and the social band, at the foot of the home screen. */
-function HomeBands({ isStill }: { isStill: boolean }) {
+const HomeBands = memo(function HomeBands() {
   const { openFacebook, openInstagram, share: onShare } = useSocialActions();
   return (
     <>
@@ -67,7 +86,7 @@ function HomeBands({ isStill }: { isStill: boolean }) {
         style={[styles.reviewsBand, { backgroundColor: shop.theme.color_active_tab }]}
         testID="reviews-band"
       >
-        <Reviews isStill={isStill} />
+        <Reviews />
       </View>
       <View
         style={[styles.socialBand, { backgroundColor: shop.theme.color_active_tab2 }]}
@@ -95,10 +114,10 @@ function HomeBands({ isStill }: { isStill: boolean }) {
       </View>
     </>
   );
-}
+});
 
 /** The shop's logo, the home screen's title: named after the configured name, so it alone redraws for a new one. */
-function HomeLogo() {
+const HomeLogo = memo(function HomeLogo() {
   const appName = useUser((state) => state.appName);
   return (
     <PictureBox
@@ -110,7 +129,7 @@ function HomeLogo() {
       testID="home-logo"
     />
   );
-}
+});
 
 const LOGO_SIZE = verticalScale(75);
 const SOCIAL_ICON_SIZE = scale(25);

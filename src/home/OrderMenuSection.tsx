@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { packagedImages } from '../config/images';
@@ -23,7 +24,12 @@ export type OrderMenuSectionProps = {
 };
 
 /** The way into the menus: the single-shop banner with its category tiles, or a card per branch. */
-export function OrderMenuSection({ plan, handlers, theme, openingTimes = {} }: OrderMenuSectionProps) {
+export const OrderMenuSection = memo(function OrderMenuSection({
+  plan,
+  handlers,
+  theme,
+  openingTimes = {},
+}: OrderMenuSectionProps) {
   const { width } = useScreenSize();
   if (plan.kind === 'none') return null;
   if (plan.kind === 'branches') {
@@ -68,7 +74,7 @@ export function OrderMenuSection({ plan, handlers, theme, openingTimes = {} }: O
       <TileRow tiles={plan.tiles} handlers={handlers} rowWidth={width} testID="category-tiles" />
     </View>
   );
-}
+});
 
 type BranchCardProps = {
   card: BranchCardPlan;

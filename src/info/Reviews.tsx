@@ -25,9 +25,8 @@ const STEP_ICON_SIZE = 24;
  * the header stands alone. Where the system asks for reduced motion it stands still too, and the
  * customer steps through the reviews with the controls under it. The band is as tall as the
  * review on show. Until the answer comes, a quiet line says the reviews are on their way.
- * `isStill` holds the carousel while the screen is built out of sight.
  */
-export function Reviews({ isStill = false }: { isStill?: boolean }) {
+export function Reviews() {
   const navigation = useNavigation();
   const { reviews, isWaiting } = useReviewAnswer(getAllReviewes);
   const { width } = useScreenSize();
@@ -54,7 +53,6 @@ export function Reviews({ isStill = false }: { isStill?: boolean }) {
             delayMs={SLIDE_MS}
             direction="forward"
             swipeEnabled={false}
-            isStill={isStill}
             PageSteps={ReviewSteps}
             heightFollowsPage
             label="Reviews"

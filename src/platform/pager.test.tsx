@@ -4,7 +4,7 @@ import { AccessibilityInfo, Dimensions, Pressable, StyleSheet, Text, View } from
 import { wait, watchPagerTurns } from '../../test/pagerTurns';
 import { reduceMotionSetting } from '../../test/reducedMotion';
 import { onPlatform } from '../../test/render';
-import { AutoPager, type AutoPagerProps, type PageStepsProps } from './pager';
+import { AutoPager, PagersStill, type AutoPagerProps, type PageStepsProps } from './pager';
 
 const width = Dimensions.get('window').width;
 const DELAY = 2000;
@@ -57,10 +57,10 @@ describe('AutoPager holds still', () => {
   });
 
   it('while it is held still (its screen built out of sight), and starts its whole delay once let go', async () => {
-    const { rerender } = renderPager({ isStill: true });
+    const { rerender } = render(<PagersStill.Provider value>{pager()}</PagersStill.Provider>);
     await wait(5 * DELAY);
     expect(turns()).toEqual([]);
-    rerender(pager({ isStill: false }));
+    rerender(<PagersStill.Provider value={false}>{pager()}</PagersStill.Provider>);
     await wait(DELAY - 1);
     expect(turns()).toEqual([]);
     await wait(1);

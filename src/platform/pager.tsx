@@ -1,5 +1,7 @@
 import {
+  createContext,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -88,11 +90,6 @@ export type AutoPagerProps<T> = {
   direction: TurnDirection;
   /** Whether the customer may swipe between pages; pages keep turning by themselves either way. */
   swipeEnabled: boolean;
-  /**
-   * Holds the pager on its page whatever else, as while its screen is built out of sight; once
-   * let go, it waits its whole delay before the first turn.
-   */
-  isStill?: boolean;
   PageDots?: ComponentType<PageDotsProps>;
   /**
    * Controls to step through the pages by hand, drawn under them while the pager does not turn by
@@ -105,6 +102,13 @@ export type AutoPagerProps<T> = {
   label?: string;
   testID?: string;
 };
+
+/**
+ * Holds every pager below on its page, whatever else, as while their screen is built out of
+ * sight; once let go, each waits its whole delay before its first turn. A context rather than a
+ * prop, so that letting go draws the pagers again and nothing else of the screen.
+ */
+export const PagersStill = createContext(false);
 
 /** How long the web build waits after the last scroll event before it counts a swipe as ended. */
 const SWIPE_SETTLE_MS = 150;
@@ -132,7 +136,6 @@ export function AutoPager<T>({
   delayMs,
   direction,
   swipeEnabled,
-  isStill = false,
   PageDots,
   PageSteps,
   heightFollowsPage = false,
@@ -150,6 +153,7 @@ export function AutoPager<T>({
   const isReducedMotion = useReducedMotion();
   const [isPointerOver, setIsPointerOver] = useState(false);
   const [isFocusInside, setIsFocusInside] = useState(false);
+  const isStill = useContext(PagersStill);
   const isHeld = isStill || isReducedMotion || isPointerOver || isFocusInside;
 
   useEffect(() => {
