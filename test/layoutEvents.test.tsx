@@ -11,38 +11,37 @@ import { act, renderHook } from '@testing-library/react-native';
 type Layout = Record<'x' | 'y' | 'width' | 'height' | 'left' | 'top', number>;
 type LayoutEvent = { nativeEvent: { layout: Layout; target?: unknown }; timeStamp: number };
 type Entry = { target: object };
+type UseElementLayout = (ref: { current: object | null }, onLayout: (event: LayoutEvent) => void) => void;
 
-// The module is the browser's: it looks for a document and for the browser's observer.
-jest.mock('react-native-web/dist/cjs/modules/canUseDom', () => true);
-// The page's geometry is the browser's; here each element reports the size it is given.
-jest.mock('react-native-web/dist/cjs/exports/UIManager', () => ({
-  measure: (node: { size: Layout }, callback: (...values: number[]) => void) => {
-    const { x, y, width, height, left, top } = node.size;
-    setTimeout(() => callback(x, y, width, height, left, top), 0);
-  },
-}));
+// The modules are the browser's: they look for a document and for the browser's observer. The
+// page's geometry is the browser's too; here each element reports the size it is given.
+const mockMeasure = (node: { size: Layout }, callback: (...values: number[]) => void) => {
+  const { x, y, width, height, left, top } = node.size;
+  setTimeout(() => callback(x, y, width, height, left, top), 0);
+};
+jest.mock('react-native-web/dist/modules/canUseDom', () => ({ __esModule: true, default: true }));
+jest.mock('react-native-web/dist/cjs/modules/canUseDom', () => ({ __esModule: true, default: true }));
+jest.mock('react-native-web/dist/exports/UIManager', () => ({ __esModule: true, default: { measure: mockMeasure } }));
+jest.mock('react-native-web/dist/cjs/exports/UIManager', () => ({ __esModule: true, default: { measure: mockMeasure } }));
 
-let observerCallback: ((entries: Entry[]) => void) | undefined;
-const observed: object[] = [];
+/** Each observer react-native-web makes, one a module, with the elements it observes. */
+const observers: { callback: (entries: Entry[]) => void; observed: object[] }[] = [];
 class FakeResizeObserver {
+  private readonly observer: (typeof observers)[number];
   constructor(callback: (entries: Entry[]) => void) {
-    observerCallback = callback;
+    this.observer = { callback, observed: [] };
+    observers.push(this.observer);
   }
   observe(node: object) {
-    observed.push(node);
+    this.observer.observed.push(node);
   }
   unobserve() {}
   disconnect() {}
 }
 (window as unknown as { ResizeObserver: unknown }).ResizeObserver = FakeResizeObserver;
 
-// The module's export is the hook itself.
-const useElementLayout = jest.requireActual<
-  (ref: { current: object | null }, onLayout: (event: LayoutEvent) => void) => void
->('react-native-web/dist/cjs/modules/useElementLayout');
-
 /** A view's element, observed for its layout by the hook, and the events the view was handed. */
-function observedView(size: Layout) {
+function observedView(useElementLayout: UseElementLayout, size: Layout) {
   const element = { size };
   const events: LayoutEvent[] = [];
   renderHook(() => {
@@ -52,32 +51,38 @@ function observedView(size: Layout) {
   return { element, events };
 }
 
-/** The observer reports a change of size; the hook measures the element on the next turn. */
+/** The observer reports a change of size; the hook measures the elements on the next turn. */
 function reportResize(...elements: object[]) {
-  if (observerCallback === undefined) throw new Error('react-native-web made no ResizeObserver');
-  observerCallback(elements.map((target) => ({ target })));
+  const observer = observers.find(({ observed }) => elements.every((element) => observed.includes(element)));
+  if (observer === undefined) throw new Error('No ResizeObserver of react-native-web observes these views');
+  observer.callback(elements.map((target) => ({ target })));
   act(() => jest.runOnlyPendingTimers());
 }
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe("a browser view's layout event", () => {
+// The web build bundles the modules' own build; Node and the tests load the CommonJS one.
+describe.each([
+  ['the web build', 'react-native-web/dist/modules/useElementLayout'],
+  ['the CommonJS build', 'react-native-web/dist/cjs/modules/useElementLayout'],
+])("a browser view's layout event, in %s", (_build, file) => {
+  const imported = jest.requireActual<UseElementLayout | { default: UseElementLayout }>(file);
+  const useElementLayout = typeof imported === 'function' ? imported : imported.default;
   const first = { x: 1, y: 2, width: 390, height: 120, left: 3, top: 4 };
   const second = { x: 0, y: 130, width: 390, height: 64, left: 0, top: 134 };
 
   it('hands each view its own layout and its own element', () => {
-    const a = observedView(first);
-    const b = observedView(second);
-    expect(observed).toEqual(expect.arrayContaining([a.element, b.element]));
+    const a = observedView(useElementLayout, first);
+    const b = observedView(useElementLayout, second);
     reportResize(a.element, b.element);
     expect(a.events.map((event) => event.nativeEvent)).toEqual([{ layout: first, target: a.element }]);
     expect(b.events.map((event) => event.nativeEvent)).toEqual([{ layout: second, target: b.element }]);
   });
 
   it("carries its element as a plain value, not through a getter over the observer's entry", () => {
-    const a = observedView(first);
-    const b = observedView(second);
+    const a = observedView(useElementLayout, first);
+    const b = observedView(useElementLayout, second);
     // The first event of a run and the later ones: the engine treats the first getter apart.
     for (let report = 0; report < 3; report += 1) reportResize(a.element, b.element);
     const events = [...a.events, ...b.events];
