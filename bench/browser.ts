@@ -1,5 +1,7 @@
 // The benchmark's browser: the system's Chromium driven by Playwright, a phone-sized page, CPU
 // throttling and the browser's own counters, read through the DevTools protocol.
+import fs from 'node:fs';
+
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
 import { stepLatency, type EventEntry } from './browserTiming';
@@ -194,8 +196,11 @@ export async function countersAfterGc(cdp: CDPSession): Promise<Counters> {
   return { heapBytes: metric('JSHeapUsedSize'), nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
 }
 
-/** The heap after garbage collection by what holds it, in bytes, from a heap snapshot. */
-export async function heapComposition(cdp: CDPSession): Promise<HeapComposition> {
+/**
+ * The heap after garbage collection by what holds it, in bytes, from a heap snapshot; with
+ * `keepAt`, the snapshot is also written there, for DevTools or a script to follow its retainers.
+ */
+export async function heapComposition(cdp: CDPSession, keepAt?: string): Promise<HeapComposition> {
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
@@ -206,5 +211,7 @@ export async function heapComposition(cdp: CDPSession): Promise<HeapComposition>
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
-  return composeHeap(chunks.join(''));
+  const snapshot = chunks.join('');
+  if (keepAt !== undefined) fs.writeFileSync(keepAt, snapshot);
+  return composeHeap(snapshot);
 }

@@ -3,6 +3,9 @@
 // as a link would). The heap, DOM nodes and listeners after forced garbage collection are compared
 // between the end and an early round, once the caches of a first visit are filled, each read with
 // the page at rest: a reading taken while a screen is still being drawn or taken down counts it.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { countersAfterGc, heapComposition, phonePage, waitForIdle, watchFrames, type Counters } from './browser';
@@ -124,7 +127,11 @@ const LIKE_BASELINE_MS = 30_000;
  * in the document keeps it from ever holding the baseline's elements, a detached one is counted in
  * the nodes, and what it holds in the heap.
  */
-async function readAtRest(page: Page, cdp: CDPSession, elements?: number): Promise<SoakReading> {
+async function readAtRest(
+  page: Page,
+  cdp: CDPSession,
+  { elements, keepAt }: { elements?: number; keepAt?: string } = {},
+): Promise<SoakReading> {
   const deadline = Date.now() + LIKE_BASELINE_MS;
   for (;;) {
     const before = await waitForIdle(page);
@@ -134,10 +141,21 @@ async function readAtRest(page: Page, cdp: CDPSession, elements?: number): Promi
       continue;
     }
     const counters = await countersAfterGc(cdp);
-    const composition = await heapComposition(cdp);
+    const composition = await heapComposition(cdp, keepAt);
     const after = await waitForIdle(page);
     if (after === before || !timeLeft) return { counters, composition, elements: before };
   }
+}
+
+/**
+ * Where the soak writes the heap snapshots of its two readings, when BENCH_SNAPSHOT_DIR names a
+ * folder: a figure that is not flat is explained by what retains the nodes it counts.
+ */
+function snapshotPath(throttle: number, reading: 'baseline' | 'end'): string | undefined {
+  const folder = process.env.BENCH_SNAPSHOT_DIR;
+  if (folder === undefined || folder === '') return undefined;
+  fs.mkdirSync(folder, { recursive: true });
+  return path.join(folder, `soak-${throttle}x-${reading}.heapsnapshot`);
 }
 
 /** How long the document must keep its size before a reading: a whole turn of the slowest pager. */
@@ -201,7 +219,7 @@ export async function soak(
       if (done === SOAK_BASELINE_ROUND) {
         const reading = Date.now();
         await untilDocumentSteady(page);
-        baseline = await readAtRest(page, cdp);
+        baseline = await readAtRest(page, cdp, { keepAt: snapshotPath(throttle, 'baseline') });
         readingMs = Date.now() - reading;
       }
     }
@@ -209,7 +227,7 @@ export async function soak(
     const seconds = (Date.now() - started - readingMs) / 1000;
     if (baseline === undefined) throw new Error('The soak ended before its baseline round');
     await untilDocumentSteady(page);
-    const end = await readAtRest(page, cdp, baseline.elements);
+    const end = await readAtRest(page, cdp, { elements: baseline.elements, keepAt: snapshotPath(throttle, 'end') });
     return { rounds, throttle, baseline, end, secondsPerRound: seconds / rounds, errors: [...errors] };
   } finally {
     await close();
