@@ -12,15 +12,38 @@ type Resolution = ReturnType<Resolve>;
 const ROOT = path.resolve(__dirname, '..');
 const STACK_VIEWS = path.join(ROOT, 'node_modules/@react-navigation/stack/lib/module/views');
 
+const ICON_SET = path.join(ROOT, 'node_modules/@expo/vector-icons/build/createIconSet.js');
+
 describe("the web bundle's stand-ins for library files", () => {
-  it("has the stack navigator's interaction manager, a file the package still ships, take the app's own", () => {
-    const original = fs.realpathSync(path.join(STACK_VIEWS, 'InteractionManager.js'));
-    const substitute = webSubstitutes().get(original);
-    expect(substitute).toBe(path.join(ROOT, 'src/platform/stackInteractionManager.web.ts'));
-    expect(fs.existsSync(substitute!)).toBe(true);
-    // The file replaced is the one that takes the whole of react-native in; were it to change, the
-    // stand-in might no longer be what the navigator expects of it.
-    expect(fs.readFileSync(original, 'utf8')).toMatch(/import \* as ReactNative from 'react-native'/);
+  it.each([
+    [
+      "the stack navigator's interaction manager",
+      path.join(STACK_VIEWS, 'InteractionManager.js'),
+      'src/platform/stackInteractionManager.web.ts',
+      // The file that takes the whole of react-native in, which is why it is replaced.
+      /import \* as ReactNative from 'react-native'/,
+    ],
+    [
+      'the font library',
+      path.join(ROOT, 'node_modules/expo-font/build/index.js'),
+      'src/platform/fontFaces.web.ts',
+      /export \* from '\.\/Font'/,
+    ],
+  ])('has %s, a file the package still ships as it was, take the app\'s own', (_what, file, standIn, shape) => {
+    const original = fs.realpathSync(file);
+    expect(webSubstitutes().get(original)).toBe(path.join(ROOT, standIn));
+    expect(fs.existsSync(path.join(ROOT, standIn))).toBe(true);
+    expect(fs.readFileSync(original, 'utf8')).toMatch(shape);
+  });
+
+  it("gives the icon package every part of the font library its icons use in a browser", () => {
+    // An icon's image (`getImageSource`), which the app never asks for, is the only other use.
+    const used = new Set([...fs.readFileSync(ICON_SET, 'utf8').matchAll(/\bFont\.(\w+)/g)].map((m) => m[1]));
+    used.delete('renderToImageAsync');
+    const standIn = fs.readFileSync(path.join(ROOT, 'src/platform/fontFaces.web.ts'), 'utf8');
+    const exported = new Set([...standIn.matchAll(/^export function (\w+)/gm)].map((m) => m[1]));
+    expect([...used].sort()).toEqual(['isLoaded', 'loadAsync']);
+    for (const name of used) expect(exported).toContain(name);
   });
 
   const substitutes = new Map([['/lib/views/Heavy.js', '/app/src/platform/light.web.ts']]);

@@ -25,6 +25,9 @@ export function webSubstitutes(): Substitutes {
   // The package lets no file of its own but its entry be named; its views lie beside the entry.
   const stackViews = path.join(path.dirname(resolveFrom.resolve('@react-navigation/stack')), 'views');
   return new Map([
+    // Its browser half, with the asset resolver and the Expo modules' core it brings, for fonts a
+    // web build already hands over as the addresses of their files.
+    [fs.realpathSync(resolveFrom.resolve('expo-font')), path.join(ROOT, 'src', 'platform', 'fontFaces.web.ts')],
     [
       fs.realpathSync(path.join(stackViews, 'InteractionManager.js')),
       path.join(ROOT, 'src', 'platform', 'stackInteractionManager.web.ts'),
