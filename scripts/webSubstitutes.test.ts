@@ -29,14 +29,17 @@ describe("the web bundle's stand-ins for library files", () => {
       'src/platform/fontFaces.web.ts',
       /export \* from '\.\/Font'/,
     ],
-  ])('has %s, a file the package still ships as it was, take the app\'s own', (_what, file, standIn, shape) => {
-    const original = fs.realpathSync(file);
-    expect(webSubstitutes().get(original)).toBe(path.join(ROOT, standIn));
-    expect(fs.existsSync(path.join(ROOT, standIn))).toBe(true);
-    expect(fs.readFileSync(original, 'utf8')).toMatch(shape);
-  });
+  ])(
+    "has %s, a file the package still ships as it was, take the app's own",
+    (_what, file, standIn, shape) => {
+      const original = fs.realpathSync(file);
+      expect(webSubstitutes().get(original)).toBe(path.join(ROOT, standIn));
+      expect(fs.existsSync(path.join(ROOT, standIn))).toBe(true);
+      expect(fs.readFileSync(original, 'utf8')).toMatch(shape);
+    },
+  );
 
-  it("gives the icon package every part of the font library its icons use in a browser", () => {
+  it('gives the icon package every part of the font library its icons use in a browser', () => {
     // An icon's image (`getImageSource`), which the app never asks for, is the only other use.
     const used = new Set([...fs.readFileSync(ICON_SET, 'utf8').matchAll(/\bFont\.(\w+)/g)].map((m) => m[1]));
     used.delete('renderToImageAsync');

@@ -27,7 +27,10 @@ export function webSubstitutes(): Substitutes {
   return new Map([
     // Its browser half, with the asset resolver and the Expo modules' core it brings, for fonts a
     // web build already hands over as the addresses of their files.
-    [fs.realpathSync(resolveFrom.resolve('expo-font')), path.join(ROOT, 'src', 'platform', 'fontFaces.web.ts')],
+    [
+      fs.realpathSync(resolveFrom.resolve('expo-font')),
+      path.join(ROOT, 'src', 'platform', 'fontFaces.web.ts'),
+    ],
     [
       fs.realpathSync(path.join(stackViews, 'InteractionManager.js')),
       path.join(ROOT, 'src', 'platform', 'stackInteractionManager.web.ts'),

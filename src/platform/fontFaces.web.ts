@@ -102,7 +102,10 @@ function withinTime(loading: Promise<unknown>, family: string): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(
-      () => reject(new Error(`The font family "${family}" took longer than ${FONT_LOAD_TIMEOUT_MS} ms to arrive`)),
+      () =>
+        reject(
+          new Error(`The font family "${family}" took longer than ${FONT_LOAD_TIMEOUT_MS} ms to arrive`),
+        ),
       FONT_LOAD_TIMEOUT_MS,
     );
   });
