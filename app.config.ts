@@ -138,6 +138,9 @@ const config: ExpoConfig = {
     // name through an escaper.
     name: shop.registration.name,
   },
+  // A module shared by the app's script and one asked for later goes in a file of its own that
+  // comes with whichever asks for it first, rather than with the page's first script.
+  experiments: { chunking: { mode: 'granular' } },
   plugins,
 };
 

@@ -31,4 +31,6 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // them up in glyph maps cut to the same names. The map's stylesheet names no picture the build
 // cannot bring.
 const { withMapStylesheet } = tsxRequire('./scripts/webMapStylesheet.ts', __filename);
-module.exports = withCutIcons(withMapStylesheet(config));
+// Some library files take a lighter stand-in of the app's own in the web bundle.
+const { withWebSubstitutes } = tsxRequire('./scripts/webSubstitutes.ts', __filename);
+module.exports = withCutIcons(withWebSubstitutes(withMapStylesheet(config)));

@@ -243,7 +243,14 @@ test.describe('served as a static host would', () => {
     await openApp(page, origin);
     await expect.poll(() => fonts.length).toBeGreaterThan(0);
     const picture = await headLink(page, 'link[rel="apple-touch-icon"]');
-    expect(scripts).toHaveLength(2);
+    // The page's two, the app's, and the other screens' once the splash has gone.
+    expect(scripts.map((script) => script.replace(/-[0-9a-f]+\.js$/, '.js'))).toEqual(
+      expect.arrayContaining([
+        '/_expo/static/js/web/__expo-metro-runtime.js',
+        '/_expo/static/js/web/index.js',
+        '/_expo/static/js/web/App.js',
+      ]),
+    );
 
     const headers = async (address: string) => (await page.request.get(`${origin}${address}`)).headers();
     for (const address of [...scripts, fonts[0]]) {

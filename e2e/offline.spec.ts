@@ -94,7 +94,16 @@ test('once visited, the app starts without a connection: the tabs, no alert, and
   await startOnClock(page, origin);
   // The page and its scripts came from the worker's keeping, the network being gone.
   expect(fromWorker).toEqual(expect.arrayContaining(['/']));
-  expect(fromWorker.filter((file) => file.startsWith('/_expo/static/js/web/'))).toHaveLength(2);
+  const scripts = fromWorker
+    .filter((file) => file.startsWith('/_expo/static/js/web/'))
+    .map((file) => file.replace(/-[0-9a-f]+\.js$/, '.js'));
+  expect(scripts).toEqual(
+    expect.arrayContaining([
+      '/_expo/static/js/web/__expo-metro-runtime.js',
+      '/_expo/static/js/web/index.js',
+      '/_expo/static/js/web/App.js',
+    ]),
+  );
 
   await page.clock.runFor(2000);
   await expect(page.getByTestId('alert-title')).toHaveCount(0);

@@ -3,7 +3,14 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { measureFiles, pageScripts, verdicts, type FileSizes, type LoadMeasures } from './webSize';
+import {
+  chunksNamed,
+  measureFiles,
+  pageScripts,
+  verdicts,
+  type FileSizes,
+  type LoadMeasures,
+} from './webSize';
 
 const KB = 1024;
 
@@ -14,28 +21,41 @@ it('pageScripts lists the scripts a page names, in order', () => {
   expect(pageScripts(html)).toEqual(['/_expo/static/js/web/a.js', '/_expo/static/js/web/b.js']);
 });
 
-it("measureFiles weighs the page scripts, all but the map's chunk, and all the JavaScript, as gzip sends them", () => {
+it("chunksNamed lists the build's scripts a script asks for, once each", () => {
+  const code =
+    'a.paths={12:["/_expo/static/js/web/App-2.js","/_expo/static/js/web/__shared-9.js"]};' +
+    'b(\'/_expo/static/js/web/App-2.js\');c("/assets/Ionicons.ttf");d("https://x.test/_expo.js")';
+  expect(chunksNamed(code)).toEqual(['/_expo/static/js/web/App-2.js', '/_expo/static/js/web/__shared-9.js']);
+});
+
+it("measureFiles weighs the page scripts, those and the app's script they ask for, and all the JavaScript, as gzip sends them", () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-size-'));
   try {
     const js = path.join(dir, '_expo', 'static', 'js', 'web');
     fs.mkdirSync(js, { recursive: true });
-    const entry = 'console.log("splash");\n'.repeat(50);
-    const later = Array.from({ length: 2000 }, (_, i) => `f${i}(${i * 7919});`).join('\n');
-    fs.writeFileSync(path.join(js, 'index-1.js'), entry);
+    const web = '/_expo/static/js/web';
+    const runtime = 'var modules={};\n'.repeat(20);
+    const entry = `${'console.log("splash");\n'.repeat(50)}load(["${web}/App-2.js"]);`;
+    const app = `${Array.from({ length: 2000 }, (_, i) => `f${i}(${i * 7919});`).join('\n')}
+      load(["${web}/laterScreens-3.js"]);load(["${web}/leafletMap-0f3a9c.js"]);`;
+    const screens = Array.from({ length: 800 }, (_, i) => `screen${i}(${i * 31});`).join('\n');
     const map = Array.from({ length: 500 }, (_, i) => `L.marker(${i * 104729});`).join('\n');
-    fs.writeFileSync(path.join(js, 'App-2.js'), later);
+    fs.writeFileSync(path.join(js, '__expo-metro-runtime-5.js'), runtime);
+    fs.writeFileSync(path.join(js, 'index-1.js'), entry);
+    fs.writeFileSync(path.join(js, 'App-2.js'), app);
+    fs.writeFileSync(path.join(js, 'laterScreens-3.js'), screens);
     fs.writeFileSync(path.join(js, 'leafletMap-0f3a9c.js'), map);
     fs.writeFileSync(path.join(js, 'App-2.js.map'), '{"mappings":""}'.repeat(1000));
     fs.writeFileSync(
       path.join(dir, 'index.html'),
-      '<script src="/_expo/static/js/web/index-1.js" defer></script>',
+      `<script src="${web}/__expo-metro-runtime-5.js" defer></script><script src="${web}/index-1.js" defer></script>`,
     );
     const gzip = (text: string) => zlib.gzipSync(text, { level: 9 }).length;
     expect(measureFiles(dir)).toEqual({
-      splashJavaScript: gzip(entry),
-      homeJavaScript: gzip(entry) + gzip(later),
-      allJavaScript: gzip(entry) + gzip(later) + gzip(map),
-      scripts: ['/_expo/static/js/web/index-1.js'],
+      splashJavaScript: gzip(runtime) + gzip(entry),
+      homeJavaScript: gzip(runtime) + gzip(entry) + gzip(app),
+      allJavaScript: gzip(runtime) + gzip(entry) + gzip(app) + gzip(screens) + gzip(map),
+      scripts: [`${web}/__expo-metro-runtime-5.js`, `${web}/index-1.js`],
     });
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });

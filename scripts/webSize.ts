@@ -29,9 +29,6 @@ export const GOALS = {
   firstLoadIconFonts: 100 * KB,
 } as const;
 
-/** The map's chunk, which the app asks for only when Find Us is first shown. */
-export const MAP_CHUNK = /^leafletMap-[0-9a-f]+\.js$/;
-
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
 
 /** The size of a text as a host sends it with gzip. */
@@ -40,6 +37,16 @@ export const gzipSize = (contents: Buffer) => zlib.gzipSync(contents, { level: 9
 /** The scripts a page loads before anything runs, in its order. */
 export function pageScripts(html: string): string[] {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g)].map((match) => match[1]);
+}
+
+/**
+ * The build's scripts that a script asks for when it runs (`import()`), by their addresses: the
+ * first script asks for the app's, the app's for the other screens' and the map's.
+ */
+export function chunksNamed(code: string): string[] {
+  return [
+    ...new Set([...code.matchAll(/["'](\/_expo\/static\/js\/[^"'\s]+\.js)["']/g)].map((match) => match[1])),
+  ];
 }
 
 function filesBelow(dir: string): string[] {
@@ -59,24 +66,21 @@ export type FileSizes = {
 
 /**
  * The JavaScript a build's page loads before the splash can paint (the scripts index.html names),
- * before the home screen can be used (all of it but the map's chunk), and all of it, as gzip
- * would send them.
+ * before the home screen can be used (those and the app's script they ask for, without what the
+ * app's script asks for later: the other screens, the map), and all of it, as gzip would send them.
  */
 export function measureFiles(distDir: string): FileSizes {
   const scripts = pageScripts(fs.readFileSync(path.join(distDir, 'index.html'), 'utf8'));
-  const splashJavaScript = scripts
-    .map((src) => gzipSize(fs.readFileSync(path.join(distDir, decodeURIComponent(src.replace(/^\//, ''))))))
-    .reduce((sum, size) => sum + size, 0);
-  const weighed = filesBelow(path.join(distDir, '_expo'))
+  const fileOf = (src: string) => path.join(distDir, decodeURIComponent(src.replace(/^\//, '')));
+  const weigh = (sources: string[]) =>
+    sources.map((src) => gzipSize(fs.readFileSync(fileOf(src)))).reduce((sum, size) => sum + size, 0);
+  const firstAsked = scripts.flatMap((src) => chunksNamed(fs.readFileSync(fileOf(src), 'utf8')));
+  const home = [...new Set([...scripts, ...firstAsked])];
+  const allJavaScript = filesBelow(path.join(distDir, '_expo'))
     .filter((file) => file.endsWith('.js'))
-    .map((file) => ({ isMap: MAP_CHUNK.test(path.basename(file)), size: gzipSize(fs.readFileSync(file)) }));
-  const sum = (files: typeof weighed) => files.reduce((total, file) => total + file.size, 0);
-  return {
-    splashJavaScript,
-    homeJavaScript: sum(weighed.filter((file) => !file.isMap)),
-    allJavaScript: sum(weighed),
-    scripts,
-  };
+    .map((file) => gzipSize(fs.readFileSync(file)))
+    .reduce((sum, size) => sum + size, 0);
+  return { splashJavaScript: weigh(scripts), homeJavaScript: weigh(home), allJavaScript, scripts };
 }
 
 export type LoadMeasures = {
@@ -174,7 +178,7 @@ export function verdicts(files: FileSizes, loads: LoadMeasures): Verdict[] {
       met: files.splashJavaScript <= GOALS.splashJavaScript,
     },
     {
-      what: "JavaScript before the home screen can be used: all but the map's chunk (gzip)",
+      what: "JavaScript before the home screen can be used: the page's scripts and the app's, not the other screens' or the map's (gzip)",
       measured: kb(files.homeJavaScript),
       goal: `at most ${kb(GOALS.homeJavaScript)}`,
       met: files.homeJavaScript <= GOALS.homeJavaScript,

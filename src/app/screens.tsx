@@ -13,23 +13,10 @@ import { linkedPageScreens } from '../webPages/LinkedPage';
 import { MenuItem } from '../webPages/MenuItem';
 import { Webview } from '../webPages/Webview';
 import type { StackRoute, TabRoute } from '../navigation/routes';
-import { ScreenScope } from '../ui/ScreenScope';
+import { asScreen } from './asScreen';
 
 // Which component draws each route. The tabs' components keep the names their routes have
 // (`Map`, `Sms`) and are listed here by what the customer sees: Find Us, Contact us.
-
-/** Draws a route's component as one screen of the app, marked out as such (see ScreenScope). */
-function asScreen(Component: ComponentType): ComponentType {
-  function Screen() {
-    return (
-      <ScreenScope>
-        <Component />
-      </ScreenScope>
-    );
-  }
-  Screen.displayName = Component.displayName ?? Component.name;
-  return Screen;
-}
 
 export const tabScreens: Record<TabRoute, ComponentType> = {
   Order: asScreen(Order),
