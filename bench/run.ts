@@ -266,8 +266,9 @@ function splashFigure(times: SplashTimes): Figure {
 function sizeFigures(appDist: string, navigationDist: string): Figure[] {
   const { allJavaScript: app, homeJavaScript } = measureFiles(appDist);
   const navigation = measureFiles(navigationDist);
-  // The map's chunk, which the app loads only when Find Us is first shown.
-  const map = app - homeJavaScript;
+  // What the app asks for only later: the other screens once the splash has gone, the map when
+  // Find Us is first shown.
+  const later = app - homeJavaScript;
   const kb = (bytes: number) => `${formatNumber(bytes / KB)} KB`;
   const baselineApp =
     'an Expo app with the same navigators and providers (stack, bottom tabs, drawer, screens, ' +
@@ -282,7 +283,8 @@ function sizeFigures(appDist: string, navigationDist: string): Figure[] {
       goal: { kind: 'ratioAtMost', limit: 1.1 },
       note:
         `all of the build's JavaScript as \`npm run size\` weighs it, against ${baselineApp}; ` +
-        `${kb(map)} of it is the map's chunk, loaded only when Find Us is first shown`,
+        `${kb(later)} of it is asked for only later (the other screens once the splash has gone, ` +
+        "the map's chunk when Find Us is first shown)",
     }),
     figure({
       name: 'web JavaScript before the home is usable, gzip',
@@ -291,9 +293,10 @@ function sizeFigures(appDist: string, navigationDist: string): Figure[] {
       baseline: navigation.homeJavaScript / KB,
       goal: { kind: 'ratioAtMost', limit: 1.05 },
       note:
-        `all of the build's JavaScript but the map's chunk (${kb(map)}), which the app loads only ` +
-        `when Find Us is first shown; baseline: the same of the navigation baseline, which has no ` +
-        `such chunk (${kb(navigation.allJavaScript)} in all)`,
+        `the page's scripts and the app's script they ask for, without the ${kb(later)} the app asks ` +
+        'for later (the other screens once the splash has gone, the map when Find Us is first ' +
+        `shown); baseline: the same of the navigation baseline, which asks for nothing later ` +
+        `(${kb(navigation.allJavaScript)} in all)`,
     }),
   ];
 }
