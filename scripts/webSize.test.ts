@@ -65,7 +65,7 @@ it("measureFiles weighs the page scripts, those and the app's script they ask fo
 describe('verdicts', () => {
   const files: FileSizes = {
     splashJavaScript: 250 * KB,
-    homeJavaScript: 325 * KB,
+    homeJavaScript: 285 * KB,
     allJavaScript: 375 * KB,
     scripts: [],
   };
@@ -90,7 +90,7 @@ describe('verdicts', () => {
 
   it.each([
     ['the splash script', { ...files, splashJavaScript: 250 * KB + 1 }, loads, 0],
-    ["the JavaScript before the home screen's use", { ...files, homeJavaScript: 325 * KB + 1 }, loads, 1],
+    ["the JavaScript before the home screen's use", { ...files, homeJavaScript: 285 * KB + 1 }, loads, 1],
     ['all the JavaScript', { ...files, allJavaScript: 375 * KB + 1 }, loads, 2],
     [
       'the fonts',

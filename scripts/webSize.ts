@@ -24,7 +24,7 @@ const KB = 1024;
 /** The goals: gzip sizes of JavaScript, plain sizes of fonts, in bytes. */
 export const GOALS = {
   splashJavaScript: 250 * KB,
-  homeJavaScript: 325 * KB,
+  homeJavaScript: 285 * KB,
   allJavaScript: 375 * KB,
   firstLoadIconFonts: 100 * KB,
 } as const;
@@ -112,9 +112,15 @@ export async function measureLoads(distDir: string): Promise<LoadMeasures> {
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    // Until the home screen is up, its fonts are in, and the host has heard nothing for a while.
+    // Until the home screen is up (the tabs are built beneath the splash: it must have gone too),
+    // its fonts are in, and the host has heard nothing for a while.
     const settle = async (page: Page) => {
       await page.getByText('Home', { exact: true }).first().waitFor({ timeout: 30_000 });
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="splash-image"], [data-testid="splash-picture"]') === null,
+        undefined,
+        { timeout: 30_000 },
+      );
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       for (let heard = -1; heard !== seen.length;) {
         heard = seen.length;
