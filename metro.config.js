@@ -30,7 +30,10 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // An exported web build draws its icons from fonts cut down to the glyphs the app uses, and looks
 // them up in glyph maps cut to the same names. The map's stylesheet names no picture the build
 // cannot bring.
-const { withMapStylesheet } = tsxRequire('./scripts/webMapStylesheet.ts', __filename);
-// Some library files take a lighter stand-in of the app's own in the web bundle.
-const { withWebSubstitutes } = tsxRequire('./scripts/webSubstitutes.ts', __filename);
-module.exports = withCutIcons(withWebSubstitutes(withMapStylesheet(config)));
+const { mapStylesheetSubstitutes } = tsxRequire('./scripts/webMapStylesheet.ts', __filename);
+// Some library files take a lighter stand-in of the app's own in the web bundle; each resolution
+// is looked up once among them all.
+const { webSubstitutes, withWebSubstitutes } = tsxRequire('./scripts/webSubstitutes.ts', __filename);
+module.exports = withCutIcons(
+  withWebSubstitutes(config, new Map([...webSubstitutes(), ...mapStylesheetSubstitutes()])),
+);

@@ -8,13 +8,8 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import type { MetroConfig } from 'expo/metro-config';
-
 import { withoutLocalResources } from './webStylesheets';
-
-type Resolver = NonNullable<NonNullable<MetroConfig['resolver']>['resolveRequest']>;
-/** The part of a Metro configuration this changes. */
-type ResolvingConfig = { resolver: { resolveRequest?: Resolver | null } };
+import { withWebSubstitutes, type ResolvingConfig, type Substitutes } from './webSubstitutes';
 
 /** Leaflet's stylesheet, as the bundler finds it, and the copy the web bundle takes in its place. */
 export type MapStylesheetFiles = { original: string; copy: string };
@@ -45,30 +40,15 @@ export function writeMapStylesheet(
   return { original: fs.realpathSync(original), copy };
 }
 
-const isFile = (file: string, original: string) => {
-  try {
-    return fs.realpathSync(file) === original;
-  } catch {
-    return false;
-  }
-};
+/** The stylesheet's copy as one more of the web bundle's stand-ins for library files. */
+export function mapStylesheetSubstitutes(files: MapStylesheetFiles = writeMapStylesheet()): Substitutes {
+  return new Map([[files.original, files.copy]]);
+}
 
 /** `config` with its resolver pointing the web bundle's imports of Leaflet's stylesheet at the copy. */
 export function withMapStylesheet<Config extends ResolvingConfig>(
   config: Config,
   files: MapStylesheetFiles = writeMapStylesheet(),
 ): Config {
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolution = upstream
-      ? upstream(context, moduleName, platform)
-      : context.resolveRequest(context, moduleName, platform);
-    const isLeaflets =
-      platform === 'web' &&
-      resolution.type === 'sourceFile' &&
-      resolution.filePath.endsWith('.css') &&
-      isFile(resolution.filePath, files.original);
-    return isLeaflets ? { type: 'sourceFile', filePath: files.copy } : resolution;
-  };
-  return config;
+  return withWebSubstitutes(config, mapStylesheetSubstitutes(files));
 }

@@ -10,7 +10,7 @@ import type { MetroConfig } from 'expo/metro-config';
 
 type Resolver = NonNullable<NonNullable<MetroConfig['resolver']>['resolveRequest']>;
 /** The part of a Metro configuration this changes. */
-type ResolvingConfig = { resolver: { resolveRequest?: Resolver | null } };
+export type ResolvingConfig = { resolver: { resolveRequest?: Resolver | null } };
 
 /** Each library file (its real path) and the file the web bundle takes in its place. */
 export type Substitutes = ReadonlyMap<string, string>;
